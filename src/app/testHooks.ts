@@ -1,0 +1,14 @@
+import { uiLog } from '@/shell/ui'
+import { navigation } from '@/shell/navigation'
+
+/**
+ * Browser tests read what the app showed (toasts, modals) and the page stack. Only builds for the simulated device
+ * (demo and tests) expose them; a deployment build has none.
+ */
+export function exposeTestHooks(): void {
+  if (import.meta.env.VITE_SIMULATED_DEVICE !== '1') return
+  ;(globalThis as Record<string, unknown>).__qelva = {
+    uiLog,
+    stack: () => navigation.state.stack.map((e) => ({ path: e.path, query: { ...e.query } })),
+  }
+}

@@ -1,0 +1,2 @@
+export { default as Loading } from './index.vue'
+export type { LoadingInstance } from './types'

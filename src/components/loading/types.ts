@@ -1,0 +1,4 @@
+export interface LoadingInstance {
+  showLoading(): void
+  hideLoading(): void
+}

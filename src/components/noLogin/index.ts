@@ -1,0 +1,1 @@
+export { default as NoLogin } from './index.vue'

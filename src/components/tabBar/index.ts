@@ -1,0 +1,2 @@
+export { default as TabBar } from './index.vue'
+export { tabItems } from './items'

@@ -1,0 +1,1 @@
+export { default as TopBar } from './index.vue'

@@ -1,0 +1,86 @@
+/**
+ * Native services: the operator one-click module, WeChat and Apple login, WeChat share, the dialler and external
+ * addresses. Two adapters stand behind it: the plain browser (no module, logins fail as a browser reports it) and a
+ * simulated device, switched on by the build (VITE_SIMULATED_DEVICE) or the address (?simulate=1), that draws the
+ * native pages itself. Screens never know which one they run on.
+ */
+import { BuildSettings } from '@/config/buildSettings'
+import { simulatedModules, simulatedLogin, simulatedShare } from './simulated'
+
+export type LoginProvider = 'weixin' | 'apple'
+
+export interface LoginResult {
+  provider: LoginProvider
+  /** WeChat: the union id; Apple: the user's open id. */
+  unionId?: string
+  openId?: string
+  nickName?: string
+}
+
+export interface ShareOptions {
+  /** "WXSceneSession" (a chat) or "WXSceneTimeline" (the moments timeline). */
+  scene: 'WXSceneSession' | 'WXSceneTimeline'
+  title: string
+  summary?: string
+  href: string
+  imageUrl?: string
+}
+
+export type NativeModule = Record<string, (...args: never[]) => unknown>
+
+function simulatedFromAddress(): boolean | undefined {
+  if (typeof location === 'undefined') return undefined
+  const value = new URLSearchParams(location.search).get('simulate')
+  if (value === null) return undefined
+  return value === '1' || value === 'true'
+}
+
+const simulated = simulatedFromAddress() ?? BuildSettings.simulatedDevice
+
+export const native = {
+  isSimulated(): boolean {
+    return simulated
+  },
+
+  /** The native module of that name, or null where the device has none (always in a plain browser). */
+  nativeModule(name: string): NativeModule | null {
+    return simulated ? (simulatedModules()[name] ?? null) : null
+  },
+
+  login(provider: LoginProvider): Promise<LoginResult> {
+    if (simulated) return simulatedLogin(provider)
+    return Promise.reject({ errMsg: 'login:fail service not available' })
+  },
+
+  /** The signed-in provider account's profile (after `login`). */
+  userInfo(provider: LoginProvider): Promise<LoginResult> {
+    return native.login(provider)
+  },
+
+  /**
+   * Shares to WeChat. The simulated device reports success; a plain browser offers the system share sheet where it
+   * has one, else copies the link and says so.
+   */
+  async share(options: ShareOptions): Promise<'shared' | 'copied'> {
+    if (simulated) return simulatedShare(options)
+    const nav = globalThis.navigator as Navigator | undefined
+    if (nav?.share) {
+      await nav.share({ title: options.title, text: options.summary, url: options.href })
+      return 'shared'
+    }
+    await nav?.clipboard?.writeText(options.href)
+    return 'copied'
+  },
+
+  dial(phoneNumber: string): void {
+    const digits = phoneNumber.replace(/[^\d+]/g, '')
+    if (digits) globalThis.location.href = 'tel:' + digits
+  },
+
+  /** Opens an http(s) address outside the app (app-store pages); anything else is refused. */
+  openExternal(url: string): boolean {
+    if (!/^https?:\/\//i.test(url)) return false
+    globalThis.open?.(url, '_blank', 'noopener')
+    return true
+  },
+}

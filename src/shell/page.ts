@@ -1,0 +1,39 @@
+/**
+ * Page hooks for components inside a page: load (with the page's query), show, hide, ready, unload and the share
+ * request. Call them in setup(); a shared component placed in a page gets its page's hooks the same way.
+ */
+import { inject, provide, type InjectionKey } from 'vue'
+import { hooksOf, type PageEntry, type ShareHandler } from './navigation/navigator'
+
+const pageKey: InjectionKey<PageEntry> = Symbol('page')
+
+export function providePage(entry: PageEntry): void {
+  provide(pageKey, entry)
+}
+
+/** The page entry this component lives in (undefined outside the page stack, e.g. in a unit test). */
+export function usePageEntry(): PageEntry | undefined {
+  return inject(pageKey, undefined)
+}
+
+function register<K extends 'load' | 'show' | 'hide' | 'ready' | 'unload'>(kind: K, cb: Parameters<ReturnType<typeof hooksOf>[K]['push']>[0]): void {
+  const entry = usePageEntry()
+  if (!entry) return
+  ;(hooksOf(entry.id)[kind] as unknown[]).push(cb)
+}
+
+export const onPageLoad = (cb: (query: Record<string, string>) => void) => register('load', cb)
+export const onPageShow = (cb: () => void) => register('show', cb)
+export const onPageHide = (cb: () => void) => register('hide', cb)
+export const onPageReady = (cb: () => void) => register('ready', cb)
+export const onPageUnload = (cb: () => void) => register('unload', cb)
+
+export function onShareRequest(handler: ShareHandler): void {
+  const entry = usePageEntry()
+  if (entry) hooksOf(entry.id).share = handler
+}
+
+/** The page's query as the caller passed it (raw values). */
+export function usePageQuery(): Record<string, string> {
+  return { ...(usePageEntry()?.query ?? {}) }
+}

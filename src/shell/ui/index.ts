@@ -1,0 +1,62 @@
+/**
+ * Toasts, the loading indicator, two-button modals, action sheets and the image preview. Calls are synchronous
+ * for the screens; the Vant implementation loads on first use and calls keep their order.
+ */
+import { reactive } from 'vue'
+import type { ModalOptions, ToastOptions } from './types'
+
+export type { ModalOptions, ToastOptions } from './types'
+
+type VantUi = typeof import('./vantUi')
+let loaded: Promise<VantUi> | undefined
+function vantUi(): Promise<VantUi> {
+  loaded ??= import('./vantUi')
+  return loaded
+}
+
+/** The action sheet is drawn by the app frame (ShellActionSheet) from this state. */
+export const actionSheetState = reactive({
+  visible: false,
+  items: [] as string[],
+  title: '',
+  resolve: undefined as ((index: number) => void) | undefined,
+})
+
+/** A log of what was shown, read by tests through the window in test builds only. */
+export const uiLog: Array<{ kind: string; text: string; icon?: string; at: number }> = []
+function record(kind: string, text: string, icon?: string) {
+  uiLog.push({ kind, text, icon, at: Date.now() })
+  if (uiLog.length > 50) uiLog.shift()
+}
+
+export const ui = {
+  preload(): void {
+    void vantUi()
+  },
+  toast(options: ToastOptions): void {
+    record('toast', options.title, options.icon)
+    void vantUi().then((m) => m.toast(options))
+  },
+  hideToast(): void {
+    void vantUi().then((m) => m.hideToast())
+  },
+  showLoading(title: string): void {
+    void vantUi().then((m) => m.showLoading(title))
+  },
+  hideLoading(): void {
+    void vantUi().then((m) => m.hideLoading())
+  },
+  modal(options: ModalOptions): Promise<'confirm' | 'cancel'> {
+    record('modal', options.content)
+    return vantUi().then((m) => m.modal(options))
+  },
+  actionSheet(items: string[], title = ''): Promise<number> {
+    return new Promise((resolve) => {
+      actionSheetState.resolve?.(-1)
+      Object.assign(actionSheetState, { visible: true, items, title, resolve })
+    })
+  },
+  previewImage(urls: string[], startIndex = 0): void {
+    void vantUi().then((m) => m.previewImage(urls, startIndex))
+  },
+}

@@ -1,0 +1,62 @@
+/** The Vant side of the ui module, loaded on first use so start-up does not pay for it. */
+import { allowMultipleToast, closeToast, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
+import type { ToastWrapperInstance } from 'vant/es/toast/types'
+import 'vant/es/toast/style/index'
+import 'vant/es/dialog/style/index'
+import 'vant/es/image-preview/style/index'
+import type { ModalOptions, ToastOptions } from './types'
+
+allowMultipleToast(true)
+
+let loading: ToastWrapperInstance | undefined
+let lastToast: ToastWrapperInstance | undefined
+
+export function toast(options: ToastOptions): void {
+  lastToast?.close()
+  lastToast = showToast({
+    message: options.title,
+    icon: options.icon === 'success' ? 'success' : undefined,
+    type: options.icon === 'success' ? 'success' : 'text',
+    duration: options.duration ?? 1500,
+    forbidClick: !!options.mask,
+    className: 'shell-toast',
+    wordBreak: 'break-word',
+  })
+}
+
+export function hideToast(): void {
+  lastToast?.close()
+  lastToast = undefined
+}
+
+export function showLoading(title: string): void {
+  loading?.close()
+  loading = showLoadingToast({ message: title, forbidClick: true, duration: 0, className: 'shell-loading' })
+}
+
+export function hideLoading(): void {
+  loading?.close()
+  loading = undefined
+}
+
+export function modal(options: ModalOptions): Promise<'confirm' | 'cancel'> {
+  return showDialog({
+    title: options.title,
+    message: options.content,
+    showCancelButton: options.showCancel !== false,
+    cancelButtonText: options.cancelText ?? '取消',
+    confirmButtonText: options.confirmText ?? '确定',
+    confirmButtonColor: options.confirmColor ?? '#00D396',
+    cancelButtonColor: options.cancelColor ?? '#333333',
+    className: 'shell-modal',
+  }).then(
+    () => 'confirm' as const,
+    () => 'cancel' as const,
+  )
+}
+
+export function previewImage(urls: string[], startIndex = 0): void {
+  showImagePreview({ images: urls, startPosition: startIndex, closeable: true })
+}
+
+export { closeToast }

@@ -1,0 +1,52 @@
+import { defineConfig, loadEnv, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+
+/** `248rpx` in a style block becomes a length relative to the phone column (1/750 of its width). */
+const rpxToCalc = {
+  postcssPlugin: 'rpx-to-calc',
+  Declaration(decl: { value: string }) {
+    if (decl.value.includes('rpx')) {
+      decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx\b/g, 'calc($1 * var(--rpx))')
+    }
+  },
+}
+
+/** Demo defaults: every address points at the demo server that serves this build. */
+function demoDefaults(env: Record<string, string>): Record<string, string> {
+  const port = env.PORT || process.env.PORT || '8080'
+  return {
+    VITE_SERVICE_SITE: `http://localhost:${port}/site/`,
+    VITE_WEB_EDITION: `http://127.0.0.1:${port}/`,
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), '')
+  const defaults = demoDefaults(env)
+  const define: Record<string, string> = {}
+  for (const [key, value] of Object.entries(defaults)) {
+    if (!env[key]) define[`import.meta.env.${key}`] = JSON.stringify(value)
+  }
+  return {
+    base: '/',
+    define,
+    plugins: [
+      vue(),
+      Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+    ] as Plugin[],
+    css: { postcss: { plugins: [rpxToCalc] } },
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    build: {
+      outDir: process.env.OUT_DIR || 'dist',
+      emptyOutDir: true,
+      target: 'es2020',
+      modulePreload: { polyfill: false },
+      chunkSizeWarningLimit: 1500,
+    },
+    server: { host: '127.0.0.1' },
+  }
+})
+
