@@ -42,6 +42,7 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: process.env.OUT_DIR || 'dist',
       emptyOutDir: true,
+      manifest: true,
       target: 'es2020',
       modulePreload: { polyfill: false },
       chunkSizeWarningLimit: 1500,
