@@ -42,9 +42,8 @@ export function modelFromUserAgent(ua: string): string {
   if (apple) return apple[0]
   const android = ua.match(/;\s*([^;()]+?)\s+Build\//)
   if (android) return android[1]
-  const harmony = ua.match(/;\s*([^;()]+?)\)\s*AppleWebKit/)
-  if (/HarmonyOS/i.test(ua) && harmony) return harmony[1]
-  return ''
+  const harmony = ua.match(/HarmonyOS[^;)]*;\s*([^;)]+)/)
+  return harmony ? harmony[1].trim() : ''
 }
 
 function userAgent(): string {
