@@ -1,0 +1,142 @@
+import { describe, expect, it } from 'vitest'
+import {
+  contactLead,
+  countItems,
+  detailsAddress,
+  floorPriceLead,
+  readGroups,
+  readHotBrands,
+  recount,
+  tickAll,
+  tickGroup,
+  tickItem,
+  type FavouriteGroup,
+} from './favourites'
+
+/** Two groups of two items each, ids 11, 12 and 21, 22. */
+function twoByTwo(): FavouriteGroup[] {
+  return readGroups([
+    { name: '第25类 服装鞋帽', list: [{ id: 11, regNo: 'A1', name: '甲' }, { id: 12, regNo: 'A2', name: '乙' }] },
+    { name: '第30类 方便食品', list: [{ id: 21, regNo: 'B1', name: '丙' }, { id: 22, regNo: 'B2', name: '丁' }] },
+  ])
+}
+
+describe('reading the favourites answer', () => {
+  it('unticks every box, keeps the fields and counts the items', () => {
+    const groups = readGroups([
+      { name: 'G', checked: true, list: [{ id: 5, regNo: '123', reg_no: '', name: 'N', image: 'i', categoryId: 9, categoryName: '科学仪器', price: 1.5, checked: true }] },
+    ])
+    expect(groups).toEqual([
+      { name: 'G', checked: false, list: [{ id: 5, regNo: '123', reg_no: '', name: 'N', image: 'i', categoryId: 9, categoryName: '科学仪器', price: 1.5, checked: false }] },
+    ])
+    expect(countItems(twoByTwo())).toBe(4)
+  })
+
+  it.each([null, 'notjson', { list: [] }, 7, undefined])('reads %j as no groups', (answer) => {
+    expect(readGroups(answer)).toEqual([])
+  })
+
+  it('skips entries of the wrong kind and a group without a list', () => {
+    const groups = readGroups([null, 'x', { name: 'G', list: 'nope' }, { name: 'H', list: [null, { id: '7', name: 3 }] }])
+    expect(groups.map((g) => g.list.length)).toEqual([0, 1])
+    expect(groups[1].list[0]).toMatchObject({ id: '7', name: '3', regNo: '' })
+  })
+
+  it('reads hot brands and skips broken entries', () => {
+    expect(readHotBrands([{ reg_no: '9', name: 'H', logo_path: 'l', category_id: 3, category_name: '日化', price: '2.00' }, 5])).toEqual([
+      { reg_no: '9', name: 'H', logo_path: 'l', category_id: 3, category_name: '日化', price: '2.00' },
+    ])
+    expect(readHotBrands({})).toEqual([])
+  })
+})
+
+describe('ticking', () => {
+  it('ticking one group of two ticks its items and counts 2 without select all', () => {
+    const groups = twoByTwo()
+    tickGroup(groups, 0, true)
+    expect(recount(groups, 4)).toEqual({ selectAll: false, selectedCount: 2, selectedIds: [11, 12] })
+    expect(groups.map((g) => g.checked)).toEqual([true, false])
+  })
+
+  it('ticking the other group as well ticks select all', () => {
+    const groups = twoByTwo()
+    tickGroup(groups, 0, true)
+    recount(groups, 4)
+    tickGroup(groups, 1, true)
+    expect(recount(groups, 4)).toEqual({ selectAll: true, selectedCount: 4, selectedIds: [11, 12, 21, 22] })
+  })
+
+  it('unticking one item of a full group unticks the group and select all', () => {
+    const groups = twoByTwo()
+    tickAll(groups, true)
+    recount(groups, 4)
+    tickItem(groups, 1, 0, false)
+    expect(recount(groups, 4)).toEqual({ selectAll: false, selectedCount: 3, selectedIds: [11, 12, 22] })
+    expect(groups.map((g) => g.checked)).toEqual([true, false])
+  })
+
+  it('ticking both items of a group one by one ticks the group', () => {
+    const groups = twoByTwo()
+    tickItem(groups, 1, 1, true)
+    expect(recount(groups, 4).selectedIds).toEqual([22])
+    expect(groups[1].checked).toBe(false)
+    tickItem(groups, 1, 0, true)
+    // list order, not the order of ticking
+    expect(recount(groups, 4).selectedIds).toEqual([21, 22])
+    expect(groups[1].checked).toBe(true)
+  })
+
+  it.each([
+    [true, { selectAll: true, selectedCount: 4, selectedIds: [11, 12, 21, 22] }],
+    [false, { selectAll: false, selectedCount: 0, selectedIds: [] }],
+  ])('select all set to %s moves every box', (value, selection) => {
+    const groups = twoByTwo()
+    tickItem(groups, 0, 0, !value)
+    tickAll(groups, value)
+    expect(recount(groups, 4)).toEqual(selection)
+    expect(groups.flatMap((g) => [g.checked, ...g.list.map((i) => i.checked)]).every((c) => c === value)).toBe(true)
+  })
+
+  it('never ticks select all or an empty group when there is nothing to select', () => {
+    const groups = readGroups([{ name: 'empty', list: [] }])
+    tickAll(groups, true)
+    expect(recount(groups, 0)).toEqual({ selectAll: false, selectedCount: 0, selectedIds: [] })
+    expect(groups[0].checked).toBe(false)
+  })
+
+  it('ignores indexes outside the list', () => {
+    const groups = twoByTwo()
+    tickGroup(groups, 5, true)
+    tickItem(groups, 0, 9, true)
+    expect(recount(groups, 4).selectedCount).toBe(0)
+  })
+})
+
+describe('leads and addresses', () => {
+  it.each([
+    [{ name: '甲', regNo: '111', categoryId: 25 }, '111', 25],
+    [{ name: '乙', reg_no: '222', category_id: 3 }, '222', 3],
+    [{ name: '丙', regNo: '', reg_no: '333', categoryId: '', category_id: '9' }, '333', '9'],
+    [{ name: '丁' }, '', ''],
+  ])('contact lead from %j', (source, brand, category) => {
+    expect(contactLead(source)).toEqual({
+      page_btn: 'Qelvaapp_我的收藏页_立即价格按钮',
+      need: `Qelva网APP客户，用户咨询商标：名称：${source.name}；注册号${brand}；`,
+      brand,
+      category,
+      info_type: '1.00',
+    })
+  })
+
+  it('the floor-price lead names no trademark', () => {
+    expect(floorPriceLead()).toEqual({ page_btn: 'Qelvaapp_我的收藏页_立即价格按钮', need: 'Qelva网APP客户，用户购买商标', brand: '', category: '', info_type: '1.00' })
+  })
+
+  it.each([
+    [{ reg_no: '12 34&x' }, '/pages/detail/trademarkDetails?reg_no=12%2034%26x'],
+    [{ reg_no: '', regNo: '555' }, '/pages/detail/trademarkDetails?reg_no=555'],
+    [{ reg_no: '1', regNo: '2' }, '/pages/detail/trademarkDetails?reg_no=1'],
+  ])('listing address of %j', (source, address) => {
+    expect(detailsAddress(source)).toBe(address)
+  })
+})
