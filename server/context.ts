@@ -1,0 +1,33 @@
+import type { Catalog } from './seed/catalog'
+import type { Db } from './db'
+
+export interface ServerOptions {
+  port: number
+  host: string
+  dataDir: string
+  appDist: string
+  testMode: boolean
+  devSmsCode: string
+  patentDailyQuota: number
+  pdfDailyQuota: number
+  /** Seed of the generated catalogue. */
+  seed: number
+  /** Password of the seeded demo member (13800138000). */
+  demoPassword: string
+  /** Overrides the service site's page base used in banner links (default: localhost on the request's port). */
+  sitePageBase?: string
+  /** Where the server's own log lines go (SMS codes, start-up). */
+  log: (line: string) => void
+}
+
+export interface Quotas {
+  patentSearch: number
+  pdf: number
+}
+
+export interface Ctx {
+  options: ServerOptions
+  db: Db
+  catalog: Catalog
+  quotas: Quotas
+}

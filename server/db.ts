@@ -1,0 +1,89 @@
+import Database from 'better-sqlite3'
+import fs from 'node:fs'
+import path from 'node:path'
+
+export type Db = Database.Database
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS members (
+  member_id INTEGER PRIMARY KEY AUTOINCREMENT,
+  member_mobile TEXT UNIQUE,
+  member_name TEXT NOT NULL,
+  password_hash TEXT,
+  wx_union_id TEXT UNIQUE,
+  apple_id TEXT UNIQUE,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS tokens (
+  token_hash TEXT PRIMARY KEY,
+  member_id INTEGER NOT NULL REFERENCES members(member_id) ON DELETE CASCADE,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS sms_codes (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  mobile TEXT NOT NULL,
+  type INTEGER NOT NULL,
+  code TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  used INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS sms_codes_mobile ON sms_codes(mobile, type);
+CREATE TABLE IF NOT EXISTS leads (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  created_at TEXT NOT NULL,
+  source TEXT NOT NULL,
+  mobile TEXT,
+  member_id INTEGER,
+  need TEXT,
+  page_btn TEXT,
+  info_type TEXT,
+  brand TEXT,
+  category TEXT,
+  msg TEXT,
+  device TEXT
+);
+CREATE TABLE IF NOT EXISTS favourites (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  member_id INTEGER NOT NULL REFERENCES members(member_id) ON DELETE CASCADE,
+  reg_no TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  UNIQUE(member_id, reg_no)
+);
+CREATE TABLE IF NOT EXISTS messages (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  member_id INTEGER NOT NULL REFERENCES members(member_id) ON DELETE CASCADE,
+  created_at TEXT NOT NULL,
+  content TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS quota_usage (
+  who TEXT NOT NULL,
+  day TEXT NOT NULL,
+  kind TEXT NOT NULL,
+  item TEXT NOT NULL,
+  PRIMARY KEY (who, day, kind, item)
+);
+`
+
+/** Opens (and creates when needed) the demo database in `dataDir`; ":memory:" keeps it in memory. */
+export function openDb(dataDir: string): Db {
+  let file = ':memory:'
+  if (dataDir !== ':memory:') {
+    fs.mkdirSync(dataDir, { recursive: true })
+    file = path.join(dataDir, 'demo.sqlite')
+  }
+  const db = new Database(file)
+  db.pragma('journal_mode = WAL')
+  db.pragma('foreign_keys = ON')
+  db.exec(SCHEMA)
+  return db
+}
+
+/** Local time text "YYYY-MM-DD HH:mm:ss" used for the stored records and the answers. */
+export function nowText(date = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`
+}
+
+export function todayText(date = new Date()): string {
+  return nowText(date).slice(0, 10)
+}
