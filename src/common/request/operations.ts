@@ -99,12 +99,15 @@ export interface OperationCall {
   <T = any>(options?: OperationOptions<T>): Promise<T>
 }
 
-/** A path suffix ("/", "/25") with every segment percent-encoded, so it cannot leave the operation's path. */
+/**
+ * A path suffix ("/", "/25") with every segment percent-encoded and dot segments dropped, so it cannot leave the
+ * operation's path or add a query.
+ */
 export function pathSuffix(suffix: string | undefined): string {
   if (!suffix) return ''
   const text = String(suffix)
   const segments = (text.startsWith('/') ? text.slice(1) : text).split('/')
-  return '/' + segments.map((s) => encodeURIComponent(s)).join('/')
+  return '/' + segments.filter((s) => s !== '.' && s !== '..').map((s) => encodeURIComponent(s)).join('/')
 }
 
 /** The request options an operation sends (exported for tests and for callers that need the address). */
