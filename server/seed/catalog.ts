@@ -367,7 +367,7 @@ function patentRecords(rng: Rng, count: number): PatentRecord[] {
     const object = rng.pick(INDUSTRY_OBJECTS[c1])
     const adj = rng.pick(PATENT_ADJ)
     const title = type === '外观设计' ? `${object}（${rng.pick(['A款', 'B型', '2025版', '圆形'])}）` : `一种${adj}${object}${type.startsWith('发明') && rng.chance(0.4) ? '及其控制方法' : ''}`
-    const year = 2007 + (i % 20)
+    const year = 2007 + rng.int(0, 19)
     const kindCode = type === '发明公开' ? 'A' : type === '发明授权' ? 'B' : type === '实用新型' ? 'U' : 'S'
     const typeDigit = type.startsWith('发明') ? 1 : type === '实用新型' ? 2 : 3
     const serial = String(100000 + i * 37).padStart(7, '0')

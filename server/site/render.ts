@@ -20,6 +20,7 @@ body{font-family:-apple-system,"PingFang SC","Noto Sans CJK SC","Microsoft YaHei
 .item{display:flex;align-items:center;justify-content:space-between;padding:12px 0;border-top:1px solid #eef1f5;gap:10px}
 .item:first-of-type{border-top:0}
 .item b{display:block;font-size:15px}
+.item button{white-space:nowrap;flex-shrink:0}
 .item small{color:#8a94a6;font-size:12px}
 .price{color:#FF6A00;font-weight:700;white-space:nowrap}
 button{font:inherit;border:0;cursor:pointer;border-radius:20px;padding:7px 14px;background:#E7FFF8;color:#00A676;min-height:34px}
@@ -93,7 +94,7 @@ function service(name,p,q){
 function overview(q){
   document.title='更多服务 - Qelva网';
   var kids=[el('header',{'class':'hero'},[el('h1',{text:'全部服务'}),el('p',{text:'商标、专利、版权、企业服务，一站式办理'})])];
-  D.overview.forEach(function(g){kids.push(card(g.group,[el('div',{'class':'grid'},g.tiles.map(function(t){return el('button',{type:'button',on:function(){post(t.pageName,t.param||{})}},[el('i',{'aria-hidden':'true',text:t.label.slice(0,1)}),t.label])}))]))});
+  D.overview.forEach(function(g){kids.push(card(g.group,[el('div',{'class':'grid'},g.tiles.map(function(t){return el('button',{type:'button',on:function(){post(t.pageName,t.param||{})}},[el('i',{'aria-hidden':'true',text:(t.label.replace(/[商标专利]/g,'')||t.label).slice(0,1)}),t.label])}))]))});
   kids.push(card('去商城',[el('div',{'class':'links'},[el('button',{type:'button',text:'商标商城',on:function(){post('toStore',{type:1})}}),el('button',{type:'button',text:'专利商城',on:function(){post('toStore',{type:2})}})])]));
   var phone=el('input',{id:'ph',type:'tel',inputmode:'numeric',maxlength:'11',placeholder:'请输入手机号'});phone.value=q.phone||'';
   var need=el('input',{id:'nd',maxlength:'100',placeholder:'例如：第25类服装商标，预算5万以内'});
