@@ -19,7 +19,7 @@ function logo(name: string, key: string, withPicture: boolean): string {
   const label = escapeHtml(name)
   const size = Math.max(22, Math.min(64, Math.floor(300 / Math.max(2, Array.from(name).length + 1))))
   const picture = withPicture ? `<circle cx="200" cy="110" r="46" fill="${c}" opacity="0.9"/><path d="M176 118 l24 -34 l24 34 z" fill="#fff"/>` : ''
-  const y = withPicture ? 232 : 218
+  const y = withPicture ? 232 : Math.round(150 + size / 3)
   return svg(400, 300, `<rect width="400" height="300" fill="#F6F8FB"/><rect x="16" y="16" width="368" height="268" rx="24" fill="#fff" stroke="${c}" stroke-width="3"/>${picture}<text x="200" y="${y}" font-size="${size}" font-weight="700" fill="${c}" text-anchor="middle">${label}</text>`)
 }
 

@@ -155,7 +155,7 @@ body{font-family:-apple-system,"PingFang SC","Noto Sans CJK SC",sans-serif;margi
 header{background:#00D396;color:#fff;padding:18px 20px}h1{margin:0;font-size:20px}header p{margin:6px 0 0;font-size:13px;opacity:.9}
 .wrap{padding:16px;overflow-x:auto}table{border-collapse:collapse;width:100%;background:#fff;border-radius:10px;overflow:hidden;font-size:13px;min-width:900px}
 th,td{padding:9px 10px;border-bottom:1px solid #eef1f5;text-align:left;vertical-align:top}th{background:#E7FFF8;color:#00775a;white-space:nowrap}
-td:nth-child(4){min-width:220px}.none{color:#bbb}.empty{text-align:center;color:#8a94a6;padding:40px}
+td:nth-child(4){min-width:220px}td:nth-child(2){white-space:nowrap}.none{color:#bbb}.empty{text-align:center;color:#8a94a6;padding:40px}
 </style></head><body><header><h1>客户线索</h1><p>共 ${rows.length} 条，最新的在最前。业务顾问按这些线索电话回访客户（只读）。</p></header>
 <div class="wrap"><table><thead><tr><th>编号</th><th>时间</th><th>手机号</th><th>需求</th><th>来源按钮</th><th>业务类型</th><th>商标/专利号</th><th>类别</th><th>提交方式</th><th>会员</th></tr></thead>
 <tbody>${body}</tbody></table></div></body></html>`
