@@ -1,0 +1,118 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { storage } from '@/shell/storage'
+import { clearSession, isSignedIn, markSignedOutIfNoMember, memberInfo, recordSignIn } from './session'
+import { StorageKeys } from './storageKeys'
+
+const member = { member_id: 9, member_mobile: '13912345678', member_name: '小王', token: 'tok-9' }
+
+beforeEach(() => localStorage.clear())
+
+describe('isSignedIn', () => {
+  it.each([
+    ['never written', undefined, false],
+    ['true', true, true],
+    ['false', false, false],
+    ['empty text', '', false],
+    ['the text "true"', 'true', false],
+    ['1', 1, false],
+  ])('%s -> %s', (_name, value, expected) => {
+    if (value !== undefined) storage.set(StorageKeys.isLogin, value)
+    expect(isSignedIn()).toBe(expected)
+  })
+})
+
+describe('recordSignIn', () => {
+  it('writes isLogin, memberInfo and token together, in that order', () => {
+    const set = vi.spyOn(storage, 'set')
+    expect(recordSignIn(member)).toBe(true)
+    const order = set.mock.calls.map(([k]) => k)
+    expect(order).toEqual(['isLogin', 'memberInfo', 'token'])
+    expect(isSignedIn()).toBe(true)
+    expect(memberInfo()).toEqual(member)
+    expect(storage.get(StorageKeys.token)).toBe('tok-9')
+  })
+
+  it('a password reset without a token stores isLogin false, the answer and an empty token', () => {
+    const answer = { member_id: 9, member_mobile: '13912345678', token: '' }
+    recordSignIn(answer, !!answer.token)
+    expect(storage.get(StorageKeys.isLogin)).toBe(false)
+    expect(storage.get(StorageKeys.memberInfo)).toEqual(answer)
+    expect(storage.get(StorageKeys.token)).toBe('')
+  })
+
+  it.each([null, 'text', 42, [member]])('does not record an answer that is not a record (%j)', (answer) => {
+    expect(recordSignIn(answer)).toBe(false)
+    expect(isSignedIn()).toBe(false)
+    expect(storage.get(StorageKeys.memberInfo)).toBe('')
+  })
+})
+
+describe('markSignedOutIfNoMember', () => {
+  it('leaves isLogin alone while a member record is stored', () => {
+    recordSignIn(member)
+    markSignedOutIfNoMember()
+    expect(isSignedIn()).toBe(true)
+  })
+  it.each([['no record', undefined], ['an empty record', {}], ['empty text', '']])('sets false with %s', (_n, value) => {
+    storage.set(StorageKeys.isLogin, true)
+    if (value !== undefined) storage.set(StorageKeys.memberInfo, value)
+    markSignedOutIfNoMember()
+    expect(storage.get(StorageKeys.isLogin)).toBe(false)
+  })
+})
+
+describe('clearSession', () => {
+  function fill() {
+    recordSignIn(member)
+    storage.set(StorageKeys.agreeUse, true)
+    storage.set(StorageKeys.trademarkHistory, ['苹果', '华为'])
+    storage.set(StorageKeys.patentHistory, ['电池'])
+    storage.set(StorageKeys.clickType, 'checkPrice')
+    storage.set(StorageKeys.clickTypeVal, 1)
+    storage.set(StorageKeys.clickTypeObj, { pageType: 'trademarkDetails', reg_no: '123', tapType: 1 })
+    storage.set(StorageKeys.indexCheckPrice, ['1', '2'])
+    storage.set(StorageKeys.trademarkDetailsCheckPrice, ['3'])
+    storage.set(StorageKeys.otherTrademarkCheckPrice, ['4'])
+    storage.set(StorageKeys.trademarkClassHistory, ['服装'])
+    storage.set(StorageKeys.shareSucess, true)
+    storage.set(StorageKeys.closeOneClickLogin, true)
+  }
+
+  it('keeps histories and the pending lead byte for byte and erases the rest', () => {
+    fill()
+    const keptRaw = ['trademarkHistory', 'patentHistory', 'clickType', 'clickTypeVal', 'clickTypeObj'].map((k) =>
+      localStorage.getItem('qelva:' + k),
+    )
+    clearSession()
+    expect(['trademarkHistory', 'patentHistory', 'clickType', 'clickTypeVal', 'clickTypeObj'].map((k) => localStorage.getItem('qelva:' + k))).toEqual(keptRaw)
+    expect(storage.get(StorageKeys.noFirstDownload)).toBe(true)
+    expect(storage.get(StorageKeys.closeOneClickLogin)).toBe(false)
+    for (const key of ['indexCheckPrice', 'trademarkDetailsCheckPrice', 'otherTrademarkCheckPrice']) expect(storage.get(key)).toEqual([])
+    for (const key of ['isLogin', 'memberInfo', 'token', 'agreeUse', 'trademarkClassHistory', 'shareSucess']) {
+      expect(localStorage.getItem('qelva:' + key)).toBeNull()
+    }
+  })
+
+  it('on a fresh device writes the substitutes: empty lists, empty texts, noFirstDownload true', () => {
+    clearSession()
+    expect(storage.get(StorageKeys.trademarkHistory)).toEqual([])
+    expect(storage.get(StorageKeys.patentHistory)).toEqual([])
+    expect(storage.get(StorageKeys.clickType)).toBe('')
+    expect(storage.get(StorageKeys.clickTypeVal)).toBe('')
+    expect(storage.get(StorageKeys.clickTypeObj)).toBe('')
+    expect(storage.get(StorageKeys.noFirstDownload)).toBe(true)
+  })
+
+  it.each([[false], [true]])('noFirstDownload %s before sign-out is true after', (before) => {
+    storage.set(StorageKeys.noFirstDownload, before)
+    clearSession()
+    expect(storage.get(StorageKeys.noFirstDownload)).toBe(true)
+  })
+
+  it('leaves keys of other code on the origin alone', () => {
+    localStorage.setItem('qelva.deviceId', 'abc')
+    fill()
+    clearSession()
+    expect(localStorage.getItem('qelva.deviceId')).toBe('abc')
+  })
+})
