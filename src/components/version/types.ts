@@ -1,0 +1,7 @@
+import type { PromptType, UpdateConfig } from './updateCheck'
+
+/** What a host page calls on its update prompt. */
+export interface VersionInstance {
+  /** Shows (or hides) the prompt in the forced (1) or optional (2) layout with the answer of the check. */
+  show(visible: boolean, type?: PromptType, config?: UpdateConfig): void
+}

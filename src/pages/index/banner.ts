@@ -1,0 +1,42 @@
+/** What a tap on a home banner opens. */
+import { routeByPath } from '@/pages'
+
+export interface Banner {
+  imgUrl?: string
+  jumpUrl?: string
+  jumpType?: string
+  title?: string
+}
+
+const VIEW_MARK = '#/view1'
+
+/**
+ * The service page named in a site address: the text from 8 characters after the first "#/view1" (that is, after
+ * "#/view1/") up to the next "?" or the end. "" when the address has no such part.
+ */
+export function bannerPageName(jumpUrl: string): string {
+  const mark = jumpUrl.indexOf(VIEW_MARK)
+  if (mark < 0) return ''
+  const start = mark + VIEW_MARK.length + 1
+  const query = jumpUrl.indexOf('?', start)
+  return jumpUrl.slice(start, query < 0 ? undefined : query)
+}
+
+/** The page address a banner opens, or null when the tap does nothing. */
+export function bannerTarget(banner: Banner | null | undefined): string | null {
+  const jumpUrl = typeof banner?.jumpUrl === 'string' ? banner.jumpUrl : ''
+  if (!jumpUrl) return null
+  if (jumpUrl === 'mall' || jumpUrl === 'patent_query') return '/pages/buy/trademark'
+  if (jumpUrl === 'mall_Patent') return '/pages/buy/patent'
+  if (banner?.jumpType !== 'html') return null
+  const name = bannerPageName(jumpUrl)
+  // Only a service page the app has; anything else in the address must not become a page path.
+  if (!/^\w+$/.test(name) || !routeByPath.has(`pages/moreService/${name}`)) return null
+  return `/pages/moreService/${name}?webViewUrl=${encodeURIComponent(jumpUrl)}`
+}
+
+/** The banner list of an answer, or null when the answer is not a list (the previous banners then stay). */
+export function bannerList(data: unknown): Banner[] | null {
+  if (!Array.isArray(data)) return null
+  return data.filter((b): b is Banner => typeof b === 'object' && b !== null && typeof (b as Banner).imgUrl === 'string')
+}
