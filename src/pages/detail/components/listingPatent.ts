@@ -1,0 +1,166 @@
+/**
+ * The rules of the patent listing details: the answer, the badges and their colours, prices, the lead records of
+ * every button and the share request.
+ */
+import type { ShareRequest } from '@/components/share/types'
+import type { LeadRequest } from '@/leads/customerRetention'
+import { tapEnding } from '@/leads/pendingLead'
+import type { PendingLeadObject } from '@/session/storageKeys'
+import { formatPrice, hasPrice } from '@/utils/format'
+import { mediaAddress, recordOf, recordsOf, textOf } from './listingRecord'
+
+export interface PatentListing {
+  id: string
+  img: string
+  title: string
+  type_name: string
+  type: string
+  onsale: number
+  /** Asking price in yuan; empty when negotiable. */
+  price: string
+  no: string
+  state: string
+  category: string
+  inventor: string
+  info: string
+}
+
+/** A similar listing; its price is in units of ten thousand yuan like every shop card. */
+export interface SimilarPatent {
+  id: string
+  img: string
+  title: string
+  price: string
+  type_name: string
+  no: string
+  type: string
+}
+
+export interface PatentListingDetail {
+  patent_detail: PatentListing
+  other_patents: SimilarPatent[]
+}
+
+export const PATENT_PREFIX = 'Qelvaapp_专利商城详情页_'
+export const PATENT_INFO_TYPE = '5.00'
+
+export const SALE_STATES: Readonly<Record<number, string>> = Object.freeze({ 1: '在售', 2: '已下架', 3: '已售' })
+
+/** Text colour on background colour, by the badge's text; other texts keep the badge's own colours. */
+export const BADGE_COLOURS: Readonly<Record<string, { color: string; background: string }>> = Object.freeze({
+  实用新型: { color: '#FF9A1F', background: '#FFF3E7' },
+  外观设计: { color: '#7A55E3', background: '#F5F1FF' },
+  发明专利: { color: '#3882EC', background: '#E7F1FF' },
+  有效专利: { color: '#00D396', background: '#E7FFF8' },
+  在售: { color: '#00D396', background: '#E7FFF8' },
+  已售: { color: '#989898', background: '#E8E8E8' },
+})
+
+export function badgeStyle(text: string): { color: string; background: string } | undefined {
+  return Object.prototype.hasOwnProperty.call(BADGE_COLOURS, text) ? BADGE_COLOURS[text] : undefined
+}
+
+export function similarOf(value: unknown): SimilarPatent {
+  const r = recordOf(value)
+  return {
+    id: textOf(r.id),
+    img: mediaAddress(r.img),
+    title: textOf(r.title),
+    price: textOf(r.price),
+    type_name: textOf(r.type_name),
+    no: textOf(r.no),
+    type: textOf(r.type),
+  }
+}
+
+export function patentDetailOf(data: unknown): PatentListingDetail {
+  const d = recordOf(data)
+  const p = recordOf(d.patent_detail)
+  return {
+    patent_detail: {
+      id: textOf(p.id),
+      img: mediaAddress(p.img),
+      title: textOf(p.title),
+      type_name: textOf(p.type_name),
+      type: textOf(p.type),
+      onsale: Number(p.onsale) || 0,
+      price: textOf(p.price),
+      no: textOf(p.no),
+      state: textOf(p.state),
+      category: textOf(p.category),
+      inventor: textOf(p.inventor),
+      info: textOf(p.info),
+    },
+    other_patents: recordsOf(d.other_patents).map(similarOf),
+  }
+}
+
+/** The head price: two decimals and "元", or "价格面议". */
+export function listingPrice(price: string): string {
+  if (!hasPrice(price)) return '价格面议'
+  return (Math.round(Number(formatPrice(price)) * 100) / 100).toFixed(2) + '元'
+}
+
+/** A card's price: "￥" + the figure + "万", or "面议". */
+export function similarPrice(price: string): string {
+  return hasPrice(price) ? '￥' + formatPrice(price) + '万' : '面议'
+}
+
+/** The footer's and a card's price button. */
+export function priceButtonText(price: string): '立即砍价' | '查询底价' {
+  return hasPrice(price) ? '立即砍价' : '查询底价'
+}
+
+type LeadFields = Pick<SimilarPatent, 'title' | 'no' | 'type_name'>
+
+/** A card's record completed from the page's listing where the card lacks a field. */
+export function leadRecord(card: SimilarPatent | undefined, listing: PatentListing): LeadFields & { price: string } {
+  const pick = (field: 'title' | 'no' | 'type_name') => (card && card[field] !== '' ? card[field] : listing[field])
+  return { title: pick('title'), no: pick('no'), type_name: pick('type_name'), price: card ? card.price : listing.price }
+}
+
+function about(r: LeadFields): LeadRequest {
+  return {
+    need: '购买专利-' + [r.title, r.no, r.type_name].join('、'),
+    info_type: PATENT_INFO_TYPE,
+    brand: r.no,
+    category: r.type_name,
+  }
+}
+
+export type PatentControl = 'price' | 'contact' | 'banner'
+
+/** A signed-in user's lead, sent at once with the member's number. */
+export function directPatentLead(control: PatentControl, card: SimilarPatent | undefined, listing: PatentListing): LeadRequest {
+  const r = leadRecord(card, listing)
+  const ending =
+    control === 'contact'
+      ? '联系卖家按钮'
+      : control === 'banner'
+        ? '立即联系我按钮'
+        : hasPrice(r.price) || hasPrice(listing.price)
+          ? '立即砍价按钮'
+          : '查询底价按钮'
+  return { ...about(r), page_btn: PATENT_PREFIX + ending }
+}
+
+/** The lead of a phone number left in the sheet. */
+export function sheetPatentLead(type: number, phone: string, target: SimilarPatent | undefined, listing: PatentListing): LeadRequest {
+  return { ...about(leadRecord(target, listing)), page_btn: PATENT_PREFIX + tapEnding(type) + '按钮', phone }
+}
+
+export function pendingForPatent(p: PatentListing): PendingLeadObject {
+  return { tapType: 1, id: p.id, no: p.no, title: p.title, type: p.type, type_name: p.type_name, pageType: 'patentDetails' }
+}
+
+export function pendingForSimilar(card: SimilarPatent): PendingLeadObject {
+  return { ...card, tapType: hasPrice(card.price) ? 3 : 1, pageType: 'patentDetails' }
+}
+
+export function patentDetailsPath(id: string): string {
+  return '/pages/detail/patentDetails?patent_id=' + encodeURIComponent(id)
+}
+
+export function patentShareRequest(p: Pick<PatentListing, 'title' | 'id'>, webEdition: string, content: string): ShareRequest {
+  return { param: { title: p.title, content, href: webEdition + '#' + patentDetailsPath(p.id) } }
+}
