@@ -10,3 +10,11 @@ export interface LoginEmits {
   complete: [value: true]
   closeLogin: []
 }
+
+/** What the sign-in sheet calls on its embedded phone-code sheet. */
+export interface PhoneLoginInstance {
+  /** Opens the sheet with empty inputs and an unlocked get-code control. */
+  show(options?: Record<string, unknown>): void
+  /** Closes the sheet and cancels the countdown's pending timer. */
+  hideLogin(): void
+}

@@ -4,6 +4,7 @@
  */
 import type { LoginProvider, LoginResult, NativeModule, ShareOptions } from './index'
 import { simulatedState } from './simulatedState'
+import './oneClick'
 
 const registry: Record<string, NativeModule> = {}
 

@@ -1,0 +1,193 @@
+/**
+ * The simulated operator one-click module. It answers the operations of both variants of the operator's SDK and
+ * draws the authorization page itself, as an overlay over the app column, from the configuration the app hands
+ * over (texts, links, check box, custom widgets). The token it hands back, "sim-" + the SIM's number, is what the
+ * demo query service exchanges for a member record.
+ *
+ * A test can make the module fail through `localStorage['qelva.sim']`: `oneClickInitCode` (the answer of `init`)
+ * and `oneClickPrefetchCode` (the answer of the number pre-fetch).
+ */
+import { reactive } from 'vue'
+import { system } from '@/shell/system'
+import { registerSimulatedModule } from '../simulated'
+import { simulatedState } from '../simulatedState'
+import type { NativeModule } from '../index'
+import {
+  ONE_CLICK_MODULE_NAME,
+  type AndroidAuthThemeConfig,
+  type IosAuthPageConfig,
+  type OneClickModule,
+  type OneClickResult,
+} from './types'
+
+export type AuthVariant = 'ios' | 'android'
+
+/** What the overlay draws and how it reports taps. */
+export interface AuthPageState {
+  open: boolean
+  variant: AuthVariant
+  ios?: IosAuthPageConfig
+  android?: AndroidAuthThemeConfig
+  maskedNumber: string
+  checked: boolean
+  hint: string
+}
+
+export const authPage: AuthPageState = reactive({
+  open: false,
+  variant: 'ios',
+  maskedNumber: '',
+  checked: false,
+  hint: '',
+})
+
+function setting(name: string): unknown {
+  return (simulatedState as unknown as Record<string, unknown>)[name]
+}
+
+function simNumber(): string {
+  const phone = String(simulatedState.phoneNumber ?? '')
+  return /^1[3-9]\d{9}$/.test(phone) ? phone : ''
+}
+
+function later(fn: () => void, ms = 30): void {
+  setTimeout(fn, ms)
+}
+
+let prefetched = false
+let iosWidgetCallback: ((r: { widgetId: string }) => void) | undefined
+let androidWidgetCallback: ((r: { result: string }) => void) | undefined
+let androidConfig: AndroidAuthThemeConfig | undefined
+let resultCallback: ((r: OneClickResult) => void) | undefined
+
+// ---- the overlay -------------------------------------------------------------------------------------------
+
+let mounted: Promise<void> | undefined
+function mountOverlay(): Promise<void> {
+  mounted ??= Promise.all([import('vue'), import('./AuthPage.vue')]).then(([{ createApp }, { default: AuthPage }]) => {
+    const host = document.createElement('div')
+    host.className = 'sim-one-click-host'
+    ;(document.querySelector('.app-column') ?? document.body).appendChild(host)
+    createApp(AuthPage, { state: authPage, actions: overlayActions }).mount(host)
+  })
+  return mounted
+}
+
+function openPage(variant: AuthVariant, opened: (r: OneClickResult) => void, result: (r: OneClickResult) => void) {
+  resultCallback = result
+  void mountOverlay().then(() => {
+    const config = variant === 'ios' ? authPage.ios : authPage.android
+    Object.assign(authPage, {
+      open: true,
+      variant,
+      hint: '',
+      checked: !!config?.privacy.checkBox.checked,
+      maskedNumber: simNumber().replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2'),
+    })
+    later(() => opened({ code: '1000', message: '授权页拉起成功' }), 0)
+  })
+}
+
+function closePage() {
+  authPage.open = false
+  authPage.hint = ''
+}
+
+function report(result: OneClickResult) {
+  resultCallback?.(result)
+}
+
+export const overlayActions = {
+  login(): void {
+    if (!authPage.checked) {
+      authPage.hint = '请勾选协议'
+      return
+    }
+    authPage.hint = ''
+    const token = 'sim-' + simNumber()
+    if (authPage.variant === 'ios') report({ code: '1000', message: '一键登录成功', data: { token } })
+    else report({ code: '1000', message: '一键登录成功', result: JSON.stringify({ token }) })
+  },
+  back(): void {
+    if (authPage.variant === 'ios') {
+      // The iOS page stays until the app closes it.
+      report({ errorCode: '1011', errorDomain: '用户取消免密登录' })
+    } else {
+      closePage()
+      report({ code: '1011', result: JSON.stringify({ innerCode: '1011', innerDesc: 'cancel' }) })
+    }
+  },
+  widget(widgetId: string, closesPage: boolean): void {
+    if (closesPage) closePage()
+    if (authPage.variant === 'ios') iosWidgetCallback?.({ widgetId })
+    else androidWidgetCallback?.({ result: widgetId })
+  },
+  toggleCheck(): void {
+    authPage.checked = !authPage.checked
+    if (authPage.checked) authPage.hint = ''
+  },
+}
+
+// ---- the module --------------------------------------------------------------------------------------------
+
+function codeOr(name: string, fallback: string): string {
+  const value = setting(name)
+  return value === undefined || value === null || value === '' ? fallback : String(value)
+}
+
+export const simulatedOneClick: OneClickModule = {
+  init(options, callback) {
+    const ready = system.platform() === 'ios' ? '1000' : '1022'
+    const code = options?.appid ? codeOr('oneClickInitCode', ready) : '1001'
+    later(() => callback({ code, message: code === ready ? '初始化成功' : '初始化失败' }))
+  },
+  preGetPhonenumber(callback) {
+    const code = simNumber() ? codeOr('oneClickPrefetchCode', '1000') : '1023'
+    prefetched = code === '1000'
+    later(() => callback({ code, message: prefetched ? '预取号成功' : '预取号失败' }))
+  },
+  getPhoneInfo(callback) {
+    const code = simNumber() ? codeOr('oneClickPrefetchCode', '1022') : '1023'
+    prefetched = code === '1022'
+    later(() => callback({ code, message: prefetched ? '预取号成功' : '预取号失败' }))
+  },
+  clearScripCache() {
+    prefetched = false
+  },
+  setCustomInterface(callback) {
+    iosWidgetCallback = callback
+  },
+  quickAuthLoginWithConfigure(config, opened, result) {
+    authPage.ios = config
+    if (!prefetched && !simNumber()) {
+      later(() => result({ errorCode: '1023', errorDomain: '预取号失败' }))
+      return
+    }
+    openPage('ios', opened, result)
+  },
+  finishAuthControllerCompletion(done) {
+    closePage()
+    if (done) later(done, 0)
+  },
+  finishAuthActivity() {
+    closePage()
+  },
+  setAuthThemeConfig(config, callback) {
+    androidConfig = config
+    androidWidgetCallback = callback
+  },
+  setTimeOutForPreLogin() {
+    /* the simulated pre-login never times out */
+  },
+  openLoginAuth(_finishOnSuccess, opened, result) {
+    authPage.android = androidConfig
+    if (!androidConfig) {
+      later(() => result({ code: '1014', result: JSON.stringify({ innerDesc: '授权页配置缺失' }) }))
+      return
+    }
+    openPage('android', opened, result)
+  },
+}
+
+// Registered once the module graph has run: the registry lives in a module that imports this one.
+queueMicrotask(() => registerSimulatedModule(ONE_CLICK_MODULE_NAME, simulatedOneClick as unknown as NativeModule))
