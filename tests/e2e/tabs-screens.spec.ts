@@ -1,0 +1,53 @@
+import { expect, test } from '@playwright/test'
+import { activePage, consented, demoMember, openApp, plantStorage, signedIn, waitForTop } from './support/app'
+
+/** Signs a member in through the demo server and returns the record to plant. */
+async function signInOnServer(baseURL: string, mobile = '13800138001') {
+  const res = await fetch(new URL('/jr_api', baseURL), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ Action: 'mobileLogin', mobile, code: '123456' }),
+  })
+  const body = (await res.json()) as { code: number; data: Record<string, unknown> }
+  expect(body.code).toBe(1)
+  return demoMember(body.data)
+}
+
+test.describe('the four tabs at 375 x 812', () => {
+  test('signed out: home, consulting and the user centre', async ({ page }) => {
+    await plantStorage(page, { ...consented, noFirstDownload: true })
+    await openApp(page, { waitFor: 'pages/index/index' })
+    const home = activePage(page)
+    await expect(home.getByTestId('trademark-card').first()).toBeVisible()
+    await page.waitForTimeout(600)
+    await page.screenshot({ path: '/tmp/shots/home-signed-out.png' })
+  })
+
+  test('signed in: home scrolled, shop cards, user centre, consulting', async ({ page, baseURL }) => {
+    const member = await signInOnServer(baseURL!)
+    await plantStorage(page, { ...signedIn(member), noFirstDownload: true })
+    await openApp(page, { waitFor: 'pages/index/index' })
+    const home = activePage(page)
+    await expect(home.getByTestId('trademark-card').first()).toBeVisible()
+    await page.waitForTimeout(600)
+    await page.screenshot({ path: '/tmp/shots/home-signed-in.png' })
+    await home.getByTestId('home-scroll').evaluate((el) => el.scrollTo(0, 700))
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: '/tmp/shots/home-scrolled.png' })
+    await home.getByTestId('home-scroll').evaluate((el) => el.scrollTo(0, 1400))
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: '/tmp/shots/home-cards.png' })
+
+    await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' }).click()
+    await waitForTop(page, 'pages/user/index')
+    await page.waitForTimeout(500)
+    await page.screenshot({ path: '/tmp/shots/user-signed-in.png' })
+    await activePage(page).getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '免费咨询' }).click()
+    await waitForTop(page, 'pages/consulting/index')
+    await page.waitForTimeout(500)
+    await page.screenshot({ path: '/tmp/shots/consulting.png' })
+    await activePage(page).getByRole('button', { name: '立即咨询' }).click()
+    await page.waitForTimeout(500)
+    await page.screenshot({ path: '/tmp/shots/consulting-call.png' })
+  })
+})
