@@ -105,3 +105,32 @@ export function searchAnswer(data: unknown): { total: number; classes: NiceClass
 export function classificationLead(phone: string): LeadRequest {
   return { need: '购买商标', page_btn: 'Qelvaapp_商标分类查询页_立即联系我按钮', info_type: '1.00', phone }
 }
+
+export interface HighlightedGroup extends SimilarGroup {
+  nameHtml: string
+  explainHtml: string
+  remarkHtml: string
+}
+
+export interface HighlightedClass extends Omit<NiceClass, 'list'> {
+  nameHtml: string
+  notesHtml: string
+  remarkHtml: string
+  list: HighlightedGroup[]
+}
+
+/** A class of the search answer with its rich texts rewritten and sanitised once, ready for `v-html`. */
+export function highlightedClass(c: NiceClass): HighlightedClass {
+  return {
+    ...c,
+    nameHtml: highlightHtml(c.intClassName),
+    notesHtml: highlightHtml(c.notes),
+    remarkHtml: highlightHtml(withoutRemarkMarker(c.remark)),
+    list: c.list.map((g) => ({
+      ...g,
+      nameHtml: highlightHtml(g.name, true),
+      explainHtml: highlightHtml(g.explain, true),
+      remarkHtml: highlightHtml(g.remark, true),
+    })),
+  }
+}

@@ -1,0 +1,1 @@
+export { default as FilterSearch } from './index.vue'
