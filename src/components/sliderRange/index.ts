@@ -1,0 +1,1 @@
+export { default as SliderRange } from './index.vue'

@@ -1,0 +1,1 @@
+export { default as WanToBuy } from './index.vue'
