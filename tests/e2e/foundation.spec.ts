@@ -88,7 +88,7 @@ test.describe('the page stack', () => {
     await expect(page.locator('[data-page="pages/index/index"]')).toHaveAttribute('data-mark', 'kept')
     expect(await stackPaths(page)).toEqual(['pages/index/index'])
 
-    await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' }).click()
+    await activePage(page).getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' }).click()
     await waitForTop(page, 'pages/user/index')
     await activePage(page).getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '首页' }).click()
     await waitForTop(page, 'pages/index/index')

@@ -179,7 +179,8 @@ function onPopState(event: PopStateEvent): void {
     const wanted = location.hash.slice(1)
     const address = parseAddress(wanted)
     if (routeByPath.has(address.path) && address.path !== top()?.path) {
-      void navigation.push('/' + address.path + (address.queryText ? '?' + address.queryText : ''))
+      // The browser already made a history entry for this address: the push takes it over.
+      void pushPage('/' + address.path + (address.queryText ? '?' + address.queryText : ''), undefined, true)
       return
     }
     mirrorReplace()
@@ -231,22 +232,29 @@ async function showTab(url: string, done: Done, fromRelaunch: boolean): Promise<
   finish(done)
 }
 
+function pushPage(url: string, done: Done, entryExists: boolean): Promise<void> {
+  listen()
+  return serial(async () => {
+    const address = parseAddress(url)
+    if (routeByPath.get(address.path)?.tab !== undefined) return showTab(url, done, false)
+    const entry = await createEntry(url)
+    fire(top(), 'hide')
+    state.stack.push(entry)
+    if (entryExists) {
+      pushedEntries++
+      mirrorReplace()
+    } else mirrorPush()
+    await arrival(entry)
+    finish(done)
+  })
+}
+
 export const navigation = {
   state,
   top,
 
   push(url: string, done?: Done): Promise<void> {
-    listen()
-    return serial(async () => {
-      const address = parseAddress(url)
-      if (routeByPath.get(address.path)?.tab !== undefined) return showTab(url, done, false)
-      const entry = await createEntry(url)
-      fire(top(), 'hide')
-      state.stack.push(entry)
-      mirrorPush()
-      await arrival(entry)
-      finish(done)
-    })
+    return pushPage(url, done, false)
   },
 
   back(n = 1, done?: Done): Promise<void> {
