@@ -1,0 +1,247 @@
+// The performance benchmark: the app as a phone user meets it, side by side with a static snapshot of the same
+// home screen. Builds the app, starts the demo server, drives Debian's Chromium through Lighthouse's user flows.
+// Prints one table and writes the figures to bench-results/bench.json.
+import { spawn, spawnSync, execFileSync } from 'node:child_process'
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir, cpus } from 'node:os'
+import { join } from 'node:path'
+import puppeteer from 'puppeteer-core'
+import { startFlow } from 'lighthouse'
+import { kb, measureSizes } from './sizes.mjs'
+
+const PORT = Number(process.env.BENCH_PORT || 4310)
+const DIST = process.env.BENCH_DIST || 'dist-bench'
+const RUNS = Number(process.env.BENCH_RUNS || 3)
+const ORIGIN = `http://127.0.0.1:${PORT}`
+const PHONE = '13800138000'
+
+function chromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
+}
+
+function build() {
+  const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    env: { ...process.env, PORT: String(PORT), OUT_DIR: DIST, VITE_SIMULATED_DEVICE: '0' },
+  })
+  if (result.status !== 0) throw new Error('build failed')
+}
+
+async function startServer() {
+  const dataDir = mkdtempSync(join(tmpdir(), 'qelva-bench-'))
+  const server = spawn('npx', ['tsx', 'server/index.ts'], {
+    env: { ...process.env, PORT: String(PORT), APP_DIST: DIST, DATA_DIR: dataDir },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  })
+  for (let i = 0; i < 100; i++) {
+    try {
+      const res = await fetch(ORIGIN + '/')
+      if (res.ok) return server
+    } catch {
+      /* not up yet */
+    }
+    await new Promise((r) => setTimeout(r, 200))
+  }
+  server.kill()
+  throw new Error('demo server did not start')
+}
+
+const lighthouseConfig = {
+  extends: 'lighthouse:default',
+  settings: {
+    onlyCategories: ['performance'],
+    formFactor: 'mobile',
+    screenEmulation: { mobile: true, width: 375, height: 812, deviceScaleFactor: 2, disabled: false },
+    throttlingMethod: 'simulate',
+    // slow 4G, CPU 4x: Lighthouse's mobile defaults
+    throttling: { rttMs: 150, throughputKbps: 1638.4, requestLatencyMs: 562.5, downloadThroughputKbps: 1474.56, uploadThroughputKbps: 675, cpuSlowdownMultiplier: 4 },
+    // consent and sign-in live in the app's storage: keep them between measured loads
+    disableStorageReset: true,
+  },
+}
+
+/** Consent and a signed-in state, set through the app's own screens. */
+async function prepareUser(page) {
+  await page.goto(ORIGIN + '/', { waitUntil: 'networkidle0' })
+  const agree = await page.waitForSelector('.consent__button--agree', { timeout: 10000 })
+  await agree.click()
+  await page.waitForFunction(() => document.querySelector('.page-frame--active')?.getAttribute('data-page') === 'pages/index/index')
+  await page.goto(ORIGIN + '/#/pages/login/index', { waitUntil: 'networkidle0' })
+  await page.waitForSelector('input[aria-label="手机号"]', { visible: true, timeout: 10000 })
+  await page.type('input[aria-label="手机号"]', PHONE)
+  await page.click('[data-testid="agreement-tick"]')
+  await page.click('[data-testid="get-code"]')
+  await page.type('input[aria-label="验证码"]', '123456')
+  await page.click('[data-testid="phone-submit"]')
+  await page.waitForFunction(() => localStorage.getItem('qelva:isLogin') === 'true', { timeout: 10000 })
+}
+
+const pages = [
+  { name: 'home tab', hash: '' },
+  { name: 'trademark shop tab', hash: '#/pages/trademark/index' },
+  { name: 'trademark search results', hash: '#/pages/query/trademarkSearchResult?name=' + encodeURIComponent('商标名称') + '&searchKey=' + encodeURIComponent('星') },
+  { name: 'patent search results', hash: '#/pages/query/patentSearchResult?name=' + encodeURIComponent('关键词') + '&searchKey=' + encodeURIComponent('电池') },
+]
+
+function metricsOf(lhr) {
+  const a = lhr.audits
+  return {
+    score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+    fcp: a['first-contentful-paint'].numericValue,
+    lcp: a['largest-contentful-paint'].numericValue,
+    tbt: a['total-blocking-time'].numericValue,
+    cls: a['cumulative-layout-shift'].numericValue,
+    si: a['speed-index'].numericValue,
+  }
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.floor(sorted.length / 2)]
+}
+
+function medianMetrics(runs) {
+  const out = {}
+  for (const key of Object.keys(runs[0])) out[key] = median(runs.map((r) => r[key]))
+  return out
+}
+
+async function measure(browser, url, label) {
+  const runs = []
+  for (let i = 0; i < RUNS; i++) {
+    const page = await browser.newPage()
+    const flow = await startFlow(page, { config: lighthouseConfig, name: label })
+    await flow.navigate(url, { name: label })
+    const result = await flow.createFlowResult()
+    runs.push(metricsOf(result.steps[0].lhr))
+    await page.close()
+  }
+  return { runs, median: medianMetrics(runs) }
+}
+
+/** The rendered home screen saved as plain HTML and CSS, with the same pictures. */
+async function saveSnapshot(browser) {
+  const page = await browser.newPage()
+  await page.setViewport({ width: 375, height: 812, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  await page.goto(ORIGIN + '/', { waitUntil: 'networkidle0' })
+  await page.waitForFunction(() => document.querySelector('.page-frame--active')?.getAttribute('data-page') === 'pages/index/index', { timeout: 10000 })
+  await new Promise((r) => setTimeout(r, 1500))
+  const html = await page.evaluate(() => {
+    const css = []
+    for (const sheet of document.styleSheets) {
+      try {
+        for (const rule of sheet.cssRules) css.push(rule.cssText)
+      } catch {
+        /* cross-origin sheet */
+      }
+    }
+    const clone = document.documentElement.cloneNode(true)
+    clone.querySelectorAll('script, link[rel="modulepreload"], link[rel="stylesheet"], style').forEach((n) => n.remove())
+    clone.querySelectorAll('.page-frame:not(.page-frame--active)').forEach((n) => n.remove())
+    clone.querySelector('#splash')?.remove()
+    const style = document.createElement('style')
+    style.textContent = css.join('\n')
+    clone.querySelector('head').appendChild(style)
+    return '<!doctype html>\n' + clone.outerHTML
+  })
+  writeFileSync(join(DIST, 'bench-snapshot.html'), html)
+  await page.close()
+}
+
+/** The trademark shop scrolled through 1,000 cards with the CPU slowed 4x: frame times and heap. */
+async function longList(browser) {
+  const page = await browser.newPage()
+  await page.setViewport({ width: 375, height: 812, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  const cdp = await page.createCDPSession()
+  await page.goto(ORIGIN + '/#/pages/trademark/index', { waitUntil: 'networkidle0' })
+  await page.waitForFunction(() => document.querySelector('.page-frame--active')?.getAttribute('data-page') === 'pages/trademark/index', { timeout: 10000 })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const result = await page.evaluate(async (target) => {
+    const scroller = document.querySelector('.page-frame--active [data-scroll-list]') || document.querySelector('.page-frame--active .page-frame__body')
+    const countCards = () => document.querySelectorAll('.page-frame--active [data-card]').length
+    const frames = []
+    let last = performance.now()
+    let running = true
+    const tick = (now) => {
+      frames.push(now - last)
+      last = now
+      if (running) requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+    const started = performance.now()
+    while (countCards() < target && performance.now() - started < 240000) {
+      scroller.scrollTop += 120
+      await new Promise((r) => requestAnimationFrame(r))
+      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2) await new Promise((r) => setTimeout(r, 50))
+    }
+    // a final pass over the whole list, top to bottom
+    scroller.scrollTop = 0
+    frames.length = 0
+    last = performance.now()
+    while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 2) {
+      scroller.scrollTop += 160
+      await new Promise((r) => requestAnimationFrame(r))
+    }
+    running = false
+    const sorted = frames.slice(1).sort((a, b) => a - b)
+    return { cards: countCards(), frames: sorted.length, p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0 }
+  }, 1000)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  await cdp.send('HeapProfiler.collectGarbage')
+  const heap = await cdp.send('Runtime.getHeapUsage')
+  await page.close()
+  return { ...result, heapMB: heap.usedSize / 1024 / 1024 }
+}
+
+async function main() {
+  console.log(`Benchmark on ${cpus().length} cores, ${RUNS} runs each`)
+  build()
+  const sizes = measureSizes(DIST)
+  const server = await startServer()
+  const browser = await puppeteer.launch({
+    executablePath: chromium(),
+    headless: true,
+    args: [
+      '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+    defaultViewport: null,
+  })
+  const results = { cores: cpus().length, date: new Date().toISOString(), sizes, pages: {}, snapshot: null, longList: null }
+  try {
+    const setup = await browser.newPage()
+    await prepareUser(setup)
+    await setup.close()
+    for (const p of pages) results.pages[p.name] = await measure(browser, ORIGIN + '/' + p.hash, p.name)
+    await saveSnapshot(browser)
+    results.snapshot = await measure(browser, ORIGIN + '/bench-snapshot.html', 'home snapshot')
+    results.longList = await longList(browser)
+  } finally {
+    await browser.close()
+    server.kill()
+  }
+
+  const ms = (v) => Math.round(v) + ' ms'
+  const rows = [['page', 'score', 'FCP', 'LCP', 'TBT', 'CLS', 'SI']]
+  for (const [name, r] of [...Object.entries(results.pages), ['home snapshot (floor)', results.snapshot]]) {
+    const m = r.median
+    rows.push([name, String(m.score), ms(m.fcp), ms(m.lcp), ms(m.tbt), m.cls.toFixed(3), ms(m.si)])
+  }
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)))
+  console.log('\n' + rows.map((r) => r.map((c, i) => c.padEnd(widths[i])).join('  ')).join('\n'))
+  const ratio = results.pages['home tab'].median.lcp / results.snapshot.median.lcp
+  results.homeLcpRatio = ratio
+  console.log(`\nhome LCP / snapshot LCP: ${ratio.toFixed(2)}`)
+  console.log(`cold start: JS ${kb(sizes.start.js)}, CSS ${kb(sizes.start.css)} (gzip)`)
+  const ll = results.longList
+  console.log(`long list: ${ll.cards} cards, p95 frame ${ll.p95.toFixed(1)} ms over ${ll.frames} frames, heap ${ll.heapMB.toFixed(1)} MB`)
+  mkdirSync('bench-results', { recursive: true })
+  writeFileSync('bench-results/bench.json', JSON.stringify(results, null, 2))
+  console.log('figures written to bench-results/bench.json')
+}
+
+main().catch((error) => {
+  console.error(error)
+  process.exit(1)
+})
