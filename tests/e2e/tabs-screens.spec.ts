@@ -19,6 +19,9 @@ test.describe('the four tabs at 375 x 812', () => {
     await openApp(page, { waitFor: 'pages/index/index' })
     const home = activePage(page)
     await expect(home.getByTestId('trademark-card').first()).toBeVisible()
+    // the first showing invites a signed-out user to sign in; decline to see the screen itself
+    await page.getByTestId('one-click-page').getByRole('button', { name: '返回' }).click()
+    await expect(home.getByRole('complementary', { name: '登录提示' })).toBeVisible()
     await page.waitForTimeout(600)
     await page.screenshot({ path: '/tmp/shots/home-signed-out.png' })
   })
@@ -37,6 +40,12 @@ test.describe('the four tabs at 375 x 812', () => {
     await home.getByTestId('home-scroll').evaluate((el) => el.scrollTo(0, 1400))
     await page.waitForTimeout(400)
     await page.screenshot({ path: '/tmp/shots/home-cards.png' })
+    await home.getByRole('tab', { name: '热门专利' }).click()
+    await expect(home.getByTestId('patent-card').first()).toBeVisible()
+    await expect(home.getByTestId('patent-card').filter({ hasText: '面议' }).first()).toBeVisible()
+    await page.waitForTimeout(300)
+    await page.screenshot({ path: '/tmp/shots/home-patents.png' })
+    await home.getByRole('tab', { name: '热门商标' }).click()
 
     await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' }).click()
     await waitForTop(page, 'pages/user/index')

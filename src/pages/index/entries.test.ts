@@ -12,7 +12,7 @@ const addresses = {
   patentPrice: 'https://site.example/index.html#/view1/patentPrice?type=',
   copyRightRegister: 'https://site.example/index.html#/view1/copyRightRegister?type=',
   brandDesign: 'https://site.example/index.html#/view1/brandDesign?type=',
-} as Parameters<typeof entryTarget>[1]
+} as NonNullable<Parameters<typeof entryTarget>[1]>
 
 describe('entry keys', () => {
   it.each<[EntryKey, string, string]>([
