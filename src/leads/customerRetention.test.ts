@@ -82,7 +82,7 @@ describe('$customerRetention toasts', () => {
     (errMsg) => {
       customerRetention(lead)
       fake.current!.last().failWith(errMsg)
-      expect(toast.mock.calls).toEqual([[{ title: LEAD_NOT_SENT_MESSAGE, icon: 'none' }]])
+      expect(toast.mock.calls).toEqual([[{ title: LEAD_NOT_SENT_MESSAGE, icon: 'none', duration: 3000 }]])
     },
   )
 

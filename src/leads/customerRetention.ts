@@ -29,7 +29,7 @@ export interface LeadRequest {
 export const DEFAULT_LEAD_MESSAGE = '业务受理成功，稍后业务顾问\r\n会尽快与您取得联系！'
 export const SIGNED_IN_MESSAGE = '登录成功'
 /** Shown when a lead could not reach the back end at all (offline, time-out), so it does not vanish unnoticed. */
-export const LEAD_NOT_SENT_MESSAGE = '网络异常，您的需求未能提交，请稍后重试'
+export const LEAD_NOT_SENT_MESSAGE = '网络异常，您的需求未能提交\r\n请稍后重试'
 
 const SENT_FIELDS = ['info_type', 'need', 'brand', 'category', 'page_btn'] as const
 
@@ -70,7 +70,7 @@ export function customerRetention(lead: LeadRequest = {}): void {
     fail: (failure) => {
       // The fail interceptor has shown the back end's message where there is one; a lead that could not be
       // sent at all would otherwise be lost without a word.
-      if (isUnsent(failure)) ui.toast({ title: LEAD_NOT_SENT_MESSAGE, icon: 'none' })
+      if (isUnsent(failure)) ui.toast({ title: LEAD_NOT_SENT_MESSAGE, icon: 'none', duration: 3000 })
     },
   })
 }
