@@ -34,7 +34,8 @@ export default defineConfig(({ mode }) => {
     base: '/',
     define,
     plugins: [
-      vue(),
+      // pictures under public/ are addressed as /static/...: leave those addresses as they are
+      vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
       Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     ] as Plugin[],
     css: { postcss: { plugins: [rpxToCalc] } },

@@ -33,7 +33,15 @@ async function startServer() {
   const server = spawn('npx', ['tsx', 'server/index.ts'], {
     env: { ...process.env, PORT: String(PORT), APP_DIST: DIST, DATA_DIR: dataDir },
     stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
   })
+  server.stop = () => {
+    try {
+      process.kill(-server.pid, 'SIGTERM')
+    } catch {
+      /* already gone */
+    }
+  }
   for (let i = 0; i < 100; i++) {
     try {
       const res = await fetch(ORIGIN + '/')
@@ -43,7 +51,7 @@ async function startServer() {
     }
     await new Promise((r) => setTimeout(r, 200))
   }
-  server.kill()
+  server.stop()
   throw new Error('demo server did not start')
 }
 
@@ -63,18 +71,28 @@ const lighthouseConfig = {
 
 /** Consent and a signed-in state, set through the app's own screens. */
 async function prepareUser(page) {
+  await page.setViewport({ width: 375, height: 812, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  mkdirSync('bench-results', { recursive: true })
   await page.goto(ORIGIN + '/', { waitUntil: 'networkidle0' })
   const agree = await page.waitForSelector('.consent__button--agree', { timeout: 10000 })
   await agree.click()
   await page.waitForFunction(() => document.querySelector('.page-frame--active')?.getAttribute('data-page') === 'pages/index/index')
   await page.goto(ORIGIN + '/#/pages/login/index', { waitUntil: 'networkidle0' })
-  await page.waitForSelector('input[aria-label="手机号"]', { visible: true, timeout: 10000 })
-  await page.type('input[aria-label="手机号"]', PHONE)
-  await page.click('[data-testid="agreement-tick"]')
-  await page.click('[data-testid="get-code"]')
-  await page.type('input[aria-label="验证码"]', '123456')
-  await page.click('[data-testid="phone-submit"]')
-  await page.waitForFunction(() => localStorage.getItem('qelva:isLogin') === 'true', { timeout: 10000 })
+  await page.waitForSelector('.page-frame--active input[aria-label="手机号"]', { visible: true, timeout: 10000 }).catch(async (error) => {
+    await page.screenshot({ path: 'bench-results/prepare-failed.png' })
+    throw error
+  })
+  await page.type('.page-frame--active input[aria-label="手机号"]', PHONE)
+  await page.click('.page-frame--active [data-testid="agreement-tick"]')
+  await page.click('.page-frame--active [data-testid="get-code"]')
+  await page.type('.page-frame--active input[aria-label="验证码"]', '123456')
+  // the "code sent" toast holds taps for a moment, as it does for a person
+  await new Promise((r) => setTimeout(r, 2000))
+  await page.click('.page-frame--active [data-testid="phone-submit"]')
+  await page.waitForFunction(() => localStorage.getItem('qelva:isLogin') === 'true', { timeout: 10000 }).catch(async (error) => {
+    await page.screenshot({ path: 'bench-results/sign-in-failed.png' })
+    throw error
+  })
 }
 
 const pages = [
@@ -158,8 +176,13 @@ async function longList(browser) {
   await page.waitForFunction(() => document.querySelector('.page-frame--active')?.getAttribute('data-page') === 'pages/trademark/index', { timeout: 10000 })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   const result = await page.evaluate(async (target) => {
-    const scroller = document.querySelector('.page-frame--active [data-scroll-list]') || document.querySelector('.page-frame--active .page-frame__body')
-    const countCards = () => document.querySelectorAll('.page-frame--active [data-card]').length
+    const cardSelector = '.page-frame--active [data-testid="trademark-card"]'
+    const countCards = () => document.querySelectorAll(cardSelector).length
+    for (let i = 0; i < 100 && !countCards(); i++) await new Promise((r) => setTimeout(r, 100))
+    // the nearest scrolling ancestor of the cards
+    let scroller = document.querySelector(cardSelector)?.parentElement
+    while (scroller && !(/auto|scroll/.test(getComputedStyle(scroller).overflowY) && scroller.scrollHeight > scroller.clientHeight)) scroller = scroller.parentElement
+    scroller ??= document.querySelector('.page-frame--active .page-frame__body')
     const frames = []
     let last = performance.now()
     let running = true
@@ -219,7 +242,7 @@ async function main() {
     results.longList = await longList(browser)
   } finally {
     await browser.close()
-    server.kill()
+    server.stop()
   }
 
   const ms = (v) => Math.round(v) + ' ms'

@@ -7,7 +7,7 @@ import TopBar from './topBar/index.vue'
  * they come with the start-up code; the others load when a screen first draws them. Screens that call methods on
  * a sheet import it directly so it is ready when tapped.
  */
-const lazy = import.meta.glob<{ default: Component }>('./*/index.vue')
+const lazy = import.meta.glob<{ default: Component }>(['./*/index.vue', '!./tabBar/index.vue', '!./topBar/index.vue'])
 
 const lazyNames: Record<string, string> = {
   CheckPrice: './checkPrice/index.vue',

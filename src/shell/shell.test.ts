@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { storage } from './storage'
 import { modelFromUserAgent, platformFromUserAgent, system } from './system'
 import { acceptMessage, isWebAddress } from './webview/messages'
@@ -84,4 +84,20 @@ describe('page addresses', () => {
     ['%E0%A4%A', ''],
     [undefined, ''],
   ])('decodes %s as %s (malformed reads as absent)', (raw, expected) => expect(decodeQueryValue(raw)).toBe(expected))
+})
+
+describe('opening outside addresses', () => {
+  it.each([
+    ['https://apps.apple.com/cn/app/id1', true],
+    ['market://details?id=com.qelva.app', true],
+    ['javascript:alert(1)', false],
+    ['file:///etc/hosts', false],
+  ])('%s is opened: %s', async (url, opened) => {
+    const { native } = await import('./native')
+    const open = vi.fn()
+    vi.stubGlobal('open', open)
+    expect(native.openExternal(url)).toBe(opened)
+    expect(open).toHaveBeenCalledTimes(opened ? 1 : 0)
+    vi.unstubAllGlobals()
+  })
 })

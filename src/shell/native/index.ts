@@ -77,9 +77,9 @@ export const native = {
     if (digits) globalThis.location.href = 'tel:' + digits
   },
 
-  /** Opens an http(s) address outside the app (app-store pages); anything else is refused. */
+  /** Opens an address outside the app: http(s) pages and app-store addresses (market:, itms-apps:); nothing else. */
   openExternal(url: string): boolean {
-    if (!/^https?:\/\//i.test(url)) return false
+    if (!/^(https?:\/\/|market:\/\/|itms-apps:\/\/)/i.test(url)) return false
     globalThis.open?.(url, '_blank', 'noopener')
     return true
   },

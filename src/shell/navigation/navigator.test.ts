@@ -78,6 +78,21 @@ describe('page stack', () => {
     expect(log).toEqual(['query/index:unload', 'index/index:show'])
   })
 
+  it('gives a tab opened by a link its query, and an existing tab no new load', async () => {
+    void navigation.relaunch('/pages/index/index')
+    await settle()
+    log.length = 0
+    void navigation.push('/pages/trademark/index?type=share&similar=0901')
+    await settle()
+    expect(log).toContain('trademark/index:load{"type":"share","similar":"0901"}')
+    void navigation.switchTab('/pages/index/index')
+    await settle()
+    log.length = 0
+    void navigation.switchTab('/pages/trademark/index?type=other')
+    await settle()
+    expect(log).toEqual(['index/index:hide', 'trademark/index:show'])
+  })
+
   it('keeps the state of the page below while another is on top', async () => {
     await navigation.relaunch('/pages/index/index')
     await settle()

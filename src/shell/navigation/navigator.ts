@@ -219,7 +219,8 @@ async function showTab(url: string, done: Done, fromRelaunch: boolean): Promise<
   let tab = state.tabs.find((t) => t.path === address.path)
   const leaving = top()
   const closing = state.stack.filter((e) => !e.isTab)
-  if (!tab) tab = await createEntry('/' + address.path)
+  // A tab created by a link (a shared page address) loads with that link's query; later switches carry none.
+  if (!tab) tab = await createEntry('/' + address.path + (address.queryText ? '?' + address.queryText : ''))
   if (leaving && leaving !== tab) (leaving.isTab ? fire(leaving, 'hide') : undefined)
   unload(closing.reverse())
   const created = !state.tabs.includes(tab)

@@ -9,7 +9,6 @@
  */
 import { reactive } from 'vue'
 import { system } from '@/shell/system'
-import { registerSimulatedModule } from '../simulated'
 import { simulatedState } from '../simulatedState'
 import type { NativeModule } from '../index'
 import {
@@ -189,5 +188,7 @@ export const simulatedOneClick: OneClickModule = {
   },
 }
 
-// Registered once the module graph has run: the registry lives in a module that imports this one.
-queueMicrotask(() => registerSimulatedModule(ONE_CLICK_MODULE_NAME, simulatedOneClick as unknown as NativeModule))
+// The registry lives in the module that imports this one: register once that module has finished loading.
+void import('../simulated').then(({ registerSimulatedModule }) =>
+  registerSimulatedModule(ONE_CLICK_MODULE_NAME, simulatedOneClick as unknown as NativeModule),
+)
