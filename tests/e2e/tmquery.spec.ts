@@ -78,6 +78,7 @@ test.describe('query home', () => {
     const home = activePage(page)
     await expect(home.getByTestId('query-input')).toHaveValue('热词')
     await expect(home.getByTestId('history-tags').getByRole('button')).toHaveText(['一二三四五六七八九...', '花', '星河'])
+    await shoot(page, 'tmquery-home')
 
     await home.getByRole('button', { name: /搜索类型/ }).click()
     const sheet = page.getByRole('dialog', { name: '搜索类型' })
@@ -85,7 +86,6 @@ test.describe('query home', () => {
     await sheet.getByRole('button', { name: /申请人/ }).click()
     await expect(home.getByTestId('query-input')).toHaveAttribute('placeholder', '请输入商标申请人查询')
     await expect(home.getByTestId('query-input')).toHaveValue('热词')
-    await shoot(page, 'tmquery-home')
 
     // Android: "确定" sits on the cancel side; choosing "取消" keeps the list.
     await home.getByRole('button', { name: '清空历史记录' }).click()
