@@ -1,0 +1,421 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { ANDROID_UA, activePage, consented, demoMember, openApp, plantStorage, readStorage, signedIn, toasts, waitForTop } from './support/app'
+import { actions, lastSeq, requestsSince, waitForRequest, type LoggedRequest } from './support/server'
+
+const TAB = 'pages/trademark/index'
+const LIST = 'pages/buy/trademark'
+const PATENTS = 'pages/buy/patent'
+const WANT = 'pages/buy/index'
+
+interface ShopClass {
+  code: number
+  category_name: string
+  brand_tags: string[]
+  brand_groups: Array<{ code: string }>
+}
+
+async function signIn(request: APIRequestContext) {
+  const res = await request.post('/jr_api', { data: { Action: 'mobileLogin', mobile: '13800138000', code: '123456' } })
+  const json = (await res.json()) as { code: number; data: Record<string, unknown>; msg: string }
+  expect(json.code, json.msg).toBe(1)
+  return { ...signedIn(json.data as ReturnType<typeof demoMember>), noFirstDownload: true }
+}
+
+async function classes(request: APIRequestContext): Promise<ShopClass[]> {
+  const res = await request.post('/jr_api', { data: { Action: 'brandCategorys' } })
+  return ((await res.json()) as { data: ShopClass[] }).data
+}
+
+const two = (n: number) => (n < 10 ? '0' + n : String(n))
+
+/** Signed-out starts: the home tab below opens the one-click page; leave it so the shop is usable. */
+async function leaveHomeSignIn(page: Page) {
+  const oneClick = page.getByTestId('one-click-page')
+  await expect(oneClick).toBeVisible()
+  await oneClick.getByRole('button', { name: '返回' }).click()
+  await expect(oneClick).toHaveCount(0)
+}
+
+async function openShop(page: Page, hash: string, path: string, options: { signedOut?: boolean; maybeEmpty?: boolean } = {}) {
+  await openApp(page, { hash, waitFor: path })
+  if (options.signedOut) await leaveHomeSignIn(page)
+  const shop = activePage(page)
+  const answered = options.maybeEmpty ? ', .shop-empty' : ''
+  await expect(shop.locator('[data-testid="trademark-card"], [data-testid="patent-card"]' + answered).first()).toBeVisible()
+  return shop
+}
+
+async function listRequests(baseURL: string, since: number, action = 'tmList'): Promise<LoggedRequest[]> {
+  return actions(await requestsSince(baseURL, since), action)
+}
+
+/** Waits for the next catalogue page-1 request after `since` and returns its query. */
+async function nextList(baseURL: string, since: number, action = 'tmList') {
+  const r = await waitForRequest(baseURL, (x) => x.path === '/jr_api' && x.action === action, 5000, since)
+  return r.query as Record<string, string>
+}
+
+function heading(shop: Locator, name: string) {
+  return shop.locator('.shop-filter__heading').filter({ has: shop.page().locator('.shop-filter__heading-text', { hasText: new RegExp('^' + name + '$') }) })
+}
+
+/** Clicks the slider bar so that the nearer handle lands on `value`. */
+async function clickSlider(page: Page, shop: Locator, value: number) {
+  const bar = shop.locator('.slider-range .van-slider')
+  const box = (await bar.boundingBox())!
+  await page.mouse.click(box.x + (box.width * value) / 100 + 0.3, box.y + box.height / 2)
+}
+
+const chips = (shop: Locator) => shop.getByTestId('shop-chip').locator('.shop-filter__chip-text')
+
+test.describe('trademark shop filters', () => {
+  test('custom price [30, 100] sends "30,9999" and shows the chip; deleting it drops the price field', async ({ page, baseURL }) => {
+    await plantStorage(page, consented)
+    const shop = await openShop(page, '/' + TAB, TAB, { signedOut: true })
+    await heading(shop, '价格').click()
+    const panel = shop.locator('[data-panel="price"]')
+    await expect(panel.getByText('自定义价格')).toBeVisible()
+    await expect(panel.locator('.slider-range__scale li')).toHaveText(['0', '10', '20', '30', '40', '50', '60', '70', '80', '90', '100'])
+    await expect(panel.locator('.shop-filter__tip strong')).toHaveText('价格不限')
+    await clickSlider(page, shop, 30)
+    await expect(panel.getByRole('slider').first()).toHaveAttribute('aria-valuenow', '30')
+    await expect(panel.locator('.shop-filter__tip strong')).toHaveText('30万以上')
+    await page.screenshot({ path: '/tmp/shots/shop-price-panel.png' })
+
+    const since = await lastSeq(baseURL!)
+    await panel.getByRole('button', { name: '确定' }).click()
+    expect(await nextList(baseURL!, since)).toMatchObject({ page: '1', page_size: '10', price: '30,9999' })
+    await expect(chips(shop)).toHaveText(['30万以上'])
+    await expect(panel).toHaveCount(0)
+    await expect(heading(shop, '价格')).toHaveClass(/is-chosen/)
+
+    const again = await lastSeq(baseURL!)
+    await shop.getByRole('button', { name: '删除筛选条件 30万以上' }).click()
+    const q = await nextList(baseURL!, again)
+    expect(q).not.toHaveProperty('price')
+    await expect(shop.getByTestId('shop-chip')).toHaveCount(0)
+  })
+
+  test('single class 9 with a product tag sends category 9, the similar group and the tag as keyword', async ({ page, baseURL, request }) => {
+    const nine = (await classes(request)).find((c) => c.code === 9)!
+    const tag = nine.brand_tags[0]
+    const similar = nine.brand_groups[1].code
+    await plantStorage(page, consented)
+    const shop = await openShop(page, '/' + TAB, TAB, { signedOut: true })
+    await heading(shop, '类别').click()
+    const panel = shop.locator('[data-panel="category"]')
+    await expect(panel.getByRole('tab', { name: '单类别筛选' })).toHaveAttribute('aria-selected', 'true')
+    await expect(panel.getByRole('button', { name: '全部商标分类' })).toHaveAttribute('aria-pressed', 'true')
+    await panel.getByRole('button', { name: `09${nine.category_name}` }).click()
+    await expect(panel.getByText('按商品分类')).toBeVisible()
+    await expect(panel.getByText('类似群组')).toBeVisible()
+    await panel.locator('.shop-filter__tag', { hasText: tag }).first().click()
+    await panel.getByRole('button', { name: similar, exact: true }).click()
+    await expect(panel.getByRole('button', { name: similar, exact: true })).toHaveAttribute('aria-pressed', 'true')
+    await page.screenshot({ path: '/tmp/shots/shop-category-panel.png' })
+
+    const since = await lastSeq(baseURL!)
+    await panel.getByRole('button', { name: '确定' }).click()
+    expect(await nextList(baseURL!, since)).toMatchObject({ category: '9', similar, keyword: tag })
+    await expect(chips(shop)).toHaveText([`09 ${nine.category_name}`])
+    await expect(shop.getByTestId('shop-search')).toHaveValue(tag)
+
+    // a second filter, then the screenshot with chips
+    await heading(shop, '排序').click()
+    const sorted = await lastSeq(baseURL!)
+    await shop.locator('[data-panel="order_by"]').getByRole('button', { name: '新上架' }).click()
+    expect(await nextList(baseURL!, sorted)).toMatchObject({ category: '9', similar, keyword: tag, order_by: 'created_at' })
+    await expect(chips(shop)).toHaveText([`09 ${nine.category_name}`, '新上架'])
+    await page.screenshot({ path: '/tmp/shots/shop-chips.png' })
+
+    // deleting the class chip takes class, similar group and tag out of the next request
+    const removed = await lastSeq(baseURL!)
+    await shop.getByRole('button', { name: `删除筛选条件 09 ${nine.category_name}` }).click()
+    expect(await nextList(baseURL!, removed)).toMatchObject({ category: '', similar: '', keyword: '', order_by: 'created_at' })
+  })
+
+  test('multi classes 3 and 25 send "3,25" and no similar; confirming none ticked is refused', async ({ page, baseURL, request }) => {
+    const list = await classes(request)
+    const [c3, c25] = [list.find((c) => c.code === 3)!, list.find((c) => c.code === 25)!]
+    await plantStorage(page, consented)
+    const shop = await openShop(page, '/' + TAB, TAB, { signedOut: true })
+    await heading(shop, '类别').click()
+    const panel = shop.locator('[data-panel="category"]')
+    await panel.getByRole('tab', { name: '多类别筛选' }).click()
+    await panel.getByRole('button', { name: '确定' }).click()
+    await expect.poll(async () => (await toasts(page)).at(-1)).toEqual({ text: '您还没选择类别', icon: 'none' })
+    await expect(panel).toBeVisible()
+
+    await panel.getByRole('checkbox', { name: `${two(3)} ${c3.category_name}` }).click()
+    await panel.getByRole('checkbox', { name: `${two(25)} ${c25.category_name}` }).click()
+    const since = await lastSeq(baseURL!)
+    await panel.getByRole('button', { name: '确定' }).click()
+    const q = await nextList(baseURL!, since)
+    expect(q).toMatchObject({ category: '3,25' })
+    expect(q).not.toHaveProperty('similar')
+    await expect(chips(shop)).toHaveText([`03 ${c3.category_name}`, `25 ${c25.category_name}`])
+  })
+
+  test('clear-all on Android: "确定" sits on the left and clears every filter', async ({ browser, baseURL }) => {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, userAgent: ANDROID_UA, hasTouch: true, isMobile: true, baseURL })
+    const page = await context.newPage()
+    await plantStorage(page, consented)
+    const shop = await openShop(page, '/' + TAB, TAB, { signedOut: true })
+    await heading(shop, '类型').click()
+    await shop.locator('[data-panel="type"]').getByRole('button', { name: '中文商标' }).click()
+    await heading(shop, '字数').click()
+    await shop.locator('[data-panel="type_len"]').getByRole('button', { name: '2个字商标' }).click()
+    await expect(chips(shop)).toHaveText(['中文商标', '2个字商标'])
+
+    await shop.getByRole('button', { name: '清空筛选条件' }).click()
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog).toContainText('确定清空所有筛选条件？')
+    await expect(dialog.locator('.van-dialog__footer button')).toHaveText(['确定', '取消'])
+    const since = await lastSeq(baseURL!)
+    await dialog.getByRole('button', { name: '确定' }).click()
+    const q = await nextList(baseURL!, since)
+    expect(q).not.toHaveProperty('type')
+    expect(q).not.toHaveProperty('type_len')
+    await expect(shop.getByTestId('shop-chip')).toHaveCount(0)
+    await context.close()
+  })
+
+  test('a share link with filters opens the tab with the same chips and the same first request', async ({ page, baseURL, request }) => {
+    const nine = (await classes(request)).find((c) => c.code === 9)!
+    const tag = nine.brand_tags[0]
+    const similar = nine.brand_groups[0].code
+    const filters = [
+      { type: 'category', code: 9, name: `09 ${nine.category_name}` },
+      { type: 'price', code: '5,30', name: '5-30万' },
+      { type: 'type', code: 'cn', name: '中文商标' },
+    ]
+    const link =
+      `/${TAB}?type=share&selectTrademarkType=0&similar=${encodeURIComponent(similar)}&brand_tags=${encodeURIComponent(tag)}` +
+      `&queryFilterArray=${encodeURIComponent(JSON.stringify(filters))}`
+    await plantStorage(page, consented)
+    const since = await lastSeq(baseURL!)
+    const shop = await openShop(page, link, TAB, { signedOut: true, maybeEmpty: true })
+    await expect(chips(shop)).toHaveText(filters.map((f) => f.name))
+    const first = (await listRequests(baseURL!, since))[0].query
+    expect(first).toMatchObject({ page: '1', category: '9', similar, keyword: tag, price: '5,30', type: 'cn' })
+    await expect(shop.getByTestId('shop-search')).toHaveValue(tag)
+
+    // The same filters chosen by hand give the same request.
+    const byHand = await lastSeq(baseURL!)
+    await shop.getByRole('button', { name: '清空筛选条件' }).click()
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    await expect(shop.getByTestId('shop-chip')).toHaveCount(0)
+    await heading(shop, '类别').click()
+    const panel = shop.locator('[data-panel="category"]')
+    await panel.getByRole('button', { name: `09${nine.category_name}` }).click()
+    await panel.locator('.shop-filter__tag', { hasText: tag }).first().click()
+    await panel.getByRole('button', { name: similar, exact: true }).click()
+    await panel.getByRole('button', { name: '确定' }).click()
+    await heading(shop, '价格').click()
+    await clickSlider(page, shop, 5)
+    await clickSlider(page, shop, 30)
+    await expect(shop.locator('.shop-filter__tip strong')).toHaveText('5-30万')
+    await shop.locator('[data-panel="price"]').getByRole('button', { name: '确定' }).click()
+    await heading(shop, '类型').click()
+    await shop.locator('[data-panel="type"]').getByRole('button', { name: '中文商标' }).click()
+    await expect(chips(shop)).toHaveText(filters.map((f) => f.name))
+    const last = (await listRequests(baseURL!, byHand)).at(-1)!.query
+    expect(last).toEqual(first)
+  })
+})
+
+test.describe('trademark shop list and leads', () => {
+  test('paging of 10 with a banner after the 24th card; no match shows the empty state', async ({ page, baseURL }) => {
+    await plantStorage(page, consented)
+    const since = await lastSeq(baseURL!)
+    const shop = await openShop(page, '/' + LIST, LIST, { signedOut: true })
+    expect((await listRequests(baseURL!, since))[0].query).toMatchObject({ page: '1', page_size: '10', keyword: '' })
+    await expect(shop.getByRole('button', { name: '返回' })).toBeVisible()
+    await expect(shop.locator('.tab-bar')).toHaveCount(0)
+
+    const cards = shop.getByTestId('trademark-card')
+    for (let i = 0; i < 10 && (await cards.count()) < 25; i++) {
+      await cards.last().scrollIntoViewIfNeeded()
+      await page.waitForTimeout(250)
+    }
+    expect(await cards.count()).toBeGreaterThanOrEqual(25)
+    const pages = (await listRequests(baseURL!, since)).map((r) => r.query.page)
+    expect(pages.slice(0, 3)).toEqual(['1', '2', '3'])
+    // the banner sits between the 24th and the 25th card
+    const order = await shop.locator('.shop-grid > *').evaluateAll((els) => els.slice(0, 26).map((e) => (e.matches('[data-testid="shop-banner"]') ? 'banner' : 'card')))
+    expect(order.indexOf('banner')).toBe(24)
+    const img = shop.locator('[data-testid="trademark-card"] img').first()
+    await expect(img).toHaveAttribute('loading', 'lazy')
+    await expect(img).toHaveAttribute('width', '160')
+    await expect(img).toHaveAttribute('height', '120')
+
+    await shop.getByTestId('shop-search').fill('zzzz没有这个商标')
+    await shop.getByTestId('shop-search').press('Enter')
+    await expect(shop.getByText('没有找到您要的内容，请换个词试试～')).toBeVisible()
+    await expect(cards).toHaveCount(0)
+    await expect(shop.getByText('已经全部加载完毕')).toHaveCount(0)
+  })
+
+  test('opened with a search word, the first request and the field carry it; a short page ends with the end text', async ({ page, baseURL, request }) => {
+    const res = await request.get('/jr_api', { params: { Action: 'tmList', page: '1', page_size: '10' } })
+    const name = String(((await res.json()) as { data: { brands: Array<{ name: string }> } }).data.brands[0].name)
+    await plantStorage(page, consented)
+    const since = await lastSeq(baseURL!)
+    const shop = await openShop(page, '/' + LIST + '?searchKey=' + encodeURIComponent(name), LIST, { signedOut: true })
+    expect((await listRequests(baseURL!, since))[0].query).toMatchObject({ page: '1', keyword: name })
+    await expect(shop.getByTestId('shop-search')).toHaveValue(name)
+    await expect(shop.getByText('已经全部加载完毕')).toBeVisible()
+  })
+
+  test('signed in: "查询价格" sends the lead, reveals the price and turns the label into "立即砍价"', async ({ page, baseURL, request }) => {
+    await plantStorage(page, await signIn(request))
+    const shop = await openShop(page, '/' + TAB, TAB)
+    await expect(shop.getByLabel('登录提示')).toHaveCount(0)
+    const first = (await listRequests(baseURL!, 0)).at(-1)!
+    const res = await request.get('/jr_api', { params: { ...(first.query as Record<string, string>) } })
+    const brands = ((await res.json()) as { data: { brands: Array<Record<string, unknown>> } }).data.brands
+    const priced = brands.find((b) => b.price !== '' && Number(b.price) > 0)!
+    const card = shop.locator(`[data-reg-no="${priced.reg_no}"]`)
+    await expect(card.getByTestId('card-price')).toHaveCount(0)
+
+    const since = await lastSeq(baseURL!)
+    await card.getByRole('button', { name: '查询价格' }).click()
+    const lead = await waitForRequest(baseURL!, (r) => r.action === 'leavePhone', 5000, since)
+    expect(lead.body).toMatchObject({
+      page_btn: 'Qelvaapp_商标商城首页_查询价格按钮',
+      need: `咨询商标报价-${priced.name}、${priced.reg_no}、${priced.category_name}`,
+      info_type: '1.00',
+      brand: priced.reg_no,
+      mobile: '13800138000',
+    })
+    await expect(card.getByRole('button', { name: '立即砍价' })).toBeVisible()
+    await expect(card.getByTestId('card-price')).toContainText('￥')
+    await expect(card.getByTestId('card-price')).toContainText('万')
+    expect(await readStorage(page, 'trademarkDetailsCheckPrice')).toEqual([priced.reg_no])
+
+    const next = await lastSeq(baseURL!)
+    await card.getByRole('button', { name: '立即砍价' }).click()
+    const second = await waitForRequest(baseURL!, (r) => r.action === 'leavePhone', 5000, next)
+    expect(second.body).toMatchObject({ page_btn: 'Qelvaapp_商标商城首页_立即砍价按钮' })
+
+    // the card opens the listing with the asked flag
+    await card.locator('.tm-card__class').click()
+    await waitForTop(page, 'pages/detail/trademarkDetails')
+  })
+
+  test('signed out: "联系卖家" opens the "联系卖家" sheet; the lead need begins "购买商标"', async ({ page, baseURL }) => {
+    await plantStorage(page, consented)
+    const shop = await openShop(page, '/' + TAB, TAB, { signedOut: true })
+    await expect(shop.getByLabel('登录提示')).toBeVisible()
+    const card = shop.getByTestId('trademark-card').first()
+    const regNo = (await card.getAttribute('data-reg-no'))!
+    await card.getByRole('button', { name: '联系卖家' }).click()
+    const sheet = page.getByRole('dialog', { name: '联系卖家' })
+    await expect(sheet).toBeVisible()
+    await sheet.getByPlaceholder('请输入手机号').fill('13900139000')
+    const since = await lastSeq(baseURL!)
+    await sheet.getByRole('button', { name: '请卖家立即联系我' }).click()
+    const lead = await waitForRequest(baseURL!, (r) => r.action === 'leavePhone', 5000, since)
+    const body = lead.body as Record<string, string>
+    expect(body.need.startsWith('购买商标-')).toBe(true)
+    expect(body.need).toContain(`、${regNo}、`)
+    expect(body).toMatchObject({ page_btn: 'Qelvaapp_商标商城首页_立即联系我按钮', info_type: '1.00', brand: regNo, mobile: '13900139000' })
+  })
+
+  test('signed out: "查询价格" stores the pending lead and opens the sign-in sheet', async ({ page }) => {
+    await plantStorage(page, consented)
+    const shop = await openShop(page, '/' + TAB, TAB, { signedOut: true })
+    const card = shop.getByTestId('trademark-card').first()
+    const regNo = await card.getAttribute('data-reg-no')
+    await card.getByRole('button', { name: '查询价格' }).click()
+    await expect(page.getByTestId('one-click-page')).toBeVisible()
+    expect(await readStorage(page, 'clickType')).toBe('checkPrice')
+    expect(await readStorage(page, 'clickTypeObj')).toMatchObject({ reg_no: regNo, tapType: 1, pageType: 'trademark', addType: 'data' })
+  })
+})
+
+test.describe('patent shop', () => {
+  test('"20万以上" sends "20,9999", "电子信息" sends c1 45, cards show "面议" without a price', async ({ page, baseURL }) => {
+    await plantStorage(page, consented)
+    const shop = await openShop(page, '/' + PATENTS, PATENTS, { signedOut: true })
+    await expect(shop.getByText('购买现成专利')).toBeVisible()
+    await expect(shop.locator('.shop-filter__heading')).toHaveText(['类型', '行业', '状态', '价格', '筛选'])
+    await page.screenshot({ path: '/tmp/shots/patent-shop.png' })
+
+    let since = await lastSeq(baseURL!)
+    await heading(shop, '价格').click()
+    await shop.locator('[data-panel="price"]').getByRole('button', { name: '20万以上' }).click()
+    expect(await nextList(baseURL!, since, 'patentList')).toMatchObject({ page: '1', page_size: '10', price: '20,9999' })
+
+    since = await lastSeq(baseURL!)
+    await heading(shop, '行业').click()
+    await shop.locator('[data-panel="c1"]').getByRole('button', { name: '电子信息' }).click()
+    expect(await nextList(baseURL!, since, 'patentList')).toMatchObject({ price: '20,9999', c1: '45' })
+    await expect(chips(shop)).toHaveText(['20万以上', '电子信息'])
+
+    since = await lastSeq(baseURL!)
+    await heading(shop, '筛选').click()
+    await shop.locator('[data-panel="onsale"]').getByRole('button', { name: '全部' }).click()
+    expect(await nextList(baseURL!, since, 'patentList')).toMatchObject({ onsale: '' })
+  })
+
+  test('signed out price buttons save tapType 3 or 1; contact sends a patent lead', async ({ page, baseURL }) => {
+    await plantStorage(page, consented)
+    const shop = await openShop(page, '/' + PATENTS, PATENTS, { signedOut: true })
+    const cards = shop.getByTestId('patent-card')
+    const noPrice = cards.filter({ hasText: '面议' }).first()
+    await expect(noPrice.getByRole('button', { name: '查询价格' })).toBeVisible()
+    await noPrice.getByRole('button', { name: '查询价格' }).click()
+    await leaveHomeSignIn(page)
+    expect(await readStorage(page, 'clickTypeObj')).toMatchObject({ tapType: 1, pageType: 'patent' })
+    const priced = cards.filter({ has: page.getByRole('button', { name: '立即砍价' }) }).first()
+    await priced.getByRole('button', { name: '立即砍价' }).click()
+    await leaveHomeSignIn(page)
+    expect(await readStorage(page, 'clickType')).toBe('checkPrice')
+    expect(await readStorage(page, 'clickTypeObj')).toMatchObject({ tapType: 3, pageType: 'patent' })
+
+    await priced.getByRole('button', { name: '联系卖家' }).click()
+    const sheet = page.getByRole('dialog', { name: '联系卖家' })
+    await sheet.getByPlaceholder('请输入手机号').fill('13900139000')
+    const since = await lastSeq(baseURL!)
+    await sheet.getByRole('button', { name: '请卖家立即联系我' }).click()
+    const lead = await waitForRequest(baseURL!, (r) => r.action === 'leavePhone', 5000, since)
+    expect(lead.body).toMatchObject({ page_btn: 'Qelvaapp_专利商城首页_立即联系我按钮', info_type: '5.00', mobile: '13900139000' })
+    expect((lead.body as Record<string, string>).need.startsWith('购买专利-')).toBe(true)
+  })
+})
+
+test.describe('want-to-buy page', () => {
+  test('checks the name and the phone, then sends the lead with the business line of the tab', async ({ page, baseURL }) => {
+    await plantStorage(page, { ...consented, noFirstDownload: true })
+    await openApp(page, { hash: '/' + WANT, waitFor: WANT })
+    const want = activePage(page)
+    await leaveHomeSignIn(page)
+    await expect(want.getByTestId('want-name')).toHaveAttribute('placeholder', '请输入您想要的商标名')
+    await page.screenshot({ path: '/tmp/shots/want-to-buy.png' })
+    const since = await lastSeq(baseURL!)
+
+    await want.getByRole('button', { name: '确定' }).click()
+    await expect.poll(async () => (await toasts(page)).at(-1)).toEqual({ text: '请输入你想要的商标名', icon: 'none' })
+    await want.getByRole('tab', { name: '买专利' }).click()
+    await expect(want.getByTestId('want-name')).toHaveAttribute('placeholder', '请输入你想要的专利关键词、专利名称')
+    await want.getByRole('button', { name: '确定' }).click()
+    await expect.poll(async () => (await toasts(page)).at(-1)).toEqual({ text: '请输入你想要的专利名', icon: 'none' })
+
+    await want.getByTestId('want-name').fill('锂电池')
+    await want.getByTestId('want-phone').fill('1390013')
+    await want.getByRole('button', { name: '确定' }).click()
+    await expect.poll(async () => (await toasts(page)).at(-1)).toEqual({ text: '请输入正确的手机号', icon: 'none' })
+    await expect(want.getByTestId('want-name')).toHaveValue('')
+    await expect(want.getByTestId('want-phone')).toHaveValue('')
+    expect(actions(await requestsSince(baseURL!, since), 'leavePhone')).toHaveLength(0)
+
+    await want.getByTestId('want-name').fill('锂电池')
+    await want.getByTestId('want-phone').fill('13900139000')
+    await want.getByRole('button', { name: '确定' }).click()
+    const lead = await waitForRequest(baseURL!, (r) => r.action === 'leavePhone', 5000, since)
+    expect(lead.body).toMatchObject({ need: '锂电池', page_btn: 'Qelvaapp_我要买页面_买商标按钮', info_type: '5.00', mobile: '13900139000' })
+    await expect.poll(async () => (await toasts(page)).at(-1)?.text).toBe('业务受理成功，稍后业务顾问\r\n会尽快与您取得联系！')
+    await expect(want.getByTestId('want-name')).toHaveValue('锂电池')
+  })
+})
