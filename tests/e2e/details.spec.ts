@@ -35,9 +35,26 @@ async function pricedBrand(request: APIRequestContext): Promise<Brand> {
   return (await brands(request)).find((b) => b.price !== '' && !b.reg_no.endsWith('7'))!
 }
 
-async function openListing(page: Page, query: string) {
-  await openApp(page, { hash: `/${TM}?${query}`, waitFor: TM })
+/**
+ * A signed-out start shows the home screen's one-click sign-in invitation before the linked page; decline it, as
+ * a user who came for the link would.
+ */
+async function declineInvitation(page: Page) {
+  if (await readStorage(page, 'isLogin') === true) return
+  const auth = page.getByTestId('one-click-page')
+  await auth.waitFor({ state: 'visible', timeout: 5000 })
+  await auth.getByRole('button', { name: '返回' }).click()
+  await expect(auth).toBeHidden()
+}
+
+async function openAt(page: Page, hash: string, path: string) {
+  await openApp(page, { hash, waitFor: path })
+  await declineInvitation(page)
   await expect(activePage(page).getByTestId('listing-head')).toBeVisible()
+}
+
+async function openListing(page: Page, query: string) {
+  await openAt(page, `/${TM}?${query}`, TM)
 }
 
 /** Opens the app again at another page address, as a shared link would (a new run of the app). */
@@ -66,6 +83,7 @@ test.describe('trademark listing details', () => {
     await page.evaluate(() => localStorage.setItem('qelva:isLogin', 'false'))
     await page.reload()
     await waitForTop(page, TM)
+    await declineInvitation(page)
     await expect(activePage(page).getByTestId('listing-head')).toBeVisible()
     await expect(activePage(page).getByTestId('listing-price')).toHaveCount(0)
     await expect(footer(page).getByRole('button', { name: '查询价格' })).toBeVisible()
@@ -138,6 +156,37 @@ test.describe('trademark listing details', () => {
     expect(lead.need).toMatch(new RegExp(`^购买商标-${cardName}、\\d+、`))
     expect(lead.brand).not.toBe(b.reg_no)
     expect(String(lead.category)).toBe(String(b.category_id))
+  })
+
+  test('signed out, a card\'s "查询价格" is replayed by the sign-in for that card, and the page then counts as signed in', async ({ page, request, baseURL }) => {
+    const b = await pricedBrand(request)
+    await plantStorage(page, consented)
+    await openListing(page, `reg_no=${b.reg_no}`)
+    const card = activePage(page).getByTestId('recommend-card').first()
+    const cardName = (await card.locator('.listing-card__name').textContent())!.trim()
+    const seq = await lastSeq(baseURL!)
+    await card.getByRole('button', { name: '查询价格' }).click()
+    expect(await readStorage(page, 'clickType')).toBe('checkPrice')
+    expect(await readStorage(page, 'clickTypeObj')).toMatchObject({ name: cardName, tapType: 1, pageType: 'trademarkDetails' })
+
+    const auth = page.getByTestId('one-click-page')
+    await expect(auth).toBeVisible()
+    await auth.getByRole('checkbox', { name: '同意协议' }).click()
+    await auth.getByRole('button', { name: '一键登录' }).click()
+    const exchange = body(await waitForRequest(baseURL!, (r) => r.path === '/kx/query/oneClickLogin/getMInfoByCLToken', 5000, seq))
+    expect(exchange.page_btn).toBe('Qelvaapp_商标查询详情页_查询底价按钮')
+    expect(exchange.need).toMatch(new RegExp(`^咨询商标报价-${cardName}、\\d+、`))
+    expect(exchange.brand).not.toBe(b.reg_no)
+    expect(exchange.info_type).toBe('1.00')
+    await expect(auth).toBeHidden()
+    // no separate lead: the sign-in carried it
+    expect(actions(await requestsSince(baseURL!, seq), 'leavePhone')).toHaveLength(0)
+
+    // signed in now: the footer price request goes out at once
+    await footer(page).getByRole('button', { name: '查询价格' }).click()
+    const lead = body(await waitForRequest(baseURL!, (r) => r.action === 'leavePhone', 5000, seq))
+    expect(lead.page_btn).toBe('Qelva小程序_商标查询详情页_查询底价按钮')
+    expect(lead.brand).toBe(b.reg_no)
   })
 
   test('signed in, a card\'s "联系卖家" sends at once and then shows the card\'s price', async ({ page, request, baseURL }) => {
@@ -213,9 +262,7 @@ test.describe('patent listing details', () => {
     const p = await offShelf(request)
     await plantStorage(page, consented)
     const seq = await lastSeq(baseURL!)
-    await openApp(page, { hash: `/${PT}?patent_id=${p.id}`, waitFor: PT })
-    const head = activePage(page).getByTestId('listing-head')
-    await expect(head).toBeVisible()
+    await openAt(page, `/${PT}?patent_id=${p.id}`, PT)
     const badge = activePage(page).getByTestId('sale-badge')
     await expect(badge).toHaveText('已下架')
     await expect(badge).toHaveCSS('color', 'rgb(102, 102, 102)')
@@ -235,8 +282,7 @@ test.describe('patent listing details', () => {
     const p = await offShelf(request)
     const b = await pricedBrand(request)
     await plantStorage(page, consented)
-    await openApp(page, { hash: `/${PT}?patent_id=${p.id}`, waitFor: PT })
-    await expect(activePage(page).getByTestId('listing-head')).toBeVisible()
+    await openAt(page, `/${PT}?patent_id=${p.id}`, PT)
     await footer(page).getByRole('button', { name: '分享' }).click()
     const sheet = activePage(page).getByRole('dialog', { name: '分享到' })
     await expect(sheet).toBeVisible()
@@ -250,6 +296,7 @@ test.describe('patent listing details', () => {
 
     await reopen(page, `/${TM}?reg_no=${b.reg_no}`)
     await waitForTop(page, TM)
+    await declineInvitation(page)
     await expect(activePage(page).getByTestId('listing-head')).toBeVisible()
     await expect.poll(async () => (await toasts(page)).filter((t) => t.text === '分享成功')).toEqual([{ text: '分享成功', icon: 'success' }])
     expect(await readStorage(page, 'shareSucess')).toBe('')
