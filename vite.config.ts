@@ -47,6 +47,13 @@ export default defineConfig(({ mode }) => {
       target: 'es2020',
       modulePreload: { polyfill: false },
       chunkSizeWarningLimit: 1500,
+      // The PDF viewer is a page of its own, so pdf.js is loaded only where a PDF is shown.
+      rollupOptions: {
+        input: {
+          main: fileURLToPath(new URL('./index.html', import.meta.url)),
+          pdfViewer: fileURLToPath(new URL('./pdf-viewer.html', import.meta.url)),
+        },
+      },
     },
     server: { host: '127.0.0.1' },
   }

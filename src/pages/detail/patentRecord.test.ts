@@ -1,0 +1,114 @@
+import { describe, expect, it } from 'vitest'
+import {
+  PATENT_TABS,
+  answers,
+  countdownNumber,
+  detailManualLead,
+  detailServiceLead,
+  detailSimilarLead,
+  recordOf,
+  tabFields,
+  textToParagraphs,
+  viewerAddress,
+  viewerBox,
+} from './patentRecord'
+
+describe('text to paragraphs', () => {
+  it.each([
+    ['backslash-n between claims', '1. 一种电池。\\n2. 根据权利要求1。\\n3. 根据权利要求2。', ['1. 一种电池。', '2. 根据权利要求1。', '3. 根据权利要求2。']],
+    ['CR LF pairs', '第一段\r\n第二段', ['第一段', '第二段']],
+    ['a bare LF is kept inside its paragraph', '第一行\n仍是第一段\\n第二段', ['第一行\n仍是第一段', '第二段']],
+    ['a lone CR is kept', 'a\rb', ['a\rb']],
+    ['a "<br/>" already in the text', 'a<br/>b\\nc', ['a', 'b', 'c']],
+    ['empty pieces stay', 'a\\n\\nb\\n', ['a', '', 'b', '']],
+    ['no break', '只有一段', ['只有一段']],
+  ])('%s', (_case, text, paragraphs) => {
+    expect(textToParagraphs(text)).toEqual(paragraphs)
+  })
+
+  it.each([[''], [undefined], [null], [42]])('%j gives no paragraphs', (text) => {
+    expect(textToParagraphs(text)).toEqual([])
+  })
+})
+
+it('five legal events number 5, 4, 3, 2, 1 from the top', () => {
+  expect([0, 1, 2, 3, 4].map((i) => countdownNumber(i, 5))).toEqual([5, 4, 3, 2, 1])
+})
+
+describe('tabs', () => {
+  it('eight tabs with "wx" for the drawing and the PDF, 3 for the others', () => {
+    expect(PATENT_TABS.map((t) => [t.label, t.operation, t.v])).toEqual([
+      ['基础信息', null, '3'],
+      ['权利要求', 'patentClaims', '3'],
+      ['说明书', 'patentDesc', '3'],
+      ['法律信息', 'patentTx', '3'],
+      ['附图', 'patentImg', 'wx'],
+      ['相似专利', 'patentLike', '3'],
+      ['引证文献', 'patentCiting', '3'],
+      ['PDF全文', 'patentPdf', 'wx'],
+    ])
+  })
+
+  it.each([
+    [1, { patentId: 'P1' }],
+    [4, { key: 'img-P1' }],
+    [6, { patentId: 'P1' }],
+    [7, { key: 'pdf-P1' }],
+  ])('tab %i sends %o', (tab, fields) => {
+    expect(tabFields(tab, 'P1', { imagePath: 'img-P1', pdfList: ['pdf-P1', 'pdf-other'] })).toEqual(fields)
+  })
+
+  it('the record keeps its services without "4.00"; a malformed answer reads as an empty record', () => {
+    const { record, services } = recordOf({ patent: { id: 'P1', extraService: [{ title: 'a', infoType: '4.00' }, { title: 'b', infoType: '5.00' }, { title: 'c', infoType: '6.00' }] } })
+    expect(record.id).toBe('P1')
+    expect(services.map((s) => s.title)).toEqual(['b', 'c'])
+    expect(recordOf(null)).toEqual({ record: {}, services: [] })
+    expect(recordOf({ patent: 'x' })).toEqual({ record: {}, services: [] })
+  })
+
+  it('tab answers of the wrong shape read as empty', () => {
+    expect(answers.claims({ patent: { claims: 3 } })).toBe('')
+    expect(answers.transactions({ transactions: [{ date: '2020' }, null, 'x'] })).toEqual([{ date: '2020' }])
+    expect(answers.address({ url: 'x' })).toBe('')
+    expect(answers.citing(null)).toEqual({ patentXref: [], citedList: [], noPatentXref: [] })
+  })
+})
+
+describe('the embedded viewer', () => {
+  it('the address carries the PDF address percent-encoded in "file"', () => {
+    expect(viewerAddress('http://app.test/pdf-viewer.html', 'http://x.test/files/pdf/a b.pdf?t=1&u=2')).toBe(
+      'http://app.test/pdf-viewer.html?file=http%3A%2F%2Fx.test%2Ffiles%2Fpdf%2Fa%20b.pdf%3Ft%3D1%26u%3D2',
+    )
+  })
+
+  it.each([
+    ['iOS, 390 wide', { windowWidth: 390, windowHeight: 844, safeTop: 47, statusBarHeight: 47, platform: 'ios' }, { top: 321, left: 30, width: 330, height: 423 }],
+    ['Android, 390 wide', { windowWidth: 390, windowHeight: 844, safeTop: 30, statusBarHeight: 30, platform: 'android' }, { top: 304, left: 30, width: 300, height: 420 }],
+    ['iOS on a 375 column keeps 30 on each side', { windowWidth: 375, windowHeight: 812, safeTop: 47, statusBarHeight: 47, platform: 'ios' }, { top: 321, left: 30, width: 315, height: 391 }],
+    ['a window too short for a viewer', { windowWidth: 375, windowHeight: 300, safeTop: 20, statusBarHeight: 20, platform: 'android' }, { top: 294, left: 30, width: 300, height: 0 }],
+  ])('%s', (_case, facts, box) => {
+    expect(viewerBox(facts)).toEqual(box)
+  })
+})
+
+describe('detail leads', () => {
+  const p = { id: 'CN1A', type: '发明授权', title: '一种电池', applicationNumber: 'CN2020.1' }
+
+  it.each([
+    [
+      '申请同类专利',
+      detailSimilarLead(p),
+      { need: '用户申请同类专利_发明授权_一种电池_CN2020.1', page_btn: 'Qelvaapp_专利查询详情页_申请同类专利', info_type: '4.00', brand: 'CN1A', category: '发明授权' },
+    ],
+    [
+      'a service',
+      detailServiceLead(p, { title: '专利年费', infoType: '5.00' }),
+      { need: '专利年费_发明授权_一种电池_CN2020.1', page_btn: 'Qelvaapp_专利查询详情页_专利年费按钮', info_type: '5.00', brand: 'CN1A', category: '发明授权' },
+    ],
+    ['人工查询', detailManualLead(p), { need: '查询专利_发明授权_一种电池_CN2020.1', page_btn: 'Qelvaapp_专利详情页_人工查询', info_type: '4.00' }],
+    ['人工查询 with empty parts', detailManualLead({ title: '一种电池', type: '' }), { need: '查询专利_一种电池', page_btn: 'Qelvaapp_专利详情页_人工查询', info_type: '4.00' }],
+    ['人工查询 of an empty record', detailManualLead({}), { need: '查询专利', page_btn: 'Qelvaapp_专利详情页_人工查询', info_type: '4.00' }],
+  ])('%s', (_case, lead, expected) => {
+    expect(lead).toEqual(expected)
+  })
+})

@@ -1,0 +1,228 @@
+/**
+ * Rules of the patent record details: the eight tabs with the operation and header `v` each loads with, text to
+ * paragraphs, the timeline numbers, the embedded PDF viewer's box, the viewer address, and the three leads.
+ */
+import type { LeadRequest } from '@/leads/customerRetention'
+import type { OperationName } from '@/common/request/operations'
+import { servicesOf, type PatentService } from '@/pages/query/patentQuery'
+
+export interface PatentSummary {
+  id?: string
+  title?: string
+  type?: string
+  legalStatus?: string
+  applicationNumber?: string
+  applicationDate?: string
+  mainIpc?: string
+  applicant?: string
+}
+
+export interface LegalEvent {
+  date?: string
+  type?: string
+  content?: string
+}
+
+export interface PatentDetail extends PatentSummary {
+  documentNumber?: string
+  documentDate?: string
+  inventor?: string
+  firstApplicant?: string
+  firstInventor?: string
+  assignee?: string
+  ipc?: string
+  fullPriorityNumber?: string
+  priorityNumber?: string
+  country?: string
+  agent?: string
+  agency?: string
+  summary?: string
+  imagePath?: string
+  pdfList?: string[]
+  extraService?: PatentService[]
+  [field: string]: unknown
+}
+
+export interface PatentTab {
+  label: string
+  /** The operation a selection sends; tab 0 is loaded once with the page. */
+  operation: OperationName | null
+  /** Header `v` of the operation. */
+  v: '3' | 'wx'
+}
+
+export const PATENT_TABS: readonly PatentTab[] = [
+  { label: '基础信息', operation: null, v: '3' },
+  { label: '权利要求', operation: 'patentClaims', v: '3' },
+  { label: '说明书', operation: 'patentDesc', v: '3' },
+  { label: '法律信息', operation: 'patentTx', v: '3' },
+  { label: '附图', operation: 'patentImg', v: 'wx' },
+  { label: '相似专利', operation: 'patentLike', v: '3' },
+  { label: '引证文献', operation: 'patentCiting', v: '3' },
+  { label: 'PDF全文', operation: 'patentPdf', v: 'wx' },
+]
+export const PDF_TAB = 7
+
+/** The request fields of a tab: the patent id, or the record's file key for the drawing and the PDF. */
+export function tabFields(tab: number, patentId: string, record: PatentDetail): Record<string, string> {
+  if (tab === 4) return { key: String(record.imagePath ?? '') }
+  if (tab === PDF_TAB) return { key: firstPdf(record) }
+  return { patentId }
+}
+
+export function firstPdf(record: PatentDetail): string {
+  const list = record.pdfList
+  return Array.isArray(list) && list.length > 0 && list[0] !== undefined && list[0] !== null ? String(list[0]) : ''
+}
+
+/** The bibliographic lines of tab 0, in order. */
+export const BASE_LINES: ReadonlyArray<readonly [label: string, field: keyof PatentDetail]> = [
+  ['专利名称：', 'title'],
+  ['申请号：', 'applicationNumber'],
+  ['申请日：', 'applicationDate'],
+  ['公开（公告）号：', 'documentNumber'],
+  ['公开（公告）日：', 'documentDate'],
+  ['申请人：', 'applicant'],
+  ['发明人：', 'inventor'],
+  ['第一申请人：', 'firstApplicant'],
+  ['第一发明人：', 'firstInventor'],
+  ['专利权人：', 'assignee'],
+  ['主分类号：', 'mainIpc'],
+  ['IPC分类号：', 'ipc'],
+  ['优先权：', 'fullPriorityNumber'],
+  ['优先权号：', 'priorityNumber'],
+  ['申报国家：', 'country'],
+  ['代理人：', 'agent'],
+  ['专利代理机构：', 'agency'],
+]
+
+const BREAK = '<br/>'
+
+/**
+ * Claims and description as paragraphs: the two characters backslash + "n" and every CR LF pair break, as does a
+ * "<br/>" already in the text; a bare LF does not. Empty pieces stay as empty paragraphs.
+ */
+export function textToParagraphs(text: unknown): string[] {
+  if (typeof text !== 'string' || text === '') return []
+  return text.replace(/\\n|\r\n/g, BREAK).split(BREAK)
+}
+
+/** The badge number of a timeline entry: the first shows the number of events, the last 1. */
+export const countdownNumber = (index: number, count: number) => count - index
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+const recordsIn = <T>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isRecord) as T[]) : [])
+
+/** The record of a `base` answer with its services ("4.00" dropped); anything else reads as an empty record. */
+export function recordOf(data: unknown): { record: PatentDetail; services: PatentService[] } {
+  const patent = isRecord(data) && isRecord(data.patent) ? (data.patent as PatentDetail) : {}
+  return { record: patent, services: servicesOf(patent.extraService) }
+}
+
+export interface CitingLists {
+  patentXref: PatentSummary[]
+  citedList: PatentSummary[]
+  noPatentXref: PatentSummary[]
+}
+
+/** Tab answers, read defensively. */
+export const answers = {
+  claims: (d: unknown) => (isRecord(d) && isRecord(d.patent) && typeof d.patent.claims === 'string' ? d.patent.claims : ''),
+  description: (d: unknown) => (isRecord(d) && isRecord(d.patent) && typeof d.patent.description === 'string' ? d.patent.description : ''),
+  transactions: (d: unknown) => recordsIn<LegalEvent>(isRecord(d) ? d.transactions : undefined),
+  address: (d: unknown) => (typeof d === 'string' ? d.trim() : ''),
+  like: (d: unknown) => recordsIn<PatentSummary>(isRecord(d) ? d.patentLikeList : undefined),
+  citing: (d: unknown): CitingLists => ({
+    patentXref: recordsIn<PatentSummary>(isRecord(d) ? d.patentXref : undefined),
+    citedList: recordsIn<PatentSummary>(isRecord(d) ? d.citedList : undefined),
+    noPatentXref: recordsIn<PatentSummary>(isRecord(d) ? d.noPatentXref : undefined),
+  }),
+}
+
+/** The three citation lists in their order, with their headings and notes. */
+export const CITING_SECTIONS: ReadonlyArray<{ key: keyof CitingLists; heading: string; note: string }> = [
+  { key: 'patentXref', heading: '被引用列表', note: '（该专利被哪些专利引用）' },
+  { key: 'citedList', heading: '引用列表', note: '（该专利引用了哪些专利）' },
+  { key: 'noPatentXref', heading: '非专利引用', note: '' },
+]
+
+/* ------------------------------------------------------------------ embedded PDF viewer */
+
+/** The local viewer page of the app package. */
+export const PDF_VIEWER_PAGE = 'pdf-viewer.html'
+
+/** The viewer address for a PDF: the viewer page + "?file=" + the percent-encoded PDF address. */
+export function viewerAddress(pageAddress: string, pdfAddress: string): string {
+  return pageAddress + '?file=' + encodeURIComponent(pdfAddress)
+}
+
+export interface ViewerBox {
+  top: number
+  left: number
+  width: number
+  height: number
+}
+
+export const ZERO_BOX: ViewerBox = Object.freeze({ top: 0, left: 0, width: 0, height: 0 })
+/** The delays of the placement pass after the page is ready: measure, then place. */
+export const PLACEMENT_DELAYS = [2000, 1000] as const
+export const BAR_HEIGHT = 44
+const TOP_OFFSET = 230
+const LEFT = 30
+
+export interface ScreenFacts {
+  windowWidth: number
+  windowHeight: number
+  safeTop: number
+  statusBarHeight: number
+  platform: string
+}
+
+/**
+ * The viewer's box in screen points: top = status bar + 44 + 230, left 30; iOS 330 wide and (free height − 330)
+ * high, other platforms 300 wide and (free height − 350) high, where the free height is the window below the bar.
+ * On a column narrower than the width plus both margins the width shrinks to keep 30 points on each side.
+ */
+export function viewerBox(facts: ScreenFacts): ViewerBox {
+  const free = facts.windowHeight - (facts.safeTop + BAR_HEIGHT)
+  const ios = facts.platform === 'ios'
+  const width = Math.max(0, Math.min(ios ? 330 : 300, facts.windowWidth - 2 * LEFT))
+  const height = Math.max(0, free - TOP_OFFSET - (ios ? 100 : 120))
+  return { top: facts.statusBarHeight + BAR_HEIGHT + TOP_OFFSET, left: LEFT, width, height }
+}
+
+/* ------------------------------------------------------------------ leads */
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
+const DETAIL_BUTTON = 'Qelvaapp_专利查询详情页_'
+
+/** "申请同类专利" of the footer. */
+export function detailSimilarLead(p: PatentDetail): LeadRequest {
+  return {
+    need: `用户申请同类专利_${text(p.type)}_${text(p.title)}_${text(p.applicationNumber)}`,
+    page_btn: DETAIL_BUTTON + '申请同类专利',
+    info_type: '4.00',
+    brand: text(p.id),
+    category: text(p.type),
+  }
+}
+
+/** The single service button of the footer, or "立即咨询" in the services sheet. */
+export function detailServiceLead(p: PatentDetail, s: PatentService): LeadRequest {
+  return {
+    need: `${text(s.title)}_${text(p.type)}_${text(p.title)}_${text(p.applicationNumber)}`,
+    page_btn: DETAIL_BUTTON + text(s.title) + '按钮',
+    info_type: text(s.infoType),
+    brand: text(p.id),
+    category: text(p.type),
+  }
+}
+
+/** "人工查询" of the quota sheet while signed in: each part only when non-empty. */
+export function detailManualLead(p: PatentDetail): LeadRequest {
+  const parts = [p.type, p.title, p.applicationNumber].map(text).filter((v) => v !== '')
+  return { need: '查询专利' + parts.map((v) => '_' + v).join(''), page_btn: 'Qelvaapp_专利详情页_人工查询', info_type: '4.00' }
+}

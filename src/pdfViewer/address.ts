@@ -1,0 +1,10 @@
+import { PDF_VIEWER_PAGE } from '@/pages/detail/patentRecord'
+
+/**
+ * The absolute address of the viewer page shipped with the app (a web view shows only http(s) addresses). It sits
+ * beside the app's own page, so it follows wherever the app is served from.
+ */
+export function viewerPageAddress(): string {
+  const here = globalThis.location?.href ?? 'http://localhost/'
+  return new URL(import.meta.env.BASE_URL + PDF_VIEWER_PAGE, here).href
+}
