@@ -120,6 +120,7 @@ test.describe('password change', () => {
     await expect(form.getByTestId('confirm-password')).toHaveAttribute('type', 'password')
     await form.getByRole('button', { name: '显示新密码' }).click()
     await expect(form.getByTestId('new-password')).toHaveAttribute('type', 'text')
+    await page.screenshot({ path: '/tmp/shots/account-password.png' })
 
     const since = await lastSeq(baseURL!)
     await form.getByTestId('get-code').click()
@@ -208,6 +209,7 @@ test.describe('account cancellation', () => {
     // the progress line is gone 800 ms after the page was made
     await expect(terms.getByTestId('page-progress')).toHaveCount(0, { timeout: 1500 })
     await expect(terms.getByText('注销账号后，您将面临以下后果')).toBeVisible()
+    await page.screenshot({ path: '/tmp/shots/account-terms.png' })
 
     // not ticked: the reminder, whose button only ticks
     await terms.getByRole('button', { name: '确认注销' }).click()
