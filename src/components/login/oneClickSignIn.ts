@@ -32,7 +32,6 @@ export interface OneClickDependencies {
   exchange(token: string, fields: PendingLeadFields, success: (member: MemberRecord) => void): void
   leadFields(): PendingLeadFields
   toast(fields: PendingLeadFields): void
-  showLoading(): void
   hideLoading(): void
 }
 
@@ -50,7 +49,6 @@ export function defaultDependencies(): OneClickDependencies {
     },
     leadFields: pendingLeadFields,
     toast: signInToast,
-    showLoading: () => ui.showLoading('加载中'),
     hideLoading: () => ui.hideLoading(),
   }
 }
@@ -173,7 +171,6 @@ export function createOneClickSignIn(hooks: OneClickHooks, deps: OneClickDepende
       fallBack()
       return true
     }
-    deps.showLoading()
     module.init({ appid: ios ? deps.appIds.ios : deps.appIds.android }, (r) => {
       if (!READY.includes(code(r))) {
         // Not ready: no page opens; the phone-code sheet keeps the sheet usable.

@@ -10,6 +10,7 @@
 import { reactive } from 'vue'
 import { system } from '@/shell/system'
 import { simulatedState } from '../simulatedState'
+import { registerSimulatedModule } from '../simulatedRegistry'
 import type { NativeModule } from '../index'
 import {
   ONE_CLICK_MODULE_NAME,
@@ -188,7 +189,4 @@ export const simulatedOneClick: OneClickModule = {
   },
 }
 
-// The registry lives in the module that imports this one: register once that module has finished loading.
-void import('../simulated').then(({ registerSimulatedModule }) =>
-  registerSimulatedModule(ONE_CLICK_MODULE_NAME, simulatedOneClick as unknown as NativeModule),
-)
+registerSimulatedModule(ONE_CLICK_MODULE_NAME, simulatedOneClick as unknown as NativeModule)
