@@ -1,5 +1,7 @@
 import { uiLog } from '@/shell/ui'
 import { navigation } from '@/shell/navigation'
+import { shareFromMenu } from '@/shell/shareMenu'
+import { simulatedState } from '@/shell/native/simulatedState'
 
 /**
  * Browser tests read what the app showed (toasts, modals) and the page stack. Only builds for the simulated device
@@ -10,5 +12,8 @@ export function exposeTestHooks(): void {
   ;(globalThis as Record<string, unknown>).__qelva = {
     uiLog,
     stack: () => navigation.state.stack.map((e) => ({ path: e.path, query: { ...e.query } })),
+    /** The shell's share menu, as a person would open it from the phone's title bar. */
+    shareMenu: (kind: 'friend' | 'timeline') => shareFromMenu(kind),
+    shares: () => simulatedState.shares.map((s) => ({ ...s })),
   }
 }

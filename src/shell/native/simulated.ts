@@ -2,20 +2,11 @@
  * The simulated device: stand-ins for the native services that a browser lacks. The one-click module draws its
  * authorization page as an overlay (see ./oneClick when present); WeChat and Apple hand back stable demo identities.
  */
-import type { LoginProvider, LoginResult, NativeModule, ShareOptions } from './index'
+import type { LoginProvider, LoginResult, ShareOptions } from './index'
 import { simulatedState } from './simulatedState'
 import './oneClick'
 
-const registry: Record<string, NativeModule> = {}
-
-/** Native modules of the simulated device register themselves here by name. */
-export function registerSimulatedModule(name: string, module: NativeModule): void {
-  registry[name] = module
-}
-
-export function simulatedModules(): Record<string, NativeModule> {
-  return registry
-}
+export { registerSimulatedModule, simulatedModules } from './simulatedRegistry'
 
 export function simulatedLogin(provider: LoginProvider): Promise<LoginResult> {
   const id = provider === 'weixin' ? simulatedState.wechatUnionId : simulatedState.appleOpenId

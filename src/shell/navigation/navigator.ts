@@ -13,6 +13,8 @@ export interface ShareContent {
   title?: string
   path?: string
   imageUrl?: string
+  /** Called once the share went through. */
+  success?: () => void
 }
 export type ShareHandler = (kind: ShareKind) => ShareContent | void
 
