@@ -244,6 +244,8 @@ test.describe('trademark shop list and leads', () => {
     // the banner sits between the 24th and the 25th card
     const order = await shop.locator('.shop-grid > *').evaluateAll((els) => els.slice(0, 26).map((e) => (e.matches('[data-testid="shop-banner"]') ? 'banner' : 'card')))
     expect(order.indexOf('banner')).toBe(24)
+    await shop.getByTestId('shop-banner').first().scrollIntoViewIfNeeded()
+    await page.screenshot({ path: '/tmp/shots/shop-banner.png' })
     const img = shop.locator('[data-testid="trademark-card"] img').first()
     await expect(img).toHaveAttribute('loading', 'lazy')
     await expect(img).toHaveAttribute('width', '160')
@@ -334,12 +336,51 @@ test.describe('trademark shop list and leads', () => {
   })
 })
 
+test.describe('shop sign-in', () => {
+  test('a signed-out price request is replayed by the sign-in; the tab then shows signed-in cards', async ({ page, baseURL }) => {
+    await plantStorage(page, consented)
+    const shop = await openShop(page, '/' + TAB, TAB, { signedOut: true })
+    const card = shop.getByTestId('trademark-card').first()
+    const regNo = (await card.getAttribute('data-reg-no'))!
+    const name = (await card.locator('.tm-card__open').textContent())!.trim()
+    const since = await lastSeq(baseURL!)
+    await card.getByRole('button', { name: '查询价格' }).click()
+    const oneClick = page.getByTestId('one-click-page')
+    await expect(oneClick).toBeVisible()
+    await oneClick.getByRole('checkbox', { name: '同意协议' }).click()
+    await oneClick.getByRole('button', { name: '一键登录' }).click()
+    const exchange = await waitForRequest(baseURL!, (r) => r.path === '/kx/query/oneClickLogin/getMInfoByCLToken', 5000, since)
+    expect(exchange.body).toMatchObject({ page_btn: 'Qelvaapp_商标商城首页_查询底价按钮', info_type: '1.00', brand: regNo })
+    expect((exchange.body as Record<string, string>).need.startsWith(`咨询商标报价-${name}、${regNo}、`)).toBe(true)
+    await expect.poll(() => readStorage(page, 'isLogin')).toBe(true)
+    await expect(shop.getByLabel('登录提示')).toHaveCount(0)
+    expect(actions(await requestsSince(baseURL!, since), 'leavePhone')).toHaveLength(0)
+  })
+
+  test('the sign-in strip of the shop list signs in with need "购买商标" and closes the sheet', async ({ page, baseURL }) => {
+    await plantStorage(page, consented)
+    const shop = await openShop(page, '/' + LIST, LIST, { signedOut: true })
+    const since = await lastSeq(baseURL!)
+    await shop.getByLabel('登录提示').getByRole('button', { name: '立即登录' }).click()
+    expect(await readStorage(page, 'clickTypeObj')).toEqual({ pageType: 'trademark' })
+    const oneClick = page.getByTestId('one-click-page')
+    await oneClick.getByRole('checkbox', { name: '同意协议' }).click()
+    await oneClick.getByRole('button', { name: '一键登录' }).click()
+    const exchange = await waitForRequest(baseURL!, (r) => r.path === '/kx/query/oneClickLogin/getMInfoByCLToken', 5000, since)
+    expect(exchange.body).toMatchObject({ need: '购买商标', page_btn: 'Qelvaapp_商标商城首页_立即登录按钮', info_type: '1.00', msg: '登录成功' })
+    await expect(oneClick).toHaveCount(0)
+    await expect(shop.getByLabel('登录提示')).toHaveCount(0)
+    await expect(shop.getByTestId('trademark-card').first()).toBeVisible()
+  })
+})
+
 test.describe('patent shop', () => {
   test('"20万以上" sends "20,9999", "电子信息" sends c1 45, cards show "面议" without a price', async ({ page, baseURL }) => {
     await plantStorage(page, consented)
     const shop = await openShop(page, '/' + PATENTS, PATENTS, { signedOut: true })
     await expect(shop.getByText('购买现成专利')).toBeVisible()
     await expect(shop.locator('.shop-filter__heading')).toHaveText(['类型', '行业', '状态', '价格', '筛选'])
+    await expect(shop.getByTestId('patent-card').filter({ hasText: '面议' }).first().getByRole('button', { name: '查询价格' })).toBeVisible()
     await page.screenshot({ path: '/tmp/shots/patent-shop.png' })
 
     let since = await lastSeq(baseURL!)
