@@ -11,8 +11,8 @@ import { fileAddress } from './fileParam'
 import { chineseL10n } from './l10n'
 import { createGestureTracker } from './pinch'
 
-const MIN_SCALE = 0.5
-const MAX_SCALE = 4
+const MIN_SCALE = 0.25
+const MAX_SCALE = 5
 
 const $ = <T extends HTMLElement>(id: string) => document.getElementById(id) as T
 const container = $<HTMLDivElement>('pv-container')
