@@ -31,7 +31,7 @@ function build() {
 async function startServer() {
   const dataDir = mkdtempSync(join(tmpdir(), 'qelva-bench-'))
   const server = spawn('npx', ['tsx', 'server/index.ts'], {
-    env: { ...process.env, PORT: String(PORT), APP_DIST: DIST, DATA_DIR: dataDir },
+    env: { ...process.env, PORT: String(PORT), APP_DIST: DIST, DATA_DIR: dataDir, SHOP_TRADEMARKS: '1200', PATENT_DAILY_QUOTA: '1000' },
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
   })
@@ -111,6 +111,7 @@ function metricsOf(lhr) {
     tbt: a['total-blocking-time'].numericValue,
     cls: a['cumulative-layout-shift'].numericValue,
     si: a['speed-index'].numericValue,
+    lcpElement: a['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet ?? '',
   }
 }
 
@@ -121,7 +122,10 @@ function median(values) {
 
 function medianMetrics(runs) {
   const out = {}
-  for (const key of Object.keys(runs[0])) out[key] = median(runs.map((r) => r[key]))
+  for (const key of Object.keys(runs[0])) {
+    if (typeof runs[0][key] === 'number') out[key] = median(runs.map((r) => r[key]))
+  }
+  out.lcpElement = runs[0].lcpElement
   return out
 }
 
@@ -230,13 +234,17 @@ async function main() {
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
     defaultViewport: null,
+    protocolTimeout: 600_000,
   })
   const results = { cores: cpus().length, date: new Date().toISOString(), sizes, pages: {}, snapshot: null, longList: null }
   try {
     const setup = await browser.newPage()
     await prepareUser(setup)
     await setup.close()
-    for (const p of pages) results.pages[p.name] = await measure(browser, ORIGIN + '/' + p.hash, p.name)
+    for (const p of pages) {
+      results.pages[p.name] = await measure(browser, ORIGIN + '/' + p.hash, p.name)
+      console.log(`measured ${p.name}: score ${results.pages[p.name].median.score}, LCP ${Math.round(results.pages[p.name].median.lcp)} ms`)
+    }
     await saveSnapshot(browser)
     results.snapshot = await measure(browser, ORIGIN + '/bench-snapshot.html', 'home snapshot')
     results.longList = await longList(browser)

@@ -25,6 +25,7 @@ export const DEFAULT_OPTIONS: ServerOptions = {
   patentDailyQuota: 50,
   pdfDailyQuota: 1,
   seed: 20240601,
+  shopTrademarks: 600,
   demoPassword: 'Qelva2024',
   log: (line) => console.log(line),
 }
@@ -38,7 +39,7 @@ const isApi = (url: string) => url.startsWith('/jr_api') || url.startsWith('/kx/
 export async function buildServer(overrides: Partial<ServerOptions> = {}): Promise<FastifyInstance> {
   const options: ServerOptions = { ...DEFAULT_OPTIONS, ...overrides }
   const db = openDb(options.dataDir)
-  const catalog = buildCatalog(options.seed)
+  const catalog = buildCatalog(options.seed, options.shopTrademarks)
   const ctx: Ctx = { options, db, catalog, quotas: { patentSearch: options.patentDailyQuota, pdf: options.pdfDailyQuota } }
   const accounts = new Accounts(ctx)
   accounts.seedDemoMember()

@@ -12,6 +12,8 @@ export interface ServerOptions {
   pdfDailyQuota: number
   /** Seed of the generated catalogue. */
   seed: number
+  /** How many listings the trademark shop holds (600, more for long-list measurements). */
+  shopTrademarks: number
   /** Password of the seeded demo member (13800138000). */
   demoPassword: string
   /** Overrides the service site's page base used in banner links (default: localhost on the request's port). */

@@ -22,6 +22,7 @@ const options = {
   patentDailyQuota: num('PATENT_DAILY_QUOTA', DEFAULT_OPTIONS.patentDailyQuota),
   pdfDailyQuota: num('PDF_DAILY_QUOTA', DEFAULT_OPTIONS.pdfDailyQuota),
   seed: num('SEED', DEFAULT_OPTIONS.seed),
+  shopTrademarks: num('SHOP_TRADEMARKS', DEFAULT_OPTIONS.shopTrademarks),
   demoPassword: env.DEMO_PASSWORD || DEFAULT_OPTIONS.demoPassword,
   sitePageBase: env.SITE_PAGE_BASE || undefined,
 }

@@ -228,10 +228,10 @@ function markName(rng: Rng, kind: MarkKind): string {
 
 /* ------------------------------------------------------------ generators */
 
-function shopTrademarks(rng: Rng, count: number): ShopTrademark[] {
+function shopTrademarks(rng: Rng, count: number, first = 0): ShopTrademark[] {
   const out: ShopTrademark[] = []
   const kinds: MarkKind[] = ['cn', 'cn', 'cn', 'cn', 'cn', 'en', 'en', 'pic', 'num', 'en,pic', 'cn,pic', 'cn,pic']
-  for (let i = 0; i < count; i++) {
+  for (let i = first; i < first + count; i++) {
     const cls = NICE_CLASSES[i % 45]
     const kind = i % 45 === 0 && i < 90 ? 'cn' : rng.pick(kinds)
     let name = markName(rng, kind)
@@ -458,13 +458,19 @@ function patentRecords(rng: Rng, count: number): PatentRecord[] {
   return out
 }
 
+const BASE_SHOP_TRADEMARKS = 600
+
 /** Builds the whole demo catalogue from a seed; the same seed always gives the same catalogue. */
-export function buildCatalog(seed = 20240601): Catalog {
+export function buildCatalog(seed = 20240601, shopTrademarkCount = BASE_SHOP_TRADEMARKS): Catalog {
   const rng = createRng(seed)
-  const shop = shopTrademarks(rng, 600)
+  const shop = shopTrademarks(rng, BASE_SHOP_TRADEMARKS)
   const patents = shopPatents(rng, 240)
   const tm = tmRecords(rng, 1200, shop)
   const pr = patentRecords(rng, 600)
+  // A larger shop (for long-list measurements) adds listings from a second stream, leaving the rest as it is.
+  if (shopTrademarkCount > BASE_SHOP_TRADEMARKS) {
+    shop.push(...shopTrademarks(createRng(seed + 1), shopTrademarkCount - BASE_SHOP_TRADEMARKS, BASE_SHOP_TRADEMARKS))
+  }
   const hotSearches = ['小米', '华为', '茶', '服装', '咖啡', '星月', '科技', 'NOVA', '食品', '云山']
   return {
     classes: NICE_CLASSES,

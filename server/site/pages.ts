@@ -31,6 +31,8 @@ export interface ServicePage {
   itemButton?: string
   /** An extra button that asks about trademark design (the naming page). */
   designAsk?: boolean
+  /** An extra button that asks an adviser about the trademark itself (the international page). */
+  trademarkAsk?: boolean
 }
 
 const L = (pageName: string, label: string, param?: Record<string, string | number>): SiteLink => ({ pageName, label, param })
@@ -71,6 +73,7 @@ export const SERVICE_PAGES: Record<string, ServicePage> = {
     ],
     links: [L('brandRegister', '国内商标注册'), L('brandDesign', '品牌设计')],
     store: true,
+    trademarkAsk: true,
   },
   brandRename: {
     title: '商标取名',

@@ -79,6 +79,7 @@ function service(name,p,q){
   if(p.form==='regNo'){form=card('商标信息',[el('label',{'for':'regno',text:'商标注册号（选填）'}),el('input',{id:'regno',inputmode:'numeric',maxlength:'20',placeholder:'请输入商标注册号'})])}
   if(form)kids.push(form);
   kids.push(card('服务套餐',p.items.map(function(it){return el('div',{'class':'item'},[el('div',{},[el('b',{text:it.name}),el('small',{text:it.desc})]),el('span',{'class':'price',text:it.price}),el('button',{'class':'ghost',type:'button','aria-label':(p.itemButton||'咨询办理')+'：'+it.name,text:p.itemButton||'咨询办理',on:function(){lead('我想了解'+it.name+'（'+what+'）')}})])})));
+  if(p.trademarkAsk)kids.push(card('不知道去哪些国家注册？',[el('p',{text:'顾问根据您的产品和目标市场推荐注册方案。'}),el('button',{type:'button',style:'margin-top:10px',text:'咨询商标顾问',on:function(){lead('用户咨询商标海外注册方案')}})]));
   if(p.designAsk)kids.push(card('需要设计？',[el('p',{text:'取名之后还想要一个好看的标志？'}),el('button',{type:'button',style:'margin-top:10px',text:'咨询商标设计',on:function(){lead('我要咨询商标设计业务')}})]));
   var links=p.links.map(function(l){return el('button',{type:'button',text:l.label,on:function(){post(l.pageName,l.param||{})}})});
   if(p.store)links.push(el('button',{type:'button',text:'商标商城',on:function(){post('toStore',{type:1})}}));
