@@ -1,4 +1,5 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite'
+import type { OutputBundle, OutputChunk } from 'rollup'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -37,6 +38,7 @@ export default defineConfig(({ mode }) => {
       // pictures under public/ are addressed as /static/...: leave those addresses as they are
       vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
       Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+      preloadFirstScreens(['src/pages/launch/launch.vue', 'src/pages/index/index.vue']),
     ] as Plugin[],
     css: { postcss: { plugins: [rpxToCalc] } },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -59,3 +61,36 @@ export default defineConfig(({ mode }) => {
   }
 })
 
+
+/**
+ * The launch page and the home tab are lazy routes, but every start shows them: let the browser fetch their code
+ * and styles together with the entry instead of one after another.
+ */
+function preloadFirstScreens(sources: string[]): Plugin {
+  return {
+    name: 'qelva-preload-first-screens',
+    apply: 'build',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle as OutputBundle | undefined
+        if (!bundle) return
+        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+        const files = new Set<string>()
+        const css = new Set<string>()
+        const visit = (chunk: OutputChunk | undefined) => {
+          if (!chunk || files.has(chunk.fileName) || chunk.isEntry) return
+          files.add(chunk.fileName)
+          chunk.viteMetadata?.importedCss.forEach((f) => css.add(f))
+          chunk.imports.forEach((name) => visit(bundle[name] as OutputChunk))
+        }
+        for (const source of sources) visit(chunks.find((c) => c.facadeModuleId?.endsWith(source)))
+        return [
+          ...[...css].map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: '/' + href }, injectTo: 'head' as const })),
+          ...[...files].map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: '/' + href }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}

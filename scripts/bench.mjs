@@ -177,48 +177,68 @@ async function longList(browser) {
   await page.setViewport({ width: 375, height: 812, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
   const cdp = await page.createCDPSession()
   await page.goto(ORIGIN + '/#/pages/trademark/index', { waitUntil: 'networkidle0' })
-  await page.waitForFunction(() => document.querySelector('.page-frame--active')?.getAttribute('data-page') === 'pages/trademark/index', { timeout: 10000 })
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  const result = await page.evaluate(async (target) => {
-    const cardSelector = '.page-frame--active [data-testid="trademark-card"]'
-    const countCards = () => document.querySelectorAll(cardSelector).length
-    for (let i = 0; i < 100 && !countCards(); i++) await new Promise((r) => setTimeout(r, 100))
-    // the nearest scrolling ancestor of the cards
-    let scroller = document.querySelector(cardSelector)?.parentElement
+  await page.waitForFunction(() => document.querySelectorAll('.page-frame--active [data-testid="trademark-card"]').length > 0, { timeout: 20000 })
+  await page.evaluate(() => {
+    const cards = document.querySelector('.page-frame--active [data-testid="trademark-card"]')
+    let scroller = cards?.parentElement
     while (scroller && !(/auto|scroll/.test(getComputedStyle(scroller).overflowY) && scroller.scrollHeight > scroller.clientHeight)) scroller = scroller.parentElement
-    scroller ??= document.querySelector('.page-frame--active .page-frame__body')
-    const frames = []
+    window.__benchScroller = scroller ?? document.querySelector('.page-frame--active .page-frame__body')
+    window.__benchFrames = []
+    window.__benchRecording = false
     let last = performance.now()
-    let running = true
     const tick = (now) => {
-      frames.push(now - last)
+      if (window.__benchRecording) window.__benchFrames.push(now - last)
       last = now
-      if (running) requestAnimationFrame(tick)
+      requestAnimationFrame(tick)
     }
     requestAnimationFrame(tick)
-    const started = performance.now()
-    while (countCards() < target && performance.now() - started < 240000) {
-      scroller.scrollTop += 120
-      await new Promise((r) => requestAnimationFrame(r))
-      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2) await new Promise((r) => setTimeout(r, 50))
+  })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const step = (dy) =>
+    page.evaluate(async (dy) => {
+      const el = window.__benchScroller
+      el.scrollTop += dy
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+      return {
+        cards: document.querySelectorAll('.page-frame--active [data-testid="trademark-card"]').length,
+        atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
+      }
+    }, dy)
+  // load 1,000 cards by scrolling down as a person would
+  const started = Date.now()
+  let state = { cards: 0, atEnd: false }
+  let lastReport = 0
+  while (state.cards < 1000 && Date.now() - started < 300_000) {
+    state = await step(600)
+    if (state.atEnd) await new Promise((r) => setTimeout(r, 80))
+    if (state.cards - lastReport >= 200) {
+      lastReport = state.cards
+      console.log(`  long list: ${state.cards} cards loaded`)
     }
-    // a final pass over the whole list, top to bottom
-    scroller.scrollTop = 0
-    frames.length = 0
-    last = performance.now()
-    while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 2) {
-      scroller.scrollTop += 160
+  }
+  // then the measured pass: back to the top and a steady scroll through the whole list
+  await page.evaluate(() => {
+    window.__benchScroller.scrollTop = 0
+    window.__benchFrames = []
+  })
+  await new Promise((r) => setTimeout(r, 300))
+  await page.evaluate(() => (window.__benchRecording = true))
+  const measured = await page.evaluate(async () => {
+    const el = window.__benchScroller
+    const t0 = performance.now()
+    while (el.scrollTop + el.clientHeight < el.scrollHeight - 2 && performance.now() - t0 < 120000) {
+      el.scrollTop += 40
       await new Promise((r) => requestAnimationFrame(r))
     }
-    running = false
-    const sorted = frames.slice(1).sort((a, b) => a - b)
-    return { cards: countCards(), frames: sorted.length, p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0 }
-  }, 1000)
+    window.__benchRecording = false
+    const sorted = window.__benchFrames.slice(1).sort((a, b) => a - b)
+    return { frames: sorted.length, p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0, scrollHeight: el.scrollHeight }
+  })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await cdp.send('HeapProfiler.collectGarbage')
   const heap = await cdp.send('Runtime.getHeapUsage')
   await page.close()
-  return { ...result, heapMB: heap.usedSize / 1024 / 1024 }
+  return { cards: state.cards, ...measured, heapMB: heap.usedSize / 1024 / 1024 }
 }
 
 async function main() {
@@ -248,6 +268,9 @@ async function main() {
     await saveSnapshot(browser)
     results.snapshot = await measure(browser, ORIGIN + '/bench-snapshot.html', 'home snapshot')
     results.longList = await longList(browser)
+  } catch (error) {
+    console.error('benchmark phase failed:', error)
+    results.error = String(error)
   } finally {
     await browser.close()
     server.stop()
@@ -256,20 +279,25 @@ async function main() {
   const ms = (v) => Math.round(v) + ' ms'
   const rows = [['page', 'score', 'FCP', 'LCP', 'TBT', 'CLS', 'SI']]
   for (const [name, r] of [...Object.entries(results.pages), ['home snapshot (floor)', results.snapshot]]) {
+    if (!r) continue
     const m = r.median
     rows.push([name, String(m.score), ms(m.fcp), ms(m.lcp), ms(m.tbt), m.cls.toFixed(3), ms(m.si)])
   }
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)))
   console.log('\n' + rows.map((r) => r.map((c, i) => c.padEnd(widths[i])).join('  ')).join('\n'))
-  const ratio = results.pages['home tab'].median.lcp / results.snapshot.median.lcp
-  results.homeLcpRatio = ratio
-  console.log(`\nhome LCP / snapshot LCP: ${ratio.toFixed(2)}`)
+  if (results.snapshot && results.pages['home tab']) {
+    const ratio = results.pages['home tab'].median.lcp / results.snapshot.median.lcp
+    results.homeLcpRatio = ratio
+    console.log(`\nhome LCP / snapshot LCP: ${ratio.toFixed(2)}`)
+  }
   console.log(`cold start: JS ${kb(sizes.start.js)}, CSS ${kb(sizes.start.css)} (gzip)`)
   const ll = results.longList
-  console.log(`long list: ${ll.cards} cards, p95 frame ${ll.p95.toFixed(1)} ms over ${ll.frames} frames, heap ${ll.heapMB.toFixed(1)} MB`)
+  if (ll) console.log(`long list: ${ll.cards} cards, p95 frame ${ll.p95.toFixed(1)} ms over ${ll.frames} frames, heap ${ll.heapMB.toFixed(1)} MB`)
+  for (const [name, r] of Object.entries(results.pages)) console.log(`LCP element, ${name}: ${r.median.lcpElement}`)
   mkdirSync('bench-results', { recursive: true })
   writeFileSync('bench-results/bench.json', JSON.stringify(results, null, 2))
   console.log('figures written to bench-results/bench.json')
+  if (results.error) process.exitCode = 1
 }
 
 main().catch((error) => {

@@ -2,7 +2,7 @@
 // With --check, fails when the start-up JavaScript is over the budget.
 import { kb, measureSizes } from './sizes.mjs'
 
-export const START_JS_BUDGET_KB = Number(process.env.START_JS_BUDGET_KB || 150)
+export const START_JS_BUDGET_KB = Number(process.env.START_JS_BUDGET_KB || 100)
 
 const dist = process.env.OUT_DIR || 'dist'
 let sizes
