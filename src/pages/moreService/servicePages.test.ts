@@ -38,6 +38,8 @@ describe('page table', () => {
 describe('address and client id', () => {
   it('appends the client id to the decoded site address', () => {
     expect(serviceWebAddress(base + 'brandRegister?type=0', 42)).toBe(base + 'brandRegister?type=0&clientId=42')
+    expect(serviceWebAddress(base + 'customPatentApply?', 42)).toBe(base + 'customPatentApply?&clientId=42')
+    expect(serviceWebAddress('https://example.com/page', 42)).toBe('https://example.com/page?clientId=42')
     expect(serviceWebAddress('', 42)).toBe('')
   })
 

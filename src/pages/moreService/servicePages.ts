@@ -88,9 +88,13 @@ export function servicePageUrl(name: ServicePageName, address: string): string {
   return `${serviceRoute(name)}?webViewUrl=${encodeURIComponent(address)}`
 }
 
-/** What the web view of a service page shows: the site page followed by "&clientId=" and the client id. */
+/**
+ * What the web view of a service page shows: the site page followed by "&clientId=" and the client id. Site
+ * addresses always carry a query; one without any gets "?clientId=" so that the id does not become part of the path.
+ */
 export function serviceWebAddress(decodedUrl: string, clientId: number): string {
-  return decodedUrl ? `${decodedUrl}&clientId=${clientId}` : ''
+  if (!decodedUrl) return ''
+  return `${decodedUrl}${decodedUrl.includes('?') ? '&' : '?'}clientId=${clientId}`
 }
 
 /** A client id: a random whole number from 0 to 9 999 999. */
