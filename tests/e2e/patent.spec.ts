@@ -402,3 +402,106 @@ test('the stand-alone PDF page shows its fileUrl in a full-page web view with an
   await expect(frame).toHaveAttribute('src', file)
   await expect(activePage(page).locator('.standard-bar__title')).toHaveText('')
 })
+
+test.describe('leads through the request sheet and the services sheets', () => {
+  const services = [
+    { title: '专利转让', infoType: '5.00', icon: '', desc: '专业顾问协助转让' },
+    { title: '专利申请', infoType: '4.00', icon: '', desc: '不应出现' },
+    { title: '专利年费', infoType: '6.00', icon: '', desc: '年费代缴提醒' },
+  ]
+  const patent = (id: string, extraService: unknown[]) => ({
+    id,
+    onSale: 1,
+    legalStatus: '有效专利',
+    type: '实用新型',
+    title: '一种折叠椅' + id,
+    applicationDate: '2021-03-01',
+    documentDate: '2021-09-01',
+    applicationNumber: 'CN2021' + id,
+    documentNumber: 'CN' + id + 'U',
+    applicant: '某某公司',
+    inventor: '张三;李四',
+    summary: '摘要',
+    extraService,
+  })
+
+  test('signed out: "申请同类专利", a single service and "更多服务" open the request sheet and send rows C and D; a card tap asks to sign in', async ({ page, baseURL }) => {
+    const list = [patent('A1', [services[0], services[1]]), patent('B2', services), patent('C3', [services[1]])]
+    await setSwitch(baseURL!, { op: LIST, data: { total: 3, patents: list } })
+    await plantStorage(page, consented)
+    await openApp(page, { hash: resultHash('名称', '折叠椅'), waitFor: RESULT })
+    await leaveOneClick(page)
+    const cards = activePage(page).getByTestId('patent-card')
+    await expect(cards).toHaveCount(3)
+    await expect(cards.nth(0).getByRole('button')).toHaveText([/一种折叠椅A1/, '申请同类专利', '专利转让'])
+    await expect(cards.nth(1).getByRole('button')).toHaveText([/一种折叠椅B2/, '申请同类专利', '更多服务'])
+    await expect(cards.nth(2).getByRole('button')).toHaveText([/一种折叠椅C3/, '申请同类专利'])
+    await expect(cards.nth(0)).toContainText('出售中')
+    await expect(cards.nth(0)).toContainText('发明人：张三、李四')
+    const sheet = page.getByTestId('apply-patent')
+    const since = await lastSeq(baseURL!)
+
+    // Row C
+    await cards.nth(0).getByRole('button', { name: '申请同类专利' }).click()
+    await expect(sheet.getByRole('heading')).toHaveText('申请同类专利')
+    await expect(sheet.getByLabel('专利描述:')).toHaveValue('一种折叠椅A1')
+    await sheet.getByLabel('联系电话:').fill('13912345678')
+    await sheet.getByRole('button', { name: '立即咨询' }).click()
+    const c = await waitForRequest(baseURL!, (r) => r.action === 'leavePhone', 5000, since)
+    expect(c.body).toMatchObject({ mobile: '13912345678', need: '用户申请同类专利_实用新型_一种折叠椅A1_CN2021A1', page_btn: 'Qelvaapp_专利查询列表页_申请同类专利', info_type: '4.00', brand: 'A1', category: '实用新型' })
+
+    // Row D from the more-services sheet: it lists the two services that are not "4.00".
+    await cards.nth(1).getByRole('button', { name: '更多服务' }).click()
+    const more = page.getByTestId('patent-services')
+    await expect(more.locator('.patent-services__name')).toHaveText(['专利转让', '专利年费'])
+    // Opening the sheets never shifts the app column.
+    await page.waitForTimeout(400)
+    expect(await page.locator('.app-column').evaluate((el) => el.scrollTop)).toBe(0)
+    await shoot(page, 'patent-more-services')
+    const since2 = await lastSeq(baseURL!)
+    await more.getByRole('button', { name: '立即咨询专利年费' }).click()
+    await expect(more).toBeHidden()
+    await expect(sheet.getByRole('heading')).toHaveText('专利服务')
+    await expect(sheet.getByLabel('咨询专利:')).toHaveValue('一种折叠椅B2')
+    // The phone typed before is still there.
+    await expect(sheet.getByLabel('联系电话:')).toHaveValue('13912345678')
+    await sheet.getByRole('button', { name: '立即咨询' }).click()
+    const d = await waitForRequest(baseURL!, (r) => r.action === 'leavePhone', 5000, since2)
+    expect(d.body).toMatchObject({ mobile: '13912345678', need: '专利年费_实用新型_一种折叠椅B2_CN2021B2', page_btn: 'Qelvaapp_专利查询列表页_专利年费按钮', info_type: '6.00', brand: 'B2' })
+
+    // Signed out, a card asks to sign in and stays.
+    await cards.nth(2).getByRole('button', { name: /查看专利/ }).click()
+    await expect(page.getByTestId('one-click-page')).toBeVisible()
+    expect(await activePage(page).getAttribute('data-page')).toBe(RESULT)
+  })
+
+  test('record details: two services and a "4.00" one show "更多服务"; the sheet lists the two; claims split at backslash-n', async ({ page, request, baseURL }) => {
+    const member = await signIn(request)
+    await setSwitch(baseURL!, { op: BASE, data: { patent: { ...patent('D4', services), pdfList: [], imagePath: '' } } })
+    await setSwitch(baseURL!, { op: '/kx/kxkquery/patent/claims', data: { patent: { claims: '1. 一种折叠椅。\\n2. 根据权利要求1所述的折叠椅。\r\n3. 其特征在于\n还包括扶手。' } } })
+    await plantStorage(page, signedIn(member as never))
+    await openApp(page, { hash: `/${DETAIL}?patent_id=D4`, waitFor: DETAIL })
+    const screen = activePage(page)
+    const footer = screen.getByTestId('patent-footer')
+    await expect(footer.getByRole('button')).toHaveText(['申请同类专利', '更多服务'])
+
+    await screen.getByRole('tab', { name: '权利要求' }).click()
+    await expect(screen.getByTestId('paragraph')).toHaveText(['1. 一种折叠椅。', '2. 根据权利要求1所述的折叠椅。', '3. 其特征在于\n还包括扶手。'], { useInnerText: false })
+    await shoot(page, 'patent-detail-claims')
+
+    const since = await lastSeq(baseURL!)
+    await footer.getByRole('button', { name: '更多服务' }).click()
+    const more = page.getByTestId('patent-services')
+    await expect(more.locator('.patent-services__name')).toHaveText(['专利转让', '专利年费'])
+    expect(actions(await requestsSince(baseURL!, since), 'leavePhone')).toHaveLength(0)
+    await more.getByRole('button', { name: '立即咨询专利转让' }).click()
+    const lead = await waitForRequest(baseURL!, (r) => r.action === 'leavePhone', 5000, since)
+    expect(lead.body).toMatchObject({ mobile: '13800138000', need: '专利转让_实用新型_一种折叠椅D4_CN2021D4', page_btn: 'Qelvaapp_专利查询详情页_专利转让按钮', info_type: '5.00', brand: 'D4', category: '实用新型' })
+    await more.getByRole('button', { name: '关闭' }).click()
+    await expect(more).toBeHidden()
+
+    await footer.getByRole('button', { name: '申请同类专利' }).click()
+    const similar = await waitForRequest(baseURL!, (r) => r.action === 'leavePhone' && String((r.body as Record<string, unknown>).page_btn).endsWith('申请同类专利'), 5000, since)
+    expect(similar.body).toMatchObject({ need: '用户申请同类专利_实用新型_一种折叠椅D4_CN2021D4', info_type: '4.00', brand: 'D4' })
+  })
+})
