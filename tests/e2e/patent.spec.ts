@@ -286,8 +286,19 @@ test.describe('patent record details', () => {
     await screen.getByRole('tab', { name: '法律信息' }).click()
     await screen.getByRole('tab', { name: '附图' }).click()
     await screen.getByRole('button', { name: '查看附图大图' }).click()
-    await expect(page.locator('.van-image-preview')).toBeVisible()
-    await page.keyboard.press('Escape')
+    const preview = page.locator('.van-image-preview')
+    await expect(preview).toBeVisible()
+    await expect(preview.locator('img')).toHaveAttribute('src', /\/files\/drawing\//)
+    await page.touchscreen.tap(180, 400)
+    await expect(preview).toBeHidden()
+
+    // Leaving a tab while it loads takes its loading mask away.
+    await setSwitch(baseURL!, { op: '/kx/kxkquery/patent/claims', delayMs: 1500, times: 1 })
+    await screen.getByRole('tab', { name: '权利要求' }).click()
+    await expect(screen.getByRole('status', { name: '加载中' })).toBeVisible()
+    await screen.getByRole('tab', { name: '基础信息' }).click()
+    await expect(screen.getByRole('status', { name: '加载中' })).toHaveCount(0)
+    await expect(screen.getByText('著录项信息')).toBeVisible()
 
     const calls = (await requestsSince(baseURL!, since)).filter((r) => r.path.startsWith('/kx/kxkquery/patent/'))
     expect(calls.map((r) => [r.path.split('/').pop(), r.headers.v])).toEqual([
@@ -295,6 +306,7 @@ test.describe('patent record details', () => {
       ['tx', '3'],
       ['tx', '3'],
       ['img', 'wx'],
+      ['claims', '3'],
     ])
     expect(calls[3].query).toEqual({ key: patent.imagePath })
   })
