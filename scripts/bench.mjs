@@ -14,6 +14,8 @@ const DIST = process.env.BENCH_DIST || 'dist-bench'
 const RUNS = Number(process.env.BENCH_RUNS || 3)
 const ORIGIN = `http://127.0.0.1:${PORT}`
 const PHONE = '13800138000'
+/** BENCH_ONLY=longlist or =lighthouse runs one half, for quicker rounds while tuning. */
+const ONLY = process.env.BENCH_ONLY || ''
 
 function chromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -136,7 +138,9 @@ async function measure(browser, url, label) {
     const flow = await startFlow(page, { config: lighthouseConfig, name: label })
     await flow.navigate(url, { name: label })
     const result = await flow.createFlowResult()
-    runs.push(metricsOf(result.steps[0].lhr))
+    const lhr = result.steps[0].lhr
+    if (i === 0) writeFileSync(join('bench-results', label.replace(/\W+/g, '-') + '.lhr.json'), JSON.stringify(lhr))
+    runs.push(metricsOf(lhr))
     await page.close()
   }
   return { runs, median: medianMetrics(runs) }
@@ -261,13 +265,15 @@ async function main() {
     const setup = await browser.newPage()
     await prepareUser(setup)
     await setup.close()
-    for (const p of pages) {
+    for (const p of ONLY === 'longlist' ? [] : pages) {
       results.pages[p.name] = await measure(browser, ORIGIN + '/' + p.hash, p.name)
       console.log(`measured ${p.name}: score ${results.pages[p.name].median.score}, LCP ${Math.round(results.pages[p.name].median.lcp)} ms`)
     }
-    await saveSnapshot(browser)
-    results.snapshot = await measure(browser, ORIGIN + '/bench-snapshot.html', 'home snapshot')
-    results.longList = await longList(browser)
+    if (ONLY !== 'longlist') {
+      await saveSnapshot(browser)
+      results.snapshot = await measure(browser, ORIGIN + '/bench-snapshot.html', 'home snapshot')
+    }
+    if (ONLY !== 'lighthouse') results.longList = await longList(browser)
   } catch (error) {
     console.error('benchmark phase failed:', error)
     results.error = String(error)

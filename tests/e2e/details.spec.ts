@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { ANDROID_UA, activePage, consented, demoMember, openApp, plantStorage, readStorage, signedIn, toasts, waitForTop } from './support/app'
+import { ANDROID_UA, activePage, consented, demoMember, openApp, plantStorage, readStorage, signedIn, toasts, waitForTop , expectNoHomeInvitation } from './support/app'
 import { actions, lastSeq, requestsSince, waitForRequest, type LoggedRequest } from './support/server'
 
 const TM = 'pages/detail/trademarkDetails'
@@ -35,16 +35,10 @@ async function pricedBrand(request: APIRequestContext): Promise<Brand> {
   return (await brands(request)).find((b) => b.price !== '' && !b.reg_no.endsWith('7'))!
 }
 
-/**
- * A signed-out start shows the home screen's one-click sign-in invitation before the linked page; decline it, as
- * a user who came for the link would.
- */
+/** A signed-out start with a link: the home screen below must not cover the linked page with its invitation. */
 async function declineInvitation(page: Page) {
   if (await readStorage(page, 'isLogin') === true) return
-  const auth = page.getByTestId('one-click-page')
-  await auth.waitFor({ state: 'visible', timeout: 5000 })
-  await auth.getByRole('button', { name: '返回' }).click()
-  await expect(auth).toBeHidden()
+  await expectNoHomeInvitation(page)
 }
 
 async function openAt(page: Page, hash: string, path: string) {

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { activePage, consented, openApp, plantStorage, readStorage, stackPaths, toasts, topPath, waitForTop } from './support/app'
+import { activePage, consented, openApp, plantStorage, readStorage, signedInOnServer, stackPaths, toasts, topPath, waitForTop } from './support/app'
 
 test.describe('first start and consent', () => {
   test('shows the consent dialog; declining keeps it, agreeing reaches home at once', async ({ page }) => {
@@ -71,7 +71,12 @@ test.describe('the page stack', () => {
     await plantStorage(page, consented)
   })
 
-  test('push, back and tab switching keep the state of pages below', async ({ page }) => {
+  test('push, back and tab switching keep the state of pages below', async ({ page, context, request }) => {
+    // signed in, so that home's sign-in invitation does not come up at every showing
+    const state = await signedInOnServer(request)
+    await context.addInitScript((values) => {
+      for (const [key, value] of Object.entries(values)) localStorage.setItem('qelva:' + key, JSON.stringify(value))
+    }, state)
     await openApp(page, { waitFor: 'pages/index/index' })
     // leave a mark in the home page's DOM and scroll; both must survive a push and a back
     await page.evaluate(() => {

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { ANDROID_UA, activePage, consented, demoMember, openApp, plantStorage, readStorage, signedIn, toasts, waitForTop } from './support/app'
+import { ANDROID_UA, activePage, consented, demoMember, openApp, plantStorage, readStorage, signedIn, toasts, waitForTop , expectNoHomeInvitation } from './support/app'
 import { actions, lastSeq, requestsSince, waitForRequest, type LoggedRequest } from './support/server'
 
 const TAB = 'pages/trademark/index'
@@ -28,8 +28,11 @@ async function classes(request: APIRequestContext): Promise<ShopClass[]> {
 
 const two = (n: number) => (n < 10 ? '0' + n : String(n))
 
-/** Signed-out starts: the home tab below opens the one-click page; leave it so the shop is usable. */
-async function leaveHomeSignIn(page: Page) {
+/** Signed-out starts: the home tab below must not cover the linked shop with its sign-in invitation. */
+const leaveHomeSignIn = expectNoHomeInvitation
+
+/** A signed-out price request opens the shop's own sign-in page: back out of it. */
+async function declineSignIn(page: Page) {
   const oneClick = page.getByTestId('one-click-page')
   await expect(oneClick).toBeVisible()
   await oneClick.getByRole('button', { name: '返回' }).click()
@@ -407,11 +410,11 @@ test.describe('patent shop', () => {
     const noPrice = cards.filter({ hasText: '面议' }).first()
     await expect(noPrice.getByRole('button', { name: '查询价格' })).toBeVisible()
     await noPrice.getByRole('button', { name: '查询价格' }).click()
-    await leaveHomeSignIn(page)
+    await declineSignIn(page)
     expect(await readStorage(page, 'clickTypeObj')).toMatchObject({ tapType: 1, pageType: 'patent' })
     const priced = cards.filter({ has: page.getByRole('button', { name: '立即砍价' }) }).first()
     await priced.getByRole('button', { name: '立即砍价' }).click()
-    await leaveHomeSignIn(page)
+    await declineSignIn(page)
     expect(await readStorage(page, 'clickType')).toBe('checkPrice')
     expect(await readStorage(page, 'clickTypeObj')).toMatchObject({ tapType: 3, pageType: 'patent' })
 

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { activePage, consented, demoMember, openApp, plantStorage, readStorage, signedIn, toasts, topPath, waitForTop } from './support/app'
+import { activePage, consented, demoMember, openApp, plantStorage, readStorage, signedIn, toasts, topPath, waitForTop , expectNoHomeInvitation } from './support/app'
 import { actions, lastSeq, requestsSince, setSwitch, waitForRequest, type LoggedRequest } from './support/server'
 
 const HOME = 'pages/query/index'
@@ -17,13 +17,8 @@ async function searches(baseURL: string, since: number): Promise<LoggedRequest[]
   return (await requestsSince(baseURL, since)).filter((r) => r.path === QS_SEARCH)
 }
 
-/** Signed-out starts: the home tab below opens the one-click page by itself; leave it first. */
-async function leaveHomeSignIn(page: Page) {
-  const oneClick = page.getByTestId('one-click-page')
-  await expect(oneClick).toBeVisible()
-  await oneClick.getByRole('button', { name: '返回' }).click()
-  await expect(oneClick).toHaveCount(0)
-}
+/** Signed-out starts: the home tab below must not cover the linked page with its sign-in invitation. */
+const leaveHomeSignIn = expectNoHomeInvitation
 
 async function shoot(page: Page, name: string) {
   await page.screenshot({ path: `/tmp/shots/${name}.png` })

@@ -156,6 +156,20 @@ describe('page stack', () => {
     expect(wrapper.find('[data-name="index/index"]').text()).toBe('0')
   })
 
+  it('opens a start link over the first page and says so while it does', async () => {
+    const seen: boolean[] = []
+    const done = vi.fn()
+    const running = navigation.relaunchWithLink('/pages/index/index', '/pages/query/index?type=patent', done)
+    expect(navigation.openingLink).toBe(true)
+    await settle()
+    await running
+    await settle()
+    seen.push(navigation.openingLink)
+    expect(navigation.state.stack.map((e) => e.path)).toEqual(['pages/index/index', 'pages/query/index'])
+    expect(seen).toEqual([false])
+    expect(done).toHaveBeenCalledTimes(1)
+  })
+
   it('mirrors the top page to the address hash, leaving secrets out', async () => {
     await navigation.relaunch('/pages/index/index')
     await settle()

@@ -45,6 +45,8 @@ const state = reactive({
   stack: [] as PageEntry[],
   /** Tab pages created so far, kept while other pages are on top or another tab is shown. */
   tabs: [] as PageEntry[],
+  /** A start link is being opened over the first page. */
+  openingLink: false,
 })
 
 const hooks = new Map<number, PageHooks>()
@@ -313,6 +315,25 @@ export const navigation = {
     return link
   },
 
+  /**
+   * Relaunches to `url` and then opens `link` over it. While that runs, `openingLink` is true, so the page below
+   * can leave out what would only cover the linked page (an invitation, a prompt).
+   */
+  relaunchWithLink(url: string, link: string, done?: Done): Promise<void> {
+    if (!link) return navigation.relaunch(url, done)
+    state.openingLink = true
+    return navigation.relaunch(url, () => {
+      void navigation.push(link, () => {
+        state.openingLink = false
+        finish(done)
+      })
+    })
+  },
+
+  get openingLink(): boolean {
+    return state.openingLink
+  },
+
   /** Test support: forget everything (unit tests only). */
   _reset(): void {
     unload([...state.stack, ...state.tabs])
@@ -320,6 +341,7 @@ export const navigation = {
     state.tabs.splice(0)
     pushedEntries = 0
     ignoredPops = 0
+    state.openingLink = false
     queue = Promise.resolve()
   },
 }

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
 
 /** Storage as the app keeps it: JSON values under the "qelva:" prefix. */
 export type Planted = Record<string, unknown>
@@ -85,4 +85,23 @@ export async function toasts(page: Page): Promise<Array<{ text: string; icon?: s
     const w = window as unknown as { __qelva?: { uiLog: Array<{ kind: string; text: string; icon?: string }> } }
     return (w.__qelva?.uiLog ?? []).filter((e) => e.kind === 'toast').map((e) => ({ text: e.text, icon: e.icon }))
   })
+}
+
+/**
+ * A signed-out start with a linked page: the home tab opened beneath it leaves its update check and sign-in
+ * invitation for later, so nothing covers the linked page.
+ */
+export async function expectNoHomeInvitation(page: Page): Promise<void> {
+  await page.waitForTimeout(600)
+  await expect(page.getByTestId('one-click-page')).toHaveCount(0)
+  const checked = await page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('Action=getUpdateConfig')))
+  expect(checked).toBe(false)
+}
+
+/** Signs a member in through the demo server and returns the storage a signed-in app holds (a real token). */
+export async function signedInOnServer(request: APIRequestContext, mobile = '13800138000'): Promise<Planted> {
+  const res = await request.post('/jr_api', { data: { Action: 'mobileLogin', mobile, code: '123456' } })
+  const body = (await res.json()) as { code: number; data: Record<string, unknown> & { token: string } }
+  if (body.code !== 1) throw new Error('demo sign-in refused: ' + JSON.stringify(body))
+  return { agreeUse: true, isLogin: true, memberInfo: body.data, token: body.data.token }
 }
