@@ -251,6 +251,24 @@ const SHEETS: ReadonlyArray<{ name: string; path: string; signedOut?: boolean; o
     sheet: '[data-testid="one-click-page"]',
   },
   {
+    name: 'share panel of a listing',
+    path: 'pages/detail/trademarkDetails',
+    open: (page) => activePage(page).locator('.listing-footer__tool').filter({ hasText: '分享' }).click(),
+    sheet: '.share__panel',
+  },
+  {
+    name: 'class filter of the trademark results',
+    path: 'pages/query/trademarkSearchResult',
+    open: (page) => activePage(page).getByRole('button', { name: /^申请类别/ }).click(),
+    sheet: '.filter-bar__panel',
+  },
+  {
+    name: 'search type sheet of the patent results',
+    path: 'pages/query/patentSearchResult',
+    open: (page) => activePage(page).getByRole('button', { name: /搜索类型/ }).first().click(),
+    sheet: '[data-testid="search-type-sheet"]',
+  },
+  {
     name: 'confirm dialog of the account closing',
     path: 'pages/userMgt/cancelAccount',
     open: async (page) => {
