@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { activePage, consented, demoMember, openApp, plantStorage, readStorage, signedIn, toasts, waitForTop } from './support/app'
+import { activePage, consented, demoMember, openApp, plantStorage, readStorage, signedIn, toasts, waitForTop, expectNoHomeInvitation } from './support/app'
 import { actions, clearSwitches, lastSeq, requestsSince, resetServer, setSwitch, waitForRequest } from './support/server'
 
 type Member = ReturnType<typeof demoMember>
@@ -61,10 +61,8 @@ test.describe('settings', () => {
     await openApp(page, { hash: '/pages/userMgt/setting' })
     await waitForTop(page, 'pages/userMgt/setting', 15_000)
     const oneClick = page.getByRole('dialog', { name: '本机号码一键登录' })
-    // the home screen beneath invites a signed-out user to sign in; decline that one
-    await expect(oneClick).toBeVisible()
-    await oneClick.getByRole('button', { name: '返回' }).click()
-    await expect(oneClick).toBeHidden()
+    // the home screen beneath leaves its sign-in invitation for later: nothing covers the linked page
+    await expectNoHomeInvitation(page)
     const settings = activePage(page)
     await expect(settings.getByText('修改密码')).toBeVisible()
     await expect(settings.getByText('关于')).toBeVisible()

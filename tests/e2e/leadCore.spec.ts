@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { activePage, consented, openApp, plantStorage, toasts, waitForTop } from './support/app'
+import { activePage, consented, openApp, plantStorage, toasts, waitForTop, expectNoHomeInvitation } from './support/app'
 import { actions, clearSwitches, lastSeq, requestsSince, resetServer, setSwitch, waitForRequest } from './support/server'
 
 const NOT_SENT = '网络异常，您的需求未能提交\r\n请稍后重试'
@@ -17,13 +17,8 @@ async function openListingSignedOut(page: Page, baseURL: string) {
   await plantStorage(page, consented)
   await openApp(page, { hash: `/pages/detail/trademarkDetails?reg_no=${encodeURIComponent(regNo)}` })
   await waitForTop(page, 'pages/detail/trademarkDetails', 15_000)
-  // The home tab beneath offers the one-click sign-in to a signed-out user; decline it.
-  const oneClick = page.getByRole('dialog', { name: '本机号码一键登录' })
-  await oneClick.waitFor({ state: 'visible', timeout: 4000 }).then(
-    () => oneClick.getByRole('button', { name: '返回' }).click(),
-    () => undefined,
-  )
-  await expect(oneClick).toBeHidden()
+  // The home tab beneath leaves its sign-in invitation for later: nothing covers the linked listing.
+  await expectNoHomeInvitation(page)
   return regNo
 }
 
