@@ -98,13 +98,16 @@ const signedOutRoutes = new Set([
 ])
 
 /** What is checked, one row per kind of element: the selector and what a passing element must have. */
-const CHECKS: ReadonlyArray<{ what: string; selector: string; need: 'name' | 'alt' }> = [
+const CHECKS: ReadonlyArray<{ what: string; selector: string; need: 'name' | 'label' | 'alt' }> = [
   { what: 'button', selector: 'button, [role="button"]', need: 'name' },
   { what: 'link', selector: 'a[href], [role="link"]', need: 'name' },
   { what: 'input', selector: 'input:not([type="hidden"]), textarea', need: 'name' },
   { what: 'select', selector: 'select', need: 'name' },
   { what: 'checkbox', selector: '[role="checkbox"], [role="radio"], [role="switch"]', need: 'name' },
   { what: 'tab', selector: '[role="tab"]', need: 'name' },
+  // A frame or a dialog is named by its own attributes, never by the text inside it.
+  { what: 'frame', selector: 'iframe', need: 'label' },
+  { what: 'dialog', selector: '[role="dialog"], [role="alertdialog"]', need: 'label' },
   { what: 'picture', selector: 'img', need: 'alt' },
 ]
 
@@ -125,8 +128,8 @@ async function audit(page: Page): Promise<Finding[]> {
       const style = getComputedStyle(el)
       return el.getClientRects().length > 0 && style.visibility !== 'hidden'
     }
-    /** A short name computation: aria-label, aria-labelledby, label, content (text, img alt, named icons), title, placeholder. */
-    const nameOf = (el: Element): string => {
+    /** The name an element gives itself: aria-label, aria-labelledby, title. */
+    const labelOf = (el: Element): string => {
       const label = text(el.getAttribute('aria-label'))
       if (label) return label
       const by = el.getAttribute('aria-labelledby')
@@ -134,6 +137,12 @@ async function audit(page: Page): Promise<Finding[]> {
         const t = text(by.split(/\s+/).map((id) => document.getElementById(id)?.textContent ?? '').join(' '))
         if (t) return t
       }
+      return text(el.getAttribute('title'))
+    }
+    /** A short name computation: its own label, then a label element, content (text, img alt, named icons), placeholder. */
+    const nameOf = (el: Element): string => {
+      const label = labelOf(el)
+      if (label) return label
       const tag = el.tagName.toLowerCase()
       const field = tag === 'input' || tag === 'textarea' || tag === 'select'
       if (field) {
@@ -151,8 +160,6 @@ async function audit(page: Page): Promise<Finding[]> {
           if (t) return t
         }
       }
-      const title = text(el.getAttribute('title'))
-      if (title) return title
       if (tag === 'input' || tag === 'textarea') return text(el.getAttribute('placeholder'))
       return ''
     }
@@ -161,11 +168,12 @@ async function audit(page: Page): Promise<Finding[]> {
     const seen = new Set<Element>()
     for (const root of roots.filter(inFront)) {
       for (const check of checks) {
-        for (const el of Array.from(root.querySelectorAll(check.selector))) {
-          if (seen.has(el) && check.need === 'name') continue
-          if (check.need === 'name') {
+        const matching = [root, ...Array.from(root.querySelectorAll(check.selector))].filter((el) => el.matches(check.selector))
+        for (const el of matching) {
+          if (check.need !== 'alt' && seen.has(el)) continue
+          if (check.need !== 'alt') {
             seen.add(el)
-            if (!shown(el) || nameOf(el)) continue
+            if (!shown(el) || (check.need === 'label' ? labelOf(el) : nameOf(el))) continue
           } else if (el.hasAttribute('alt') || seen.has(el)) {
             continue
           } else {
