@@ -33,7 +33,7 @@ function build() {
 async function startServer() {
   const dataDir = mkdtempSync(join(tmpdir(), 'qelva-bench-'))
   const server = spawn('npx', ['tsx', 'server/index.ts'], {
-    env: { ...process.env, PORT: String(PORT), APP_DIST: DIST, DATA_DIR: dataDir, SHOP_TRADEMARKS: '1200', PATENT_DAILY_QUOTA: '1000' },
+    env: { ...process.env, PORT: String(PORT), APP_DIST: DIST, DATA_DIR: dataDir, SHOP_TRADEMARKS: '1500', PATENT_DAILY_QUOTA: '1000' },
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
   })
@@ -204,7 +204,8 @@ async function longList(browser) {
       el.scrollTop += dy
       await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
       return {
-        cards: document.querySelectorAll('.page-frame--active [data-testid="trademark-card"]').length,
+        // far parts of the list stand as empty boxes: the grid says how many cards it holds
+        cards: Number(document.querySelector('.page-frame--active [data-loaded]')?.getAttribute('data-loaded') ?? 0),
         atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
       }
     }, dy)
