@@ -227,6 +227,23 @@ test.describe('trademark shop filters', () => {
   })
 })
 
+test.describe('sharing the shop', () => {
+  test('the share menu shares the tab with its filters; only a timeline share that went through sets shareSucess', async ({ page }) => {
+    await plantStorage(page, { ...consented, noFirstDownload: true })
+    await openShop(page, '/' + TAB, TAB, { signedOut: true })
+    const share = (kind: 'friend' | 'timeline') =>
+      page.evaluate((k) => (window as unknown as { __qelva: { shareMenu(k: string): Promise<boolean> } }).__qelva.shareMenu(k), kind)
+    expect(await share('friend')).toBe(true)
+    expect(await readStorage(page, 'shareSucess')).toBe('')
+    expect(await share('timeline')).toBe(true)
+    expect(await readStorage(page, 'shareSucess')).toBe(true)
+    const shared = await page.evaluate(() => (window as unknown as { __qelva: { shares(): Array<{ scene: string; title: string; href: string }> } }).__qelva.shares())
+    expect(shared.map((s) => s.scene)).toEqual(['WXSceneSession', 'WXSceneTimeline'])
+    expect(shared[1].title).toBe('购买现成商标')
+    expect(shared[1].href).toContain('#/pages/trademark/index?type=share&selectTrademarkType=')
+  })
+})
+
 test.describe('trademark shop list and leads', () => {
   test('paging of 10 with a banner after the 24th card; no match shows the empty state', async ({ page, baseURL }) => {
     await plantStorage(page, consented)
