@@ -8,6 +8,7 @@ export default defineConfig((env) =>
       include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
       environmentMatchGlobs: undefined,
       restoreMocks: true,
+      setupFiles: ['src/testing/setup.ts'],
       // Vant's per-component style imports are CSS files: let Vite load them instead of Node.
       server: { deps: { inline: ['vant'] } },
     },
