@@ -32,7 +32,7 @@ button:focus-visible,input:focus-visible,select:focus-visible{outline:2px solid 
 .links button::after{content:" ›";color:#00A676}
 label{display:block;font-size:13px;color:#5b6b7f;margin:8px 0 4px}
 input,select{width:100%;border:1px solid #dde3ea;border-radius:8px;padding:9px 10px;font:inherit;background:#fff}
-.bar{position:fixed;left:0;right:0;bottom:0;display:flex;gap:10px;padding:10px 14px calc(10px + env(safe-area-inset-bottom));background:#fff;box-shadow:0 -2px 10px rgba(30,60,90,.08)}
+.bar{position:fixed;z-index:10;left:0;right:0;bottom:0;display:flex;gap:10px;padding:10px 14px calc(10px + env(safe-area-inset-bottom));background:#fff;box-shadow:0 -2px 10px rgba(30,60,90,.08)}
 .bar button{flex:1;min-height:42px}
 .bar button.share{flex:0 0 64px}
 .grid{display:grid;grid-template-columns:repeat(4,1fr);gap:12px 6px}
