@@ -1,6 +1,7 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
+import fastifyCompress from '@fastify/compress'
 import fastifyStatic from '@fastify/static'
 import { Accounts } from './accounts'
 import type { Ctx, ServerOptions } from './context'
@@ -47,6 +48,8 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
 
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, trustProxy: false })
   app.addHook('onClose', async () => db.close())
+  // Scripts, styles, pages, pictures and answers go out compressed: on a phone network bytes are time.
+  await app.register(fastifyCompress, { global: true, threshold: 1024, encodings: ['br', 'gzip'] })
 
   // Bodies: JSON (the app's encoding), forms, and anything else as text the operations ignore.
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
@@ -108,7 +111,7 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
 
   const dist = path.resolve(options.appDist)
   if (fs.existsSync(path.join(dist, 'index.html'))) {
-    await app.register(fastifyStatic, { root: dist, prefix: '/', index: ['index.html'], list: false, cacheControl: true, maxAge: 0 })
+    await app.register(fastifyStatic, { root: dist, prefix: '/', index: ['index.html'], list: false, cacheControl: false, setHeaders: (res, filePath) => res.setHeader('Cache-Control', cacheControlFor(path.relative(dist, filePath))) })
   } else {
     app.get('/', (_req, reply) =>
       html(reply, `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>Qelva</title><p style="font-family:sans-serif;padding:24px">App 尚未构建（找不到 ${path.basename(dist)}/index.html）。请先运行 <code>npm run build</code>，或用 <code>npm start</code> 启动。</p>`),
@@ -116,3 +119,16 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
   }
   return app
 }
+
+/**
+ * Built scripts and styles carry a content hash in their names, so a browser may keep them for good; pictures under
+ * static/ keep their names across releases and are kept for a day; pages are asked for anew each time, which is what
+ * brings a new release.
+ */
+export function cacheControlFor(relativePath: string): string {
+  const normalised = relativePath.replace(/\\/g, '/').replace(/^\/+/, '')
+  if (normalised.startsWith('assets/')) return 'public, max-age=31536000, immutable'
+  if (normalised.startsWith('static/')) return 'public, max-age=86400'
+  return 'no-cache'
+}
+
