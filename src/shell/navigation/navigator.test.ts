@@ -168,6 +168,39 @@ describe('page stack', () => {
     expect(navigation.state.stack.map((e) => e.path)).toEqual(['pages/index/index', 'pages/query/index'])
     expect(seen).toEqual([false])
     expect(done).toHaveBeenCalledTimes(1)
+    // the first page waits under the linked one, unbuilt, and is built and shown once the user goes back to it
+    const homeLog = () => log.filter((l) => /^index\/index:(load|show|ready)/.test(l))
+    expect(homeLog()).toEqual([])
+    expect(log).toContain('query/index:show')
+    expect(wrapper.find('[data-name="index/index"]').exists()).toBe(false)
+    expect(location.hash).toBe('#/pages/query/index?type=patent')
+    void navigation.back()
+    await settle()
+    expect(homeLog()).toEqual(['index/index:load', 'index/index:show', 'index/index:ready'])
+    expect(wrapper.find('[data-name="index/index"]').exists()).toBe(true)
+  })
+
+  it('opens the first page alone when the start link names no page of the app', async () => {
+    const done = vi.fn()
+    await navigation.relaunchWithLink('/pages/index/index', '/pages/nowhere/page', done)
+    await settle()
+    expect(navigation.state.stack.map((e) => e.path)).toEqual(['pages/index/index'])
+    expect(navigation.openingLink).toBe(false)
+    expect(done).toHaveBeenCalledTimes(1)
+  })
+
+  it('opens a start link to a tab page as that tab alone, loading the first page only when it is chosen', async () => {
+    const done = vi.fn()
+    await navigation.relaunchWithLink('/pages/index/index', '/pages/trademark/index', done)
+    await settle()
+    expect(navigation.state.stack.map((e) => e.path)).toEqual(['pages/trademark/index'])
+    expect(navigation.state.tabs.map((e) => e.path)).toEqual(['pages/trademark/index'])
+    expect(log).not.toContain('index/index:load')
+    expect(navigation.openingLink).toBe(false)
+    expect(done).toHaveBeenCalledTimes(1)
+    await navigation.switchTab('/pages/index/index')
+    await settle()
+    expect(log).toContain('index/index:load')
   })
 
   it('mirrors the top page to the address hash, leaving secrets out', async () => {

@@ -36,6 +36,8 @@ export interface PageEntry {
   component: Component
   isTab: boolean
   title: string
+  /** A page put under a linked page is built when it is first shown; until then its frame stays empty. */
+  held?: boolean
 }
 
 type Done = (() => void) | undefined
@@ -212,10 +214,28 @@ async function backNow(n: number, done: Done, touchHistory = true): Promise<void
   }
   const removed = state.stack.splice(state.stack.length - count, count).reverse()
   unload(removed.filter((e) => !e.isTab))
-  fire(top(), 'show')
+  reveal(top())
   if (touchHistory) mirrorBack(count)
   else mirrorReplace()
   finish(done)
+}
+
+/** Shows a page come to the top again; a held page is built now and then runs load and show. */
+function reveal(entry: PageEntry | undefined): void {
+  if (entry?.held) entry.held = false
+  else fire(entry, 'show')
+}
+
+/** Makes `entry` the only page: every other page unloads, and the address forgets the pages pushed before. */
+function replaceAll(entry: PageEntry): void {
+  const all = [...state.stack.filter((e) => !e.isTab).reverse(), ...state.tabs]
+  fire(top(), 'hide')
+  unload(all)
+  state.tabs.splice(0)
+  if (entry.isTab) state.tabs.push(entry)
+  state.stack.splice(0, state.stack.length, entry)
+  if (pushedEntries > 0) mirrorBack(pushedEntries)
+  mirrorReplace()
 }
 
 async function showTab(url: string, done: Done, fromRelaunch: boolean): Promise<void> {
@@ -233,7 +253,7 @@ async function showTab(url: string, done: Done, fromRelaunch: boolean): Promise<
   if (pushedEntries > 0 && !fromRelaunch) mirrorBack(pushedEntries)
   mirrorReplace()
   if (created) await arrival(tab)
-  else if (leaving !== tab) fire(tab, 'show')
+  else if (leaving !== tab) reveal(tab)
   finish(done)
 }
 
@@ -270,14 +290,7 @@ export const navigation = {
     listen()
     return serial(async () => {
       const entry = await createEntry(url)
-      const all = [...state.stack.filter((e) => !e.isTab).reverse(), ...state.tabs]
-      fire(top(), 'hide')
-      unload(all)
-      state.tabs.splice(0)
-      if (entry.isTab) state.tabs.push(entry)
-      state.stack.splice(0, state.stack.length, entry)
-      if (pushedEntries > 0) mirrorBack(pushedEntries)
-      mirrorReplace()
+      replaceAll(entry)
       await arrival(entry)
       finish(done)
     })
@@ -317,16 +330,27 @@ export const navigation = {
 
   /**
    * Relaunches to `url` and then opens `link` over it. While that runs, `openingLink` is true, so the page below
-   * can leave out what would only cover the linked page (an invitation, a prompt).
+   * can leave out what would only cover the linked page (an invitation, a prompt). A tab page is no page over
+   * another: a link to one relaunches straight to it, and the first page loads when its tab is first chosen.
    */
   relaunchWithLink(url: string, link: string, done?: Done): Promise<void> {
     if (!link) return navigation.relaunch(url, done)
+    if (routeByPath.get(parseAddress(link).path)?.tab !== undefined) return navigation.relaunch(link, done)
+    listen()
     state.openingLink = true
-    return navigation.relaunch(url, () => {
-      void navigation.push(link, () => {
-        state.openingLink = false
-        finish(done)
-      })
+    return serial(async () => {
+      // Both pages are put in place together: the first page waits under the linked one, unbuilt, until the user
+      // goes back to it, so the linked page is all that is drawn and loaded at start.
+      const [first, linked] = await Promise.all([createEntry(url), createEntry(link).catch(() => undefined)])
+      if (linked) first.held = true
+      replaceAll(first)
+      if (linked) {
+        state.stack.push(linked)
+        mirrorPush()
+      }
+      await arrival(linked ?? first)
+      state.openingLink = false
+      finish(done)
     })
   },
 
