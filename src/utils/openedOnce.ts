@@ -1,0 +1,21 @@
+/**
+ * A closed sheet costs a popup, an overlay and their transitions on every screen that places it. `openedOnce`
+ * turns true the first time the sheet opens and stays true, so the popup is built then and kept for its closing
+ * animation and later openings.
+ *
+ *   const built = openedOnce(() => visible.value)
+ *   <van-popup v-if="built" v-model:show="visible" transition-appear>
+ */
+import { readonly, ref, watch, type Ref } from 'vue'
+
+export function openedOnce(open: () => unknown): Readonly<Ref<boolean>> {
+  const opened = ref(Boolean(open()))
+  if (!opened.value) {
+    const stop = watch(open, (now) => {
+      if (!now) return
+      opened.value = true
+      stop()
+    })
+  }
+  return readonly(opened)
+}
