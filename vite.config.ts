@@ -27,7 +27,8 @@ function demoDefaults(env: Record<string, string>): Record<string, string> {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '')
   const defaults = demoDefaults(env)
-  const define: Record<string, string> = {}
+  // Every component here and in Vant is written with setup(): the Options API code of Vue is left out of the bundle.
+  const define: Record<string, string> = { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' }
   for (const [key, value] of Object.entries(defaults)) {
     if (!env[key]) define[`import.meta.env.${key}`] = JSON.stringify(value)
   }
@@ -87,7 +88,7 @@ function preloadFirstScreens(sources: string[]): Plugin {
         }
         for (const source of sources) visit(chunks.find((c) => c.facadeModuleId?.endsWith(source)))
         return [
-          ...[...css].map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: '/' + href }, injectTo: 'head' as const })),
+          ...[...css].map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: '/' + href }, injectTo: 'head' as const })),
           ...[...files].map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: '/' + href }, injectTo: 'head' as const })),
         ]
       },

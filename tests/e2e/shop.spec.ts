@@ -266,10 +266,11 @@ test.describe('trademark shop list and leads', () => {
     expect(order.indexOf('banner')).toBe(24)
     await shop.getByTestId('shop-banner').first().scrollIntoViewIfNeeded()
     await page.screenshot({ path: '/tmp/shots/shop-banner.png' })
-    const img = shop.locator('[data-testid="trademark-card"] img').first()
-    await expect(img).toHaveAttribute('loading', 'lazy')
-    await expect(img).toHaveAttribute('width', '160')
-    await expect(img).toHaveAttribute('height', '120')
+    // the pictures of the first screen load at once, the others as they come near; all have their size
+    const images = shop.locator('[data-testid="trademark-card"] img')
+    expect(await images.evaluateAll((els) => els.slice(0, 6).map((e) => e.getAttribute('loading')))).toEqual(['eager', 'eager', 'eager', 'eager', 'lazy', 'lazy'])
+    await expect(images.first()).toHaveAttribute('width', '160')
+    await expect(images.first()).toHaveAttribute('height', '120')
 
     await shop.getByTestId('shop-search').fill('zzzz没有这个商标')
     await shop.getByTestId('shop-search').press('Enter')
