@@ -131,10 +131,20 @@ function medianMetrics(runs) {
   return out
 }
 
-async function measure(browser, url, label) {
+/**
+ * Lighthouse runs of one page. The pages are measured as a returning user meets them: consent and sign-in were given
+ * in this browser, so its HTTP cache holds what that visit loaded. `cold` empties the HTTP cache before each run
+ * (storage stays), for the first visit after consent.
+ */
+async function measure(browser, url, label, { cold = false } = {}) {
   const runs = []
   for (let i = 0; i < RUNS; i++) {
     const page = await browser.newPage()
+    if (cold) {
+      const cdp = await page.createCDPSession()
+      await cdp.send('Network.clearBrowserCache')
+      await cdp.detach()
+    }
     const flow = await startFlow(page, { config: lighthouseConfig, name: label })
     await flow.navigate(url, { name: label })
     const result = await flow.createFlowResult()
@@ -273,6 +283,7 @@ async function main() {
     if (ONLY !== 'longlist') {
       await saveSnapshot(browser)
       results.snapshot = await measure(browser, ORIGIN + '/bench-snapshot.html', 'home snapshot')
+      results.coldHome = await measure(browser, ORIGIN + '/', 'home tab, empty cache', { cold: true })
     }
     if (ONLY !== 'lighthouse') results.longList = await longList(browser)
   } catch (error) {
@@ -285,7 +296,7 @@ async function main() {
 
   const ms = (v) => Math.round(v) + ' ms'
   const rows = [['page', 'score', 'FCP', 'LCP', 'TBT', 'CLS', 'SI']]
-  for (const [name, r] of [...Object.entries(results.pages), ['home snapshot (floor)', results.snapshot]]) {
+  for (const [name, r] of [...Object.entries(results.pages), ['home snapshot (floor)', results.snapshot], ['home tab, empty cache', results.coldHome]]) {
     if (!r) continue
     const m = r.median
     rows.push([name, String(m.score), ms(m.fcp), ms(m.lcp), ms(m.tbt), m.cls.toFixed(3), ms(m.si)])
