@@ -1,0 +1,46 @@
+/**
+ * The paging both result lists share: a reload starts again at page 1 at the top of the list, the list's ask for
+ * more takes the next page (or page 1 again after a failed first page), and the search box submits only a word.
+ */
+import type { Ref } from 'vue'
+import { ui } from '@/shell/ui'
+
+export interface ResultPagingState {
+  /** The last page answered; 0 before the first answer. */
+  pageNum: Ref<number>
+  finished: Ref<boolean>
+  listLoading: Ref<boolean>
+  /** Whether the last answer had any result: only then does the list page on. */
+  enabled: Ref<boolean>
+  scroller: Ref<HTMLElement | null>
+  searchText: Ref<string>
+}
+
+export function resultPaging(state: ResultPagingState, loadPage: (page: number) => void) {
+  function reload(): void {
+    state.pageNum.value = 0
+    state.finished.value = false
+    state.scroller.value?.scrollTo({ top: 0 })
+    loadPage(1)
+  }
+
+  function loadMore(): void {
+    if (state.pageNum.value === 0) return loadPage(1)
+    if (!state.enabled.value || state.finished.value) {
+      state.listLoading.value = false
+      return
+    }
+    loadPage(state.pageNum.value + 1)
+  }
+
+  function onSearch(event: Event): void {
+    ;(event.target as HTMLFormElement | null)?.querySelector('input')?.blur()
+    if (state.searchText.value.trim() === '') {
+      ui.toast({ title: '请输入关键字', icon: 'none' })
+      return
+    }
+    reload()
+  }
+
+  return { reload, loadMore, onSearch }
+}
