@@ -2,7 +2,7 @@
  * Page hooks for components inside a page: load (with the page's query), show, hide, ready, unload and the share
  * request. Call them in setup(); a shared component placed in a page gets its page's hooks the same way.
  */
-import { inject, provide, type InjectionKey } from 'vue'
+import { getCurrentScope, inject, onScopeDispose, provide, type InjectionKey } from 'vue'
 import { hooksOf, type PageEntry, type ShareHandler } from './navigation/navigator'
 
 const pageKey: InjectionKey<PageEntry> = Symbol('page')
@@ -19,7 +19,16 @@ export function usePageEntry(): PageEntry | undefined {
 function register<K extends 'load' | 'show' | 'hide' | 'ready' | 'unload'>(kind: K, cb: Parameters<ReturnType<typeof hooksOf>[K]['push']>[0]): void {
   const entry = usePageEntry()
   if (!entry) return
-  ;(hooksOf(entry.id)[kind] as unknown[]).push(cb)
+  const hooks = hooksOf(entry.id)[kind] as unknown[]
+  hooks.push(cb)
+  // a component taken down while its page stays (a list block scrolled away, a closed panel) takes its hooks
+  // with it: they would run for a component that is gone and keep it in memory
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      const at = hooks.indexOf(cb)
+      if (at >= 0) hooks.splice(at, 1)
+    })
+  }
 }
 
 export const onPageLoad = (cb: (query: Record<string, string>) => void) => register('load', cb)

@@ -21,8 +21,26 @@ function fakePage(path: string) {
   })
 }
 
+/** A page whose panel (a child component with its own page hooks) can be taken down while the page stays. */
+const panelShown = ref(true)
+function pageWithPanel() {
+  const Panel = defineComponent({
+    setup() {
+      onPageShow(() => log.push('panel:show'))
+      onPageHide(() => log.push('panel:hide'))
+      return () => h('p', 'panel')
+    },
+  })
+  return defineComponent({
+    setup() {
+      onPageShow(() => log.push('user/index:show'))
+      return () => h('div', panelShown.value ? [h(Panel)] : [])
+    },
+  })
+}
+
 vi.mock('./components', () => ({
-  pageLoader: (path: string) => () => Promise.resolve(fakePage(path)),
+  pageLoader: (path: string) => () => Promise.resolve(path.includes('pages/user/index') ? pageWithPanel() : fakePage(path)),
 }))
 
 const { navigation } = await import('./navigator')
@@ -91,6 +109,25 @@ describe('page stack', () => {
     void navigation.switchTab('/pages/trademark/index?type=other')
     await settle()
     expect(log).toEqual(['index/index:hide', 'trademark/index:show'])
+  })
+
+  it('drops the hooks of a component taken down while its page stays', async () => {
+    panelShown.value = true
+    await navigation.relaunch('/pages/user/index')
+    await settle()
+    void navigation.push('/pages/buy/index')
+    await settle()
+    await navigation.back()
+    await settle()
+    expect(log.filter((l) => l.startsWith('panel'))).toEqual(['panel:show', 'panel:hide', 'panel:show'])
+    log.length = 0
+    panelShown.value = false
+    await settle()
+    void navigation.push('/pages/buy/index')
+    await settle()
+    await navigation.back()
+    await settle()
+    expect(log).toEqual(['buy/index:load', 'buy/index:show', 'buy/index:ready', 'buy/index:unload', 'user/index:show'])
   })
 
   it('keeps the state of the page below while another is on top', async () => {
