@@ -254,6 +254,13 @@ test.describe('trademark shop list and leads', () => {
     await expect(shop.locator('.tab-bar')).toHaveCount(0)
 
     const cards = shop.getByTestId('trademark-card')
+    // the pictures of the first screen load at once, the others as they come near; all have their size
+    await expect(cards.nth(5)).toBeAttached()
+    const images = shop.locator('[data-testid="trademark-card"] img')
+    expect(await images.evaluateAll((els) => els.slice(0, 6).map((e) => e.getAttribute('loading')))).toEqual(['eager', 'eager', 'eager', 'eager', 'lazy', 'lazy'])
+    await expect(images.first()).toHaveAttribute('width', '160')
+    await expect(images.first()).toHaveAttribute('height', '120')
+
     for (let i = 0; i < 10 && (await cards.count()) < 25; i++) {
       await cards.last().scrollIntoViewIfNeeded()
       await page.waitForTimeout(250)
@@ -266,17 +273,49 @@ test.describe('trademark shop list and leads', () => {
     expect(order.indexOf('banner')).toBe(24)
     await shop.getByTestId('shop-banner').first().scrollIntoViewIfNeeded()
     await page.screenshot({ path: '/tmp/shots/shop-banner.png' })
-    // the pictures of the first screen load at once, the others as they come near; all have their size
-    const images = shop.locator('[data-testid="trademark-card"] img')
-    expect(await images.evaluateAll((els) => els.slice(0, 6).map((e) => e.getAttribute('loading')))).toEqual(['eager', 'eager', 'eager', 'eager', 'lazy', 'lazy'])
-    await expect(images.first()).toHaveAttribute('width', '160')
-    await expect(images.first()).toHaveAttribute('height', '120')
-
     await shop.getByTestId('shop-search').fill('zzzz没有这个商标')
     await shop.getByTestId('shop-search').press('Enter')
     await expect(shop.getByText('没有找到您要的内容，请换个词试试～')).toBeVisible()
     await expect(cards).toHaveCount(0)
     await expect(shop.getByText('已经全部加载完毕')).toHaveCount(0)
+  })
+
+  test('a long list keeps only the cards near the screen built, keeps their room and brings them back', async ({ page }) => {
+    await plantStorage(page, consented)
+    const shop = await openShop(page, '/' + LIST, LIST, { signedOut: true })
+    const scroller = shop.locator('.page-frame__body')
+    const loaded = async () => Number(await shop.locator('[data-loaded]').getAttribute('data-loaded'))
+    const cards = shop.getByTestId('trademark-card')
+    const first = shop.locator(`[data-reg-no="${await cards.first().getAttribute('data-reg-no')}"]`)
+    for (let i = 0; i < 40 && (await loaded()) < 80; i++) {
+      await scroller.evaluate((el) => el.scrollBy(0, 1500))
+      await page.waitForTimeout(150)
+    }
+    expect(await loaded()).toBeGreaterThanOrEqual(80)
+    // the first cards are let go, far fewer cards than loaded are in the page, and the page is as tall as all of them
+    await expect(first).toHaveCount(0)
+    expect(await cards.count()).toBeLessThan(40)
+    const { scrollHeight, cardHeight } = await scroller.evaluate((el) => ({ scrollHeight: el.scrollHeight, cardHeight: el.querySelector('[data-testid="trademark-card"]')!.getBoundingClientRect().height }))
+    expect(scrollHeight).toBeGreaterThan((80 / 2) * cardHeight)
+
+    // a card in the middle opens its listing; back, the same card is where it was
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2))
+    await page.waitForTimeout(300)
+    const regNo = (await scroller.evaluate((el) => [...el.querySelectorAll('[data-testid="trademark-card"]')].find((c) => c.getBoundingClientRect().top > 150)!.getAttribute('data-reg-no')))!
+    const middle = shop.locator(`[data-reg-no="${regNo}"]`)
+    const top = (await middle.boundingBox())!.y
+    await middle.locator('.tm-card__class').click()
+    await waitForTop(page, 'pages/detail/trademarkDetails')
+    await activePage(page).getByRole('button', { name: '返回' }).click()
+    await waitForTop(page, LIST)
+    const again = shop.locator(`[data-reg-no="${regNo}"]`)
+    await expect(again).toBeVisible()
+    expect(Math.abs((await again.boundingBox())!.y - top)).toBeLessThan(2)
+
+    // back at the top the first card is built again and answers taps
+    await scroller.evaluate((el) => el.scrollTo(0, 0))
+    await expect(first).toBeVisible()
+    await expect(first.getByRole('button', { name: '查询价格' })).toBeVisible()
   })
 
   test('opened with a search word, the first request and the field carry it; a short page ends with the end text', async ({ page, baseURL, request }) => {

@@ -1,0 +1,149 @@
+/**
+ * Keeps only the blocks of a long list that are near the screen in the document; the others are stood in for by
+ * two spacers of their height. Every built card costs the browser work on each frame, on screen or not, so a list of
+ * a thousand cards would stutter on a slow phone however little of it shows.
+ *
+ *   const win = useListWindow(gridEl, () => blocks.value.map((b) => b.key))
+ *   win.range.value   // { from, to, before, after }: build blocks[from..to), spacers of `before` and `after` px
+ *   :ref="(el) => win.track(block.key, el)"   // on each built block, to learn its height
+ *
+ * A block's height is measured while it is built and kept after; blocks never built count as the average of the
+ * measured ones. While the page is hidden the window stays as it is, so coming back shows the same cards.
+ */
+import { computed, onBeforeUnmount, onMounted, ref, shallowRef, watch, type ComponentPublicInstance, type Ref } from 'vue'
+import { onPageHide, onPageShow } from '@/shell/page'
+
+/** How far beyond the visible part blocks stay built, each way: about a phone screen. */
+export const WINDOW_MARGIN_PX = 800
+
+export interface WindowRange {
+  from: number
+  to: number
+  before: number
+  after: number
+}
+
+/**
+ * The blocks that overlap [top, bottom] (list coordinates), and the room taken by those before and after them.
+ * At least one block is built when there are any, so the list never shows only spacers.
+ */
+export function windowOf(heights: readonly number[], top: number, bottom: number): WindowRange {
+  let from = 0
+  let y = 0
+  while (from < heights.length - 1 && y + heights[from] <= top) y += heights[from++]
+  const before = y
+  let to = from
+  while (to < heights.length && (to === from || y < bottom)) y += heights[to++]
+  let after = 0
+  for (let i = to; i < heights.length; i++) after += heights[i]
+  return { from, to, before, after }
+}
+
+const sameRange = (a: WindowRange, b: WindowRange) => a.from === b.from && a.to === b.to && a.before === b.before && a.after === b.after
+
+/** The nearest ancestor that scrolls, or the document's scroller when the page itself scrolls. */
+function scrollBoxOf(el: Element): HTMLElement {
+  for (let node = el.parentElement; node; node = node.parentElement) {
+    if (/(auto|scroll|overlay)/.test(getComputedStyle(node).overflowY)) return node
+  }
+  return document.scrollingElement as HTMLElement
+}
+
+export function useListWindow(container: Ref<HTMLElement | undefined>, keys: () => readonly string[], estimate: number) {
+  const heights = new Map<string, number>()
+  const measured = ref(0) // bumped when a height changes
+  // the visible part in list coordinates, widened by the margin; everything until the first measurement
+  const view = shallowRef({ top: 0, bottom: Number.POSITIVE_INFINITY })
+  let box: HTMLElement | undefined
+  let scrollTarget: HTMLElement | Window | undefined
+  let hidden = false
+  let frame = 0
+
+  const range = computed<WindowRange>((previous) => {
+    void measured.value
+    const list = keys()
+    let sum = 0
+    for (const h of heights.values()) sum += h
+    const fallback = heights.size ? sum / heights.size : estimate
+    const next = windowOf(
+      list.map((k) => heights.get(k) ?? fallback),
+      view.value.top,
+      view.value.bottom,
+    )
+    return previous && sameRange(previous, next) ? previous : next
+  })
+
+  function look(): void {
+    frame = 0
+    const el = container.value
+    if (!el || hidden) return
+    box ??= scrollBoxOf(el)
+    const boxTop = box === document.scrollingElement ? 0 : box.getBoundingClientRect().top
+    const height = box === document.scrollingElement ? window.innerHeight : box.clientHeight
+    if (!height) return // laid out nowhere (the page is being taken down)
+    const offset = boxTop - el.getBoundingClientRect().top
+    view.value = { top: offset - WINDOW_MARGIN_PX, bottom: offset + height + WINDOW_MARGIN_PX }
+  }
+  const lookSoon = () => {
+    if (!frame) frame = requestAnimationFrame(look)
+  }
+
+  const observer =
+    typeof ResizeObserver === 'undefined'
+      ? undefined
+      : new ResizeObserver((entries) => {
+          let changed = false
+          for (const entry of entries) {
+            const key = (entry.target as HTMLElement).dataset.windowKey
+            const h = entry.borderBoxSize?.[0]?.blockSize ?? (entry.target as HTMLElement).offsetHeight
+            if (key !== undefined && h > 0 && Math.abs((heights.get(key) ?? -1) - h) > 0.5) {
+              heights.set(key, h)
+              changed = true
+            }
+          }
+          if (changed) measured.value++
+        })
+  const tracked = new Map<string, Element>()
+
+  /** Function ref for a built block: measures it while it stays built. */
+  function track(key: string, el: Element | ComponentPublicInstance | null): void {
+    const now = tracked.get(key)
+    const next = el instanceof Element ? el : null
+    if (now === next) return
+    if (now) observer?.unobserve(now)
+    if (next) {
+      ;(next as HTMLElement).dataset.windowKey = key
+      tracked.set(key, next)
+      observer?.observe(next)
+    } else tracked.delete(key)
+  }
+
+  onPageHide(() => (hidden = true))
+  onPageShow(() => {
+    hidden = false
+    lookSoon()
+  })
+  // a block gone from the list (a new search) takes its height with it
+  watch(keys, (list) => {
+    const live = new Set(list)
+    for (const key of heights.keys()) if (!live.has(key)) heights.delete(key)
+    lookSoon()
+  })
+  onMounted(() => {
+    const el = container.value
+    if (!el) return
+    box = scrollBoxOf(el)
+    scrollTarget = box === document.scrollingElement ? window : box
+    scrollTarget.addEventListener('scroll', lookSoon, { passive: true })
+    window.addEventListener('resize', lookSoon, { passive: true })
+    look()
+  })
+  onBeforeUnmount(() => {
+    scrollTarget?.removeEventListener('scroll', lookSoon)
+    window.removeEventListener('resize', lookSoon)
+    if (frame) cancelAnimationFrame(frame)
+    observer?.disconnect()
+  })
+
+  return { range, track }
+}
