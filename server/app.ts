@@ -131,4 +131,3 @@ export function cacheControlFor(relativePath: string): string {
   if (normalised.startsWith('static/')) return 'public, max-age=86400'
   return 'no-cache'
 }
-

@@ -54,8 +54,9 @@ export function useListWindow(container: Ref<HTMLElement | undefined>, keys: () 
   const measured = ref(0) // bumped when a height changes
   // the visible part in list coordinates, widened by the margin; everything until the first measurement
   const view = shallowRef({ top: 0, bottom: Number.POSITIVE_INFINITY })
+  // set once mounted: the element that scrolls the list, and whether that is the page itself
   let box: HTMLElement | undefined
-  let scrollTarget: HTMLElement | Window | undefined
+  let pageScrolls = false
   let hidden = false
   let frame = 0
 
@@ -76,14 +77,15 @@ export function useListWindow(container: Ref<HTMLElement | undefined>, keys: () 
   function look(): void {
     frame = 0
     const el = container.value
-    if (!el || hidden) return
-    box ??= scrollBoxOf(el)
-    const boxTop = box === document.scrollingElement ? 0 : box.getBoundingClientRect().top
-    const height = box === document.scrollingElement ? window.innerHeight : box.clientHeight
+    if (!el || !box || hidden) return
+    const boxTop = pageScrolls ? 0 : box.getBoundingClientRect().top
+    const height = pageScrolls ? window.innerHeight : box.clientHeight
     if (!height) return // laid out nowhere (the page is being taken down)
     const offset = boxTop - el.getBoundingClientRect().top
     view.value = { top: offset - WINDOW_MARGIN_PX, bottom: offset + height + WINDOW_MARGIN_PX }
   }
+  // a page that scrolls itself sends its scroll events to the window
+  const scrollTarget = (): HTMLElement | Window => (pageScrolls ? window : box!)
   const lookSoon = () => {
     if (!frame) frame = requestAnimationFrame(look)
   }
@@ -133,13 +135,13 @@ export function useListWindow(container: Ref<HTMLElement | undefined>, keys: () 
     const el = container.value
     if (!el) return
     box = scrollBoxOf(el)
-    scrollTarget = box === document.scrollingElement ? window : box
-    scrollTarget.addEventListener('scroll', lookSoon, { passive: true })
+    pageScrolls = box === document.scrollingElement
+    scrollTarget().addEventListener('scroll', lookSoon, { passive: true })
     window.addEventListener('resize', lookSoon, { passive: true })
     look()
   })
   onBeforeUnmount(() => {
-    scrollTarget?.removeEventListener('scroll', lookSoon)
+    if (box) scrollTarget().removeEventListener('scroll', lookSoon)
     window.removeEventListener('resize', lookSoon)
     if (frame) cancelAnimationFrame(frame)
     observer?.disconnect()
