@@ -14,7 +14,7 @@ const DIST = process.env.BENCH_DIST || 'dist-bench'
 const RUNS = Number(process.env.BENCH_RUNS || 3)
 const ORIGIN = `http://127.0.0.1:${PORT}`
 const PHONE = '13800138000'
-/** BENCH_ONLY=longlist or =lighthouse runs one half, for quicker rounds while tuning. */
+/** BENCH_ONLY=longlist or =lighthouse runs one half, =home only the home tab and its snapshot, for quicker rounds while tuning. */
 const ONLY = process.env.BENCH_ONLY || ''
 
 function chromium() {
@@ -276,16 +276,16 @@ async function main() {
     const setup = await browser.newPage()
     await prepareUser(setup)
     await setup.close()
-    for (const p of ONLY === 'longlist' ? [] : pages) {
+    for (const p of ONLY === 'longlist' ? [] : ONLY === 'home' ? pages.slice(0, 1) : pages) {
       results.pages[p.name] = await measure(browser, ORIGIN + '/' + p.hash, p.name)
       console.log(`measured ${p.name}: score ${results.pages[p.name].median.score}, LCP ${Math.round(results.pages[p.name].median.lcp)} ms`)
     }
     if (ONLY !== 'longlist') {
       await saveSnapshot(browser)
       results.snapshot = await measure(browser, ORIGIN + '/bench-snapshot.html', 'home snapshot')
-      results.coldHome = await measure(browser, ORIGIN + '/', 'home tab, empty cache', { cold: true })
+      if (ONLY !== 'home') results.coldHome = await measure(browser, ORIGIN + '/', 'home tab, empty cache', { cold: true })
     }
-    if (ONLY !== 'lighthouse') results.longList = await longList(browser)
+    if (ONLY !== 'lighthouse' && ONLY !== 'home') results.longList = await longList(browser)
   } catch (error) {
     console.error('benchmark phase failed:', error)
     results.error = String(error)
