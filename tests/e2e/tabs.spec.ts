@@ -151,6 +151,24 @@ test.describe('signed in on the home screen', () => {
     await expect.poll(async () => (await toasts(page)).at(-1)).toEqual({ text: '业务受理成功，稍后业务顾问\r\n会尽快与您取得联系！', icon: 'none' })
   })
 
+  test('home builds in parts without moving anything already on screen', async ({ page }) => {
+    await page.addInitScript(() => {
+      const shifts: number[] = []
+      ;(window as unknown as { __shifts: number[] }).__shifts = shifts
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>) {
+          if (!entry.hadRecentInput) shifts.push(entry.value)
+        }
+      }).observe({ type: 'layout-shift', buffered: true })
+    })
+    await openApp(page, { waitFor: 'pages/index/index' })
+    await expect(activePage(page).getByRole('region', { name: '活动横幅' })).toBeVisible()
+    await expect(activePage(page).getByTestId('trademark-card').first()).toBeVisible()
+    await expect(activePage(page).getByText('已经全部加载完毕')).toBeAttached()
+    const shifts = await page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts)
+    expect(shifts.reduce((sum, v) => sum + v, 0)).toBeLessThan(0.001)
+  })
+
   test('a class below 10 is written with two digits and at most 20 cards per side', async ({ page, baseURL }) => {
     await openApp(page, { waitFor: 'pages/index/index' })
     const hot = await hotTrademarks(baseURL!)
