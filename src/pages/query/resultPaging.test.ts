@@ -17,6 +17,13 @@ function paging(start: { pageNum?: number; finished?: boolean; enabled?: boolean
 }
 
 describe('result paging', () => {
+  it('starts with page 1 and leaves the untouched list where it is', () => {
+    const p = paging()
+    p.start()
+    expect(p.loadPage).toHaveBeenCalledWith(1)
+    expect(p.state.scroller.value?.scrollTo).not.toHaveBeenCalled()
+  })
+
   it('reloads from page 1 at the top of the list', () => {
     const p = paging({ pageNum: 3, finished: true })
     p.reload()

@@ -17,6 +17,14 @@ export interface ResultPagingState {
 }
 
 export function resultPaging(state: ResultPagingState, loadPage: (page: number) => void) {
+  /**
+   * The first page, when the page opens. The list is still empty and at its top, so there is nothing to reset or
+   * scroll; scrolling it would only make the browser lay out the page being built, in the task that builds it.
+   */
+  function start(): void {
+    loadPage(1)
+  }
+
   function reload(): void {
     state.pageNum.value = 0
     state.finished.value = false
@@ -42,5 +50,5 @@ export function resultPaging(state: ResultPagingState, loadPage: (page: number) 
     reload()
   }
 
-  return { reload, loadMore, onSearch }
+  return { start, reload, loadMore, onSearch }
 }
