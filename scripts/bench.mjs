@@ -113,7 +113,6 @@ function metricsOf(lhr) {
     tbt: a['total-blocking-time'].numericValue,
     cls: a['cumulative-layout-shift'].numericValue,
     si: a['speed-index'].numericValue,
-    lcpElement: a['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet ?? '',
   }
 }
 
@@ -127,7 +126,6 @@ function medianMetrics(runs) {
   for (const key of Object.keys(runs[0])) {
     if (typeof runs[0][key] === 'number') out[key] = median(runs.map((r) => r[key]))
   }
-  out.lcpElement = runs[0].lcpElement
   return out
 }
 
@@ -153,7 +151,30 @@ async function measure(browser, url, label, { cold = false } = {}) {
     runs.push(metricsOf(lhr))
     await page.close()
   }
-  return { runs, median: medianMetrics(runs) }
+  return { runs, median: medianMetrics(runs), largestPaint: await largestPaintOf(browser, url) }
+}
+
+/**
+ * The element the browser took for the largest paint of a page, read in an ordinary load at Lighthouse's phone size
+ * (Lighthouse's own report of it fails on this Chromium).
+ */
+async function largestPaintOf(browser, url) {
+  const page = await browser.newPage()
+  await page.setViewport({ width: 412, height: 823, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true })
+  await page.evaluateOnNewDocument(() => {
+    new PerformanceObserver((list) => {
+      const entry = list.getEntries().at(-1)
+      const el = entry.element
+      const what = el ? el.tagName.toLowerCase() + (el.className ? '.' + String(el.className).trim().split(/\s+/).join('.') : '') : 'a removed element'
+      window.__benchLargestPaint = `${what} ${entry.url || JSON.stringify((el?.textContent ?? '').trim().slice(0, 20))} at ${Math.round(entry.startTime)} ms`
+    }).observe({ type: 'largest-contentful-paint', buffered: true })
+  })
+  await page.goto(url, { waitUntil: 'networkidle0' })
+  // past the launch screen's wait, and what home asks for after it
+  await new Promise((r) => setTimeout(r, 3000))
+  const found = await page.evaluate(() => window.__benchLargestPaint ?? '')
+  await page.close()
+  return found
 }
 
 /** The rendered home screen saved as plain HTML and CSS, with the same pictures. */
@@ -311,7 +332,9 @@ async function main() {
   console.log(`cold start: JS ${kb(sizes.start.js)}, CSS ${kb(sizes.start.css)} (gzip)`)
   const ll = results.longList
   if (ll) console.log(`long list: ${ll.cards} cards, p95 frame ${ll.p95.toFixed(1)} ms over ${ll.frames} frames, heap ${ll.heapMB.toFixed(1)} MB`)
-  for (const [name, r] of Object.entries(results.pages)) console.log(`LCP element, ${name}: ${r.median.lcpElement}`)
+  for (const [name, r] of [...Object.entries(results.pages), ['home snapshot', results.snapshot]]) {
+    if (r) console.log(`largest paint, ${name}: ${r.largestPaint}`)
+  }
   mkdirSync('bench-results', { recursive: true })
   writeFileSync('bench-results/bench.json', JSON.stringify(results, null, 2))
   console.log('figures written to bench-results/bench.json')
