@@ -138,9 +138,7 @@ export function useListWindow(container: Ref<HTMLElement | undefined>, keys: () 
     pageScrolls = box === document.scrollingElement
     scrollTarget().addEventListener('scroll', lookSoon, { passive: true })
     window.addEventListener('resize', lookSoon, { passive: true })
-    // The first look waits for the first frame: measuring now would make the browser lay out the page in the task
-    // that builds it. Until then the window is everything, which at mount is the first page at most.
-    lookSoon()
+    look()
   })
   onBeforeUnmount(() => {
     if (box) scrollTarget().removeEventListener('scroll', lookSoon)
