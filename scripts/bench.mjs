@@ -14,8 +14,13 @@ const DIST = process.env.BENCH_DIST || 'dist-bench'
 const RUNS = Number(process.env.BENCH_RUNS || 3)
 const ORIGIN = `http://127.0.0.1:${PORT}`
 const PHONE = '13800138000'
-/** BENCH_ONLY=longlist or =lighthouse runs one half, =home only the home tab and its snapshot, for quicker rounds while tuning. */
+/**
+ * For quicker rounds while tuning: BENCH_ONLY=longlist or =lighthouse runs one half, =home only the home tab and its
+ * snapshot, =<a page name below> only that page. BENCH_SKIP_BUILD=1 measures the build already in BENCH_DIST (to
+ * compare two builds on the same machine).
+ */
 const ONLY = process.env.BENCH_ONLY || ''
+const SKIP_BUILD = process.env.BENCH_SKIP_BUILD === '1'
 
 function chromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -279,7 +284,7 @@ async function longList(browser) {
 
 async function main() {
   console.log(`Benchmark on ${cpus().length} cores, ${RUNS} runs each`)
-  build()
+  if (!SKIP_BUILD) build()
   const sizes = measureSizes(DIST)
   const server = await startServer()
   const browser = await puppeteer.launch({
@@ -297,16 +302,17 @@ async function main() {
     const setup = await browser.newPage()
     await prepareUser(setup)
     await setup.close()
-    for (const p of ONLY === 'longlist' ? [] : ONLY === 'home' ? pages.slice(0, 1) : pages) {
+    const onePage = pages.find((p) => p.name === ONLY)
+    for (const p of ONLY === 'longlist' ? [] : ONLY === 'home' ? pages.slice(0, 1) : onePage ? [onePage] : pages) {
       results.pages[p.name] = await measure(browser, ORIGIN + '/' + p.hash, p.name)
       console.log(`measured ${p.name}: score ${results.pages[p.name].median.score}, LCP ${Math.round(results.pages[p.name].median.lcp)} ms`)
     }
-    if (ONLY !== 'longlist') {
+    if (ONLY !== 'longlist' && !onePage) {
       await saveSnapshot(browser)
       results.snapshot = await measure(browser, ORIGIN + '/bench-snapshot.html', 'home snapshot')
       if (ONLY !== 'home') results.coldHome = await measure(browser, ORIGIN + '/', 'home tab, empty cache', { cold: true })
     }
-    if (ONLY !== 'lighthouse' && ONLY !== 'home') results.longList = await longList(browser)
+    if (ONLY !== 'lighthouse' && ONLY !== 'home' && !onePage) results.longList = await longList(browser)
   } catch (error) {
     console.error('benchmark phase failed:', error)
     results.error = String(error)
