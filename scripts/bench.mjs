@@ -106,7 +106,8 @@ const pages = [
   { name: 'home tab', hash: '' },
   { name: 'trademark shop tab', hash: '#/pages/trademark/index' },
   { name: 'trademark search results', hash: '#/pages/query/trademarkSearchResult?name=' + encodeURIComponent('商标名称') + '&searchKey=' + encodeURIComponent('星') },
-  { name: 'patent search results', hash: '#/pages/query/patentSearchResult?name=' + encodeURIComponent('关键词') + '&searchKey=' + encodeURIComponent('电池') },
+  // a word the demo register has in its titles (无线充电装置, 电动车充电桩): the page is measured with results
+  { name: 'patent search results', hash: '#/pages/query/patentSearchResult?name=' + encodeURIComponent('关键词') + '&searchKey=' + encodeURIComponent('充电') },
 ]
 
 function metricsOf(lhr) {
