@@ -157,7 +157,8 @@ async function measure(browser, url, label, { cold = false } = {}) {
     runs.push(metricsOf(lhr))
     await page.close()
   }
-  return { runs, median: medianMetrics(runs), largestPaint: await largestPaintOf(browser, url) }
+  // the cold-cache row is the same page as the home tab: its largest paint is not read again
+  return { runs, median: medianMetrics(runs), largestPaint: cold ? '' : await largestPaintOf(browser, url) }
 }
 
 /**
@@ -181,6 +182,16 @@ async function largestPaintOf(browser, url) {
   const found = await page.evaluate(() => window.__benchLargestPaint ?? '')
   await page.close()
   return found
+}
+
+/** What a run measures, from BENCH_ONLY. */
+function planOf(only) {
+  const onePage = pages.find((p) => p.name === only)
+  if (onePage) return { pages: [onePage], snapshot: false, cold: false, longList: false }
+  if (only === 'longlist') return { pages: [], snapshot: false, cold: false, longList: true }
+  if (only === 'lighthouse') return { pages, snapshot: true, cold: true, longList: false }
+  if (only === 'home') return { pages: pages.slice(0, 1), snapshot: true, cold: false, longList: false }
+  return { pages, snapshot: true, cold: true, longList: true }
 }
 
 /** The rendered home screen saved as plain HTML and CSS, with the same pictures. */
@@ -303,17 +314,17 @@ async function main() {
     const setup = await browser.newPage()
     await prepareUser(setup)
     await setup.close()
-    const onePage = pages.find((p) => p.name === ONLY)
-    for (const p of ONLY === 'longlist' ? [] : ONLY === 'home' ? pages.slice(0, 1) : onePage ? [onePage] : pages) {
+    const plan = planOf(ONLY)
+    for (const p of plan.pages) {
       results.pages[p.name] = await measure(browser, ORIGIN + '/' + p.hash, p.name)
       console.log(`measured ${p.name}: score ${results.pages[p.name].median.score}, LCP ${Math.round(results.pages[p.name].median.lcp)} ms`)
     }
-    if (ONLY !== 'longlist' && !onePage) {
+    if (plan.snapshot) {
       await saveSnapshot(browser)
       results.snapshot = await measure(browser, ORIGIN + '/bench-snapshot.html', 'home snapshot')
-      if (ONLY !== 'home') results.coldHome = await measure(browser, ORIGIN + '/', 'home tab, empty cache', { cold: true })
     }
-    if (ONLY !== 'lighthouse' && ONLY !== 'home' && !onePage) results.longList = await longList(browser)
+    if (plan.cold) results.coldHome = await measure(browser, ORIGIN + '/', 'home tab, empty cache', { cold: true })
+    if (plan.longList) results.longList = await longList(browser)
   } catch (error) {
     console.error('benchmark phase failed:', error)
     results.error = String(error)

@@ -3,7 +3,7 @@
  * two spacers of their height. Every built card costs the browser work on each frame, on screen or not, so a list of
  * a thousand cards would stutter on a slow phone however little of it shows.
  *
- *   const win = useListWindow(gridEl, () => blocks.value.map((b) => b.key))
+ *   const win = useListWindow(gridEl, () => blocks.value.map((b) => b.key), estimatedBlockHeight)
  *   win.range.value   // { from, to, before, after }: build blocks[from..to), spacers of `before` and `after` px
  *   :ref="(el) => win.track(block.key, el)"   // on each built block, to learn its height
  *

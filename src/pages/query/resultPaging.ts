@@ -1,6 +1,7 @@
 /**
- * The paging both result lists share: a reload starts again at page 1 at the top of the list, the list's ask for
- * more takes the next page (or page 1 again after a failed first page), and the search box submits only a word.
+ * The paging both result lists share: the page's opening asks for page 1 as the list stands, a reload starts again
+ * at page 1 at the top of the list, the list's ask for more takes the next page (or page 1 again after a failed
+ * first page), and the search box submits only a word.
  */
 import type { Ref } from 'vue'
 import { ui } from '@/shell/ui'
