@@ -1,16 +1,16 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
 import { routes } from '../../src/pages'
-import { activePage, consented, demoMember, openApp, plantStorage, signedIn, waitForTop } from './support/app'
+import { activePage, consented, demoMember, openApp, plantStorage, signedIn, waitForTop, shotPath } from './support/app'
 import { resetServer, setSwitch } from './support/server'
 
 /**
  * Every route of the app opened on a 375 x 812 phone: each control in the page on top (and in any sheet open over
  * it) has an accessible name, and every picture has an alt attribute. A screenshot of each route goes to
- * /tmp/shots/audit/<area>_<name>.png for a look by eye.
+ * test-results/<port>/shots/audit/<area>_<name>.png for a look by eye.
  */
 
-const SHOTS = '/tmp/shots/audit'
+const SHOTS = shotPath('audit')
 
 /** Ids of real records, read from the demo server once per run. */
 interface Ids {

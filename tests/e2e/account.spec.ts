@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { activePage, consented, demoMember, openApp, plantStorage, readStorage, signedIn, toasts, waitForTop, expectNoHomeInvitation } from './support/app'
+import { activePage, consented, demoMember, openApp, plantStorage, readStorage, signedIn, toasts, waitForTop, expectNoHomeInvitation, shotPath } from './support/app'
 import { actions, clearSwitches, lastSeq, requestsSince, resetServer, setSwitch, waitForRequest } from './support/server'
 
 type Member = ReturnType<typeof demoMember>
@@ -87,7 +87,7 @@ test.describe('settings', () => {
     await openSettingsFromUserCentre(page)
     const settings = activePage(page)
     await expect(settings.getByText('注销账号')).toBeVisible()
-    await page.screenshot({ path: '/tmp/shots/account-settings.png' })
+    await page.screenshot({ path: shotPath('account-settings.png') })
 
     await settings.getByRole('button', { name: '退出登录' }).click()
     await waitForTop(page, 'pages/user/index')
@@ -118,7 +118,7 @@ test.describe('password change', () => {
     await expect(form.getByTestId('confirm-password')).toHaveAttribute('type', 'password')
     await form.getByRole('button', { name: '显示新密码' }).click()
     await expect(form.getByTestId('new-password')).toHaveAttribute('type', 'text')
-    await page.screenshot({ path: '/tmp/shots/account-password.png' })
+    await page.screenshot({ path: shotPath('account-password.png') })
 
     const since = await lastSeq(baseURL!)
     await form.getByTestId('get-code').click()
@@ -207,7 +207,7 @@ test.describe('account cancellation', () => {
     // the progress line is gone 800 ms after the page was made
     await expect(terms.getByTestId('page-progress')).toHaveCount(0, { timeout: 1500 })
     await expect(terms.getByText('注销账号后，您将面临以下后果')).toBeVisible()
-    await page.screenshot({ path: '/tmp/shots/account-terms.png' })
+    await page.screenshot({ path: shotPath('account-terms.png') })
 
     // not ticked: the reminder, whose button only ticks
     await terms.getByRole('button', { name: '确认注销' }).click()
@@ -250,7 +250,7 @@ test.describe('account cancellation', () => {
     await expect(page.getByRole('dialog', { name: '注销账号' })).toHaveCount(0)
     await cancel.getByTestId('code-input').fill('123456')
     await expect(confirm).not.toHaveAttribute('aria-disabled', 'true')
-    await page.screenshot({ path: '/tmp/shots/account-cancel.png' })
+    await page.screenshot({ path: shotPath('account-cancel.png') })
     await confirm.click()
     const ask = page.getByRole('dialog', { name: '注销账号' })
     await expect(ask).toContainText('注销账号后无法恢复，您是否确认注销！')
@@ -333,7 +333,7 @@ test.describe('favourites', () => {
     await groupTicks.nth(1).click()
     await expect(selectAll).toContainText('全部（4）')
     await expect(selectAll).toHaveAttribute('aria-checked', 'true')
-    await page.screenshot({ path: '/tmp/shots/account-favourites-managing.png' })
+    await page.screenshot({ path: shotPath('account-favourites-managing.png') })
 
     // unticking one item unticks its group and select all
     await collect.getByTestId('item-tick').nth(3).click()
@@ -390,7 +390,7 @@ test.describe('messages', () => {
     await expect(messages.getByText('系统提示：').first()).toBeVisible()
     await expect(messages.getByText('已经全部加载完毕')).toBeVisible()
     await expect(messages.getByText('你还没有消息呢~')).toHaveCount(0)
-    await page.screenshot({ path: '/tmp/shots/account-messages.png' })
+    await page.screenshot({ path: shotPath('account-messages.png') })
 
     await page.goBack()
     await setSwitch(baseURL!, { op: '/kx/monitor/myMessage', data: { list: [], total: 0 }, times: 1 })

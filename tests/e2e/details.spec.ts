@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { ANDROID_UA, activePage, consented, demoMember, openApp, plantStorage, readStorage, signedIn, toasts, waitForTop , expectNoHomeInvitation } from './support/app'
+import { ANDROID_UA, activePage, consented, demoMember, openApp, plantStorage, readStorage, signedIn, toasts, waitForTop , expectNoHomeInvitation, shotPath } from './support/app'
 import { actions, lastSeq, requestsSince, waitForRequest, type LoggedRequest } from './support/server'
 
 const TM = 'pages/detail/trademarkDetails'
@@ -72,7 +72,7 @@ test.describe('trademark listing details', () => {
     const detail = actions(await requestsSince(baseURL!, seq), 'brandDetail')
     expect(detail).toHaveLength(1)
     expect(body(detail[0]).reg_no).toBe(b.reg_no)
-    await page.screenshot({ path: '/tmp/shots/details-trademark.png' })
+    await page.screenshot({ path: shotPath('details-trademark.png') })
 
     await page.evaluate(() => localStorage.setItem('qelva:isLogin', 'false'))
     await page.reload()
@@ -263,7 +263,7 @@ test.describe('patent listing details', () => {
     await expect(activePage(page).getByTestId('listing-price')).toHaveText(/^\d+\.\d{2}元$/)
     await expect(activePage(page).locator('.pt-process__step')).toHaveCount(7)
     await expect(activePage(page).locator('.pt-faq')).toHaveCount(4)
-    await page.screenshot({ path: '/tmp/shots/details-patent.png', fullPage: false })
+    await page.screenshot({ path: shotPath('details-patent.png'), fullPage: false })
 
     await footer(page).getByRole('button', { name: '立即砍价' }).click()
     await expect.poll(() => readStorage(page, 'clickType')).toBe('checkPrice')
@@ -281,7 +281,7 @@ test.describe('patent listing details', () => {
     const sheet = activePage(page).getByRole('dialog', { name: '分享到' })
     await expect(sheet).toBeVisible()
     await expect(sheet.getByRole('button', { name: '微信好友' })).toBeFocused()
-    await page.screenshot({ path: '/tmp/shots/details-share.png' })
+    await page.screenshot({ path: shotPath('details-share.png') })
     await sheet.getByRole('button', { name: '微信好友' }).click()
     await expect(sheet).toHaveCount(0)
     await expect.poll(() => readStorage(page, 'shareSucess')).toBe(true)

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { activePage, consented, openApp, plantStorage, toasts, waitForTop, expectNoHomeInvitation } from './support/app'
+import { activePage, consented, openApp, plantStorage, toasts, waitForTop, expectNoHomeInvitation, shotPath } from './support/app'
 import { actions, clearSwitches, lastSeq, requestsSince, resetServer, setSwitch, waitForRequest } from './support/server'
 
 const NOT_SENT = '网络异常，您的需求未能提交\r\n请稍后重试'
@@ -39,7 +39,7 @@ test('signed out, the contact sheet checks the number and sends the lead with it
   await expect(sheet).toContainText('您主动上传的联系方式，我们将用于联系您并提供专业的服务！')
   await expect(sheet).toContainText('点击“请卖家立即联系我”即表示您同意上述内容及Qelva网《用户协议》《隐私政策》')
   await page.waitForTimeout(400) // the slide-in
-  await page.screenshot({ path: `test-results/leadCore-sheet.png` })
+  await page.screenshot({ path: shotPath(`leadCore-sheet.png`) })
 
   const since = await lastSeq(baseURL!)
   const input = sheet.getByPlaceholder('请输入手机号')
@@ -77,7 +77,7 @@ test('a lead that times out tells the user it was not sent', async ({ page, base
   await sheet.getByRole('button', { name: '请卖家立即联系我' }).click()
   await expect.poll(async () => (await toasts(page)).map((t) => t.text), { timeout: 9000 }).toContain(NOT_SENT)
   await expect(page.locator('.van-toast__text', { hasText: '网络异常，您的需求未能提交' })).toBeVisible()
-  await page.screenshot({ path: `test-results/leadCore-not-sent.png` })
+  await page.screenshot({ path: shotPath(`leadCore-not-sent.png`) })
   await clearSwitches(baseURL!)
 })
 

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { activePage, consented, demoMember, openApp, plantStorage, signedIn, waitForTop } from './support/app'
+import { activePage, consented, demoMember, openApp, plantStorage, signedIn, waitForTop, shotPath } from './support/app'
 import { actions, lastSeq, requestsSince, resetServer, setSwitch, waitForRequest, type LoggedRequest } from './support/server'
 
 const RESULT = 'pages/query/patentSearchResult'
@@ -38,7 +38,7 @@ function bodyOf(r: LoggedRequest): Record<string, unknown> {
 }
 
 async function shoot(page: Page, name: string) {
-  await page.screenshot({ path: `/tmp/shots/${name}.png` })
+  await page.screenshot({ path: shotPath(`${name}.png`) })
 }
 
 const resultHash = (name: string, key: string) => `/${RESULT}?name=${encodeURIComponent(name)}&searchKey=${encodeURIComponent(key)}`

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type FrameLocator, type Page } from '@playwright/test'
-import { activePage, consented, demoMember, openApp, plantStorage, readStorage, signedIn, stackPaths, toasts, waitForTop } from './support/app'
+import { activePage, consented, demoMember, openApp, plantStorage, readStorage, signedIn, stackPaths, toasts, waitForTop, shotPath } from './support/app'
 import { actions, lastSeq, requestsSince, resetServer, setSwitch, waitForRequest, type LoggedRequest } from './support/server'
 
 const REPLAY = '登录操作成功，业务顾问会尽快\r\n与您取得联系！'
@@ -54,7 +54,7 @@ test.describe('signed in, the site buttons send leads', () => {
     await expect(activePage(page).getByRole('heading', { name: '商标注册服务' })).toBeVisible()
     const src = await activePage(page).locator('iframe').getAttribute('src')
     expect(src).toMatch(new RegExp('^' + siteBase(baseURL!).replace(/[.?#/]/g, '\\$&') + 'brandRegister\\?type=0&clientId=\\d{1,7}$'))
-    await page.screenshot({ path: '/tmp/shots/services-register.png' })
+    await page.screenshot({ path: shotPath('services-register.png') })
 
     const since = await lastSeq(baseURL!)
     await site(page).getByLabel('选择商标类别').selectOption('25')
@@ -155,7 +155,7 @@ test.describe('overview page', () => {
     const src = (await activePage(page).locator('iframe').getAttribute('src'))!
     expect(src).toMatch(/moreService\?from=mini&phone=&clientId=\d{1,7}$/)
     await expect(site(page).getByRole('button', { name: '加急注册' })).toBeVisible()
-    await page.screenshot({ path: '/tmp/shots/services-overview.png' })
+    await page.screenshot({ path: shotPath('services-overview.png') })
 
     await site(page).getByRole('button', { name: '加急注册' }).click()
     await waitForTop(page, SERVICE + 'brandRegister')
@@ -182,7 +182,7 @@ test.describe('overview page', () => {
     expect(Math.round(view.y)).toBe(Math.round(bar.y + bar.height))
     expect(Math.round(view.y)).toBeGreaterThanOrEqual(44 + inset)
     expect(Math.round(view.y + view.height)).toBe(812)
-    await page.screenshot({ path: '/tmp/shots/services-appearance.png' })
+    await page.screenshot({ path: shotPath('services-appearance.png') })
   })
 
   test('signed in, the address carries the member phone', async ({ page, request }) => {
@@ -224,7 +224,7 @@ test.describe('share and links', () => {
     const sheet = activePage(page).getByRole('dialog', { name: '分享到' })
     await expect(sheet).toBeVisible()
     await page.waitForTimeout(400)
-    await page.screenshot({ path: '/tmp/shots/services-share.png' })
+    await page.screenshot({ path: shotPath('services-share.png') })
     await sheet.getByRole('button', { name: '朋友圈' }).click()
     await expect(sheet).toHaveCount(0)
     await expect.poll(() => readStorage(page, 'shareSucess')).toBe(true)

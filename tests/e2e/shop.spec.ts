@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { ANDROID_UA, activePage, consented, demoMember, openApp, plantStorage, readStorage, signedIn, toasts, waitForTop , expectNoHomeInvitation } from './support/app'
+import { ANDROID_UA, activePage, consented, demoMember, openApp, plantStorage, readStorage, signedIn, toasts, waitForTop , expectNoHomeInvitation, shotPath } from './support/app'
 import { actions, lastSeq, requestsSince, waitForRequest, type LoggedRequest } from './support/server'
 
 const TAB = 'pages/trademark/index'
@@ -83,7 +83,7 @@ test.describe('trademark shop filters', () => {
     await clickSlider(page, shop, 30)
     await expect(panel.getByRole('slider').first()).toHaveAttribute('aria-valuenow', '30')
     await expect(panel.locator('.shop-filter__tip strong')).toHaveText('30万以上')
-    await page.screenshot({ path: '/tmp/shots/shop-price-panel.png' })
+    await page.screenshot({ path: shotPath('shop-price-panel.png') })
 
     const since = await lastSeq(baseURL!)
     await panel.getByRole('button', { name: '确定' }).click()
@@ -115,7 +115,7 @@ test.describe('trademark shop filters', () => {
     await panel.locator('.shop-filter__tag', { hasText: tag }).first().click()
     await panel.getByRole('button', { name: similar, exact: true }).click()
     await expect(panel.getByRole('button', { name: similar, exact: true })).toHaveAttribute('aria-pressed', 'true')
-    await page.screenshot({ path: '/tmp/shots/shop-category-panel.png' })
+    await page.screenshot({ path: shotPath('shop-category-panel.png') })
 
     const since = await lastSeq(baseURL!)
     await panel.getByRole('button', { name: '确定' }).click()
@@ -129,7 +129,7 @@ test.describe('trademark shop filters', () => {
     await shop.locator('[data-panel="order_by"]').getByRole('button', { name: '新上架' }).click()
     expect(await nextList(baseURL!, sorted)).toMatchObject({ category: '9', similar, keyword: tag, order_by: 'created_at' })
     await expect(chips(shop)).toHaveText([`09 ${nine.category_name}`, '新上架'])
-    await page.screenshot({ path: '/tmp/shots/shop-chips.png' })
+    await page.screenshot({ path: shotPath('shop-chips.png') })
 
     // deleting the class chip takes class, similar group and tag out of the next request
     const removed = await lastSeq(baseURL!)
@@ -272,7 +272,7 @@ test.describe('trademark shop list and leads', () => {
     const order = await shop.locator('.shop-grid > *').evaluateAll((els) => els.slice(0, 26).map((e) => (e.matches('[data-testid="shop-banner"]') ? 'banner' : 'card')))
     expect(order.indexOf('banner')).toBe(24)
     await shop.getByTestId('shop-banner').first().scrollIntoViewIfNeeded()
-    await page.screenshot({ path: '/tmp/shots/shop-banner.png' })
+    await page.screenshot({ path: shotPath('shop-banner.png') })
     await shop.getByTestId('shop-search').fill('zzzz没有这个商标')
     await shop.getByTestId('shop-search').press('Enter')
     await expect(shop.getByText('没有找到您要的内容，请换个词试试～')).toBeVisible()
@@ -441,7 +441,7 @@ test.describe('patent shop', () => {
     await expect(shop.getByText('购买现成专利')).toBeVisible()
     await expect(shop.locator('.shop-filter__heading')).toHaveText(['类型', '行业', '状态', '价格', '筛选'])
     await expect(shop.getByTestId('patent-card').filter({ hasText: '面议' }).first().getByRole('button', { name: '查询价格' })).toBeVisible()
-    await page.screenshot({ path: '/tmp/shots/patent-shop.png' })
+    await page.screenshot({ path: shotPath('patent-shop.png') })
 
     let since = await lastSeq(baseURL!)
     await heading(shop, '价格').click()
@@ -493,7 +493,7 @@ test.describe('want-to-buy page', () => {
     const want = activePage(page)
     await leaveHomeSignIn(page)
     await expect(want.getByTestId('want-name')).toHaveAttribute('placeholder', '请输入您想要的商标名')
-    await page.screenshot({ path: '/tmp/shots/want-to-buy.png' })
+    await page.screenshot({ path: shotPath('want-to-buy.png') })
     const since = await lastSeq(baseURL!)
 
     await want.getByRole('button', { name: '确定' }).click()

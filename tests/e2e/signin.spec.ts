@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { ANDROID_UA, IPHONE_UA, activePage, consented, plantStorage, readStorage, toasts, waitForTop } from './support/app'
+import { ANDROID_UA, IPHONE_UA, activePage, consented, plantStorage, readStorage, toasts, waitForTop, shotPath } from './support/app'
 import { actions, lastSeq, requestsSince, resetServer, setSwitch, waitForRequest } from './support/server'
 
 const REPLAY = '登录操作成功，业务顾问会尽快\r\n与您取得联系！'
@@ -79,7 +79,7 @@ test.describe('phone-code sign-in', () => {
     // Unticked: the agreement popup, and "同意并继续" signs in without a second tap.
     const popup = page.getByTestId('agreement-popup')
     await expect(popup).toContainText('请同意并阅读以下条款')
-    await page.screenshot({ path: '/tmp/shots/signin-agreement.png' })
+    await page.screenshot({ path: shotPath('signin-agreement.png') })
     await popup.getByRole('button', { name: '同意并继续' }).click()
 
     const login = await waitForRequest(baseURL!, (r) => r.action === 'mobileLogin', 5000, since)
@@ -147,7 +147,7 @@ test.describe('one-click sign-in on iOS', () => {
       await expect(auth).toContainText(text)
     await expect(auth.getByRole('link', { name: '《用户协议》' })).toHaveAttribute('href', /userAgreement/)
     await expect(auth.getByRole('link', { name: '《隐私协议》' })).toHaveAttribute('href', /privacyPolicy/)
-    await page.screenshot({ path: '/tmp/shots/signin-oneclick-ios.png' })
+    await page.screenshot({ path: shotPath('signin-oneclick-ios.png') })
 
     await auth.getByRole('button', { name: '一键登录' }).click()
     await expect(auth.getByRole('alert')).toHaveText('请勾选协议')
@@ -199,7 +199,7 @@ test.describe('one-click sign-in on Android', () => {
     await expect(auth.getByRole('link', { name: '用户协议' })).toBeVisible()
     await expect(auth.getByRole('link', { name: '隐私政策' })).toBeVisible()
     await expect(auth.getByRole('button', { name: '请同意并阅读以下条款' })).toBeVisible()
-    await page.screenshot({ path: '/tmp/shots/signin-oneclick-android.png' })
+    await page.screenshot({ path: shotPath('signin-oneclick-android.png') })
     await auth.getByRole('checkbox', { name: '同意协议' }).click()
     await auth.getByRole('button', { name: '一键登录' }).click()
     const exchange = await waitForRequest(baseURL!, (r) => r.path === '/kx/query/oneClickLogin/getMInfoByCLToken', 5000, since)
@@ -250,7 +250,7 @@ test.describe('WeChat and Apple sign-in with phone binding', () => {
     expect(await readStorage(page, 'isLogin')).toBe('')
     const bind = activePage(page)
     await expect(bind).toContainText('请绑定手机号')
-    await page.screenshot({ path: '/tmp/shots/signin-bind.png' })
+    await page.screenshot({ path: shotPath('signin-bind.png') })
 
     await bind.getByRole('button', { name: '绑定' }).click()
     expect(actions(await requestsSince(baseURL!, since), 'bindMobile')).toHaveLength(0)
@@ -324,7 +324,7 @@ test.describe('password sign-in and recovery', () => {
     await expect(password).toHaveAttribute('type', 'text')
     await pw.getByRole('button', { name: '隐藏密码' }).click()
     await expect(password).toHaveAttribute('type', 'password')
-    await page.screenshot({ path: '/tmp/shots/signin-password.png' })
+    await page.screenshot({ path: shotPath('signin-password.png') })
 
     const since = await lastSeq(baseURL!)
     await pw.getByRole('button', { name: '登录/注册' }).click()
@@ -395,7 +395,7 @@ test.describe('password sign-in and recovery', () => {
     const first = reset.getByPlaceholder('请输入您的新密码')
     const second = reset.getByPlaceholder('请再次确认您的新密码')
     await expect(first).toHaveAttribute('type', 'password')
-    await page.screenshot({ path: '/tmp/shots/signin-reset.png' })
+    await page.screenshot({ path: shotPath('signin-reset.png') })
     const confirm = reset.getByRole('button', { name: '确认重置' })
     await first.fill('abc1234')
     await second.fill('abc1234')

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { activePage, consented, demoMember, openApp, plantStorage, readStorage, signedIn, toasts, waitForTop } from './support/app'
+import { activePage, consented, demoMember, openApp, plantStorage, readStorage, signedIn, toasts, waitForTop, shotPath } from './support/app'
 import { actions, lastSeq, requestsSince, resetServer, setSwitch, waitForRequest, type LoggedRequest } from './support/server'
 
 const REPLAY = '登录操作成功，业务顾问会尽快\r\n与您取得联系！'
@@ -242,7 +242,7 @@ test.describe('the update check', () => {
     const check = (await requestsSince(baseURL!, 0)).find((r) => r.action === 'getUpdateConfig') as LoggedRequest
     expect(check.method).toBe('GET')
     expect(check.query).toMatchObject({ appCode: '2', copyrightNo: '2.6.0', appPort: '2' })
-    await page.screenshot({ path: '/tmp/shots/home-forced-update.png' })
+    await page.screenshot({ path: shotPath('home-forced-update.png') })
   })
 
   test('with no update a signed-out user gets the sign-in sheet and noFirstDownload is set', async ({ page }) => {
@@ -290,10 +290,10 @@ test.describe('the user centre', () => {
     const callSheet = page.getByRole('dialog', { name: '联系客服' })
     await expect(callSheet).toBeVisible()
     await expect(callSheet.getByRole('button', { name: /^呼叫 / })).toHaveText(/呼叫 \S+/)
-    await page.screenshot({ path: '/tmp/shots/user-call-sheet.png' })
+    await page.screenshot({ path: shotPath('user-call-sheet.png') })
     await callSheet.getByRole('button', { name: '取消' }).click()
     await expect(callSheet).toBeHidden()
-    await page.screenshot({ path: '/tmp/shots/user-signed-out.png' })
+    await page.screenshot({ path: shotPath('user-signed-out.png') })
 
     await activePage(page).getByText('免费咨询', { exact: true }).first().click()
     await waitForTop(page, 'pages/consulting/index')

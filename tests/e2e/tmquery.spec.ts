@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { activePage, consented, demoMember, openApp, plantStorage, readStorage, signedIn, toasts, topPath, waitForTop , expectNoHomeInvitation } from './support/app'
+import { activePage, consented, demoMember, openApp, plantStorage, readStorage, signedIn, toasts, topPath, waitForTop , expectNoHomeInvitation, shotPath } from './support/app'
 import { actions, lastSeq, requestsSince, setSwitch, waitForRequest, type LoggedRequest } from './support/server'
 
 const HOME = 'pages/query/index'
@@ -21,7 +21,7 @@ async function searches(baseURL: string, since: number): Promise<LoggedRequest[]
 const leaveHomeSignIn = expectNoHomeInvitation
 
 async function shoot(page: Page, name: string) {
-  await page.screenshot({ path: `/tmp/shots/${name}.png` })
+  await page.screenshot({ path: shotPath(`${name}.png`) })
 }
 
 test.describe('query home', () => {

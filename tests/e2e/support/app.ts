@@ -105,3 +105,8 @@ export async function signedInOnServer(request: APIRequestContext, mobile = '138
   if (body.code !== 1) throw new Error('demo sign-in refused: ' + JSON.stringify(body))
   return { agreeUse: true, isLogin: true, memberInfo: body.data, token: body.data.token }
 }
+
+/** Where a run's screenshots go: under this run's own results folder, so two runs never overwrite each other. */
+export function shotPath(name: string): string {
+  return `test-results/${process.env.E2E_PORT || 4173}/shots/${name}`
+}
