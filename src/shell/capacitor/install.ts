@@ -28,14 +28,16 @@ import { loadPreferencesBackend } from './preferencesStorage'
 import { readSafeAreaInsets } from './safeArea'
 import { capacitorNativeServices } from './services'
 
+let removeWebSplash: (() => void) | undefined
+
 /** True when the adapters were installed (the app runs on a native platform). */
 export async function installNativeAdapters(): Promise<boolean> {
   if (!Capacitor.isNativePlatform()) return false
 
   // First, so the launch screen closes with the launch page even if a later step fails.
-  const removeWebSplash = navigation.closeSplash.bind(navigation)
+  removeWebSplash ??= navigation.closeSplash.bind(navigation)
   navigation.closeSplash = () => {
-    removeWebSplash()
+    removeWebSplash?.()
     void SplashScreen.hide()
   }
 

@@ -1,8 +1,9 @@
 /**
  * Storage on the device's Preferences. The platform layer's storage calls are synchronous, Preferences is not: the
  * whole store is read into a mirror before the app mounts, reads are answered from the mirror, and every change is
- * written through to Preferences in the order it was made (one write at a time, so a later write never overtakes
- * an earlier one of the same key).
+ * handed to Preferences at once. Nothing waits in the app for an earlier write: the native bridge runs one plugin's
+ * calls in the order they were made, so the last write of a key wins there too, and a change is on its way to the
+ * device as soon as the storage call returns (an app closed right after still keeps it).
  */
 import type { StorageBackend } from '@/shell/storage'
 
@@ -28,23 +29,24 @@ export async function loadPreferencesBackend(
   const mirror = new Map<string, string>()
   for (const [key, value] of entries) if (value !== null) mirror.set(key, value)
 
-  let queue: Promise<void> = Promise.resolve()
-  const writeThrough = (write: () => Promise<void>) => {
-    // A failed write is reported and does not stop the ones after it; the mirror keeps the value for this run.
-    queue = queue.then(write).catch(onWriteError)
+  const pending = new Set<Promise<void>>()
+  const writeThrough = (write: Promise<void>) => {
+    // A failed write is reported; the mirror keeps the value for this run.
+    const done = write.catch(onWriteError).finally(() => pending.delete(done))
+    pending.add(done)
   }
 
   return {
     getItem: (key) => mirror.get(key) ?? null,
     setItem(key, value) {
       mirror.set(key, value)
-      writeThrough(() => preferences.set({ key, value }))
+      writeThrough(preferences.set({ key, value }))
     },
     removeItem(key) {
       if (!mirror.delete(key)) return
-      writeThrough(() => preferences.remove({ key }))
+      writeThrough(preferences.remove({ key }))
     },
     keys: () => [...mirror.keys()],
-    settled: () => queue,
+    settled: () => Promise.all(pending).then(() => {}),
   }
 }
