@@ -25,6 +25,7 @@ vi.mock('@capacitor/network', () => fakeModule('@capacitor/network'))
 vi.mock('@capacitor/keyboard', () => fakeModule('@capacitor/keyboard'))
 vi.mock('@capacitor/app', () => fakeModule('@capacitor/app'))
 vi.mock('@capacitor/splash-screen', () => fakeModule('@capacitor/splash-screen'))
+vi.mock('@capacitor/status-bar', () => fakeModule('@capacitor/status-bar'))
 vi.mock('@capacitor/share', () => fakeModule('@capacitor/share'))
 vi.mock('@capacitor/browser', () => fakeModule('@capacitor/browser'))
 
@@ -218,11 +219,13 @@ describe('foreground from the app state', () => {
 })
 
 describe('launch screen', () => {
-  it('closeSplash hides the native launch screen and the web one, once per call', () => {
+  it('closeSplash hides the native launch screen and the web one, once per call, and lets the status bar follow the device\'s look', () => {
     document.body.insertAdjacentHTML('beforeend', '<div id="splash"></div>')
     fakes.splash.hide.mockClear()
+    fakes.statusBar.setStyle.mockClear()
     navigation.closeSplash()
     expect(fakes.splash.hide).toHaveBeenCalledTimes(1)
+    expect(fakes.statusBar.setStyle.mock.calls).toEqual([[{ style: 'DEFAULT' }]])
     expect(document.getElementById('splash')).toBeNull()
   })
 })
