@@ -205,15 +205,22 @@ describe('keyboard height from the device', () => {
   })
 })
 
-describe('foreground from the app state', () => {
-  it('reports the app going to the background and coming back', async () => {
+describe('foreground from the app\'s pause and resume', () => {
+  it('reports the app going to the background and coming back, not its short inactive states', async () => {
     const seen: boolean[] = []
     const stop = foreground.onChange((visible) => seen.push(visible))
     await flush()
-    for (const isActive of [false, true, false]) fakes.app.emit('appStateChange', { isActive })
+    const events: Array<[string, unknown]> = [
+      ['appStateChange', { isActive: false }],
+      ['pause', undefined],
+      ['resume', undefined],
+      ['appStateChange', { isActive: true }],
+      ['pause', undefined],
+    ]
+    for (const [event, payload] of events) fakes.app.emit(event, payload)
     stop()
     await flush()
-    fakes.app.emit('appStateChange', { isActive: true })
+    fakes.app.emit('resume')
     expect(seen).toEqual([false, true, false])
   })
 })
