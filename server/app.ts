@@ -73,6 +73,12 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
     }
   })
   if (support) app.addHook('preHandler', async (req) => support.record(req))
+  const apiDelayMs = options.apiDelayMs ?? 0
+  if (apiDelayMs > 0) {
+    app.addHook('onRequest', async (req) => {
+      if (isApi(req.url)) await new Promise((resolve) => setTimeout(resolve, apiDelayMs))
+    })
+  }
 
   app.setErrorHandler((error: FastifyError, req: FastifyRequest, reply: FastifyReply) => {
     support?.record(req)

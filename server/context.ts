@@ -18,6 +18,8 @@ export interface ServerOptions {
   demoPassword: string
   /** Overrides the service site's page base used in banner links (default: localhost on the request's port). */
   sitePageBase?: string
+  /** Every back-end answer waits this long, to try the app against a back end as slow as a real one (0: none). */
+  apiDelayMs?: number
   /** Where the server's own log lines go (SMS codes, start-up). */
   log: (line: string) => void
 }

@@ -25,6 +25,7 @@ const options = {
   shopTrademarks: num('SHOP_TRADEMARKS', DEFAULT_OPTIONS.shopTrademarks),
   demoPassword: env.DEMO_PASSWORD || DEFAULT_OPTIONS.demoPassword,
   sitePageBase: env.SITE_PAGE_BASE || undefined,
+  apiDelayMs: num('API_DELAY_MS', 0),
 }
 
 const app = await buildServer(options)
