@@ -61,7 +61,7 @@ const errorText = (status: number) => ERROR_TEXT[status] ?? (status < 500 ? ERRO
 const HOUR_MS = 3600 * 1000
 
 /** Files of the build that are not part of the app (the build manifest, the build stamp, other dot files). */
-export const servedFromBuild = (pathName: string) => !pathName.split('/').some((part) => part.startsWith('.'))
+export const servedFromBuild = (pathName: string) => !pathName.split('/').some((part) => part.startsWith('.') && part !== '..')
 
 /** Headers the app sends; a deployment may put the back ends on another origin than the app. */
 const CORS_HEADERS = 'token, uuid, App-Client, Accept-Language, channel-id, request_src, clientType, app-name, deviceID, appVersion, Content-Type, v'
@@ -167,18 +167,18 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
   registerFiles(app, ctx)
 
   const site = siteHtml(catalog.classes.map((c) => [c.intClass, c.intClassName]))
-  const html = (reply: FastifyReply, body: string) => reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(body)
+  const html = (reply: FastifyReply, body: string, cache = 'no-cache') => reply.type('text/html; charset=utf-8').header('Cache-Control', cache).send(body)
   app.get('/site', (_req, reply) => reply.redirect('/site/'))
   app.get('/site/', (_req, reply) => html(reply, site))
   app.get('/site/index.html', (_req, reply) => html(reply, site))
   app.get('/evil/post.html', (_req, reply) => html(reply, evilHtml()))
   // The leads carry customers' phone numbers: only the adviser with the key printed at start-up may read them.
   app.get('/leads', (req, reply) => {
-    reply.header('Cache-Control', 'no-store').header('Referrer-Policy', 'no-referrer')
+    reply.header('Referrer-Policy', 'no-referrer')
     if (!keyMatches((req.query as Record<string, unknown>).key, options.leadsKey)) {
-      return reply.code(401).type('text/html; charset=utf-8').send('<!doctype html><meta charset="utf-8"><title>需要密钥</title><p style="font-family:sans-serif;padding:24px">线索页需要密钥：请使用服务启动日志中打印的地址打开。</p>')
+      return reply.code(401).type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send('<!doctype html><meta charset="utf-8"><title>需要密钥</title><p style="font-family:sans-serif;padding:24px">线索页需要密钥：请使用服务启动日志中打印的地址打开。</p>')
     }
-    return html(reply, leadsHtml(listLeads(ctx)))
+    return html(reply, leadsHtml(listLeads(ctx)), 'no-store')
   })
 
   if (support) registerTestRoutes(app, ctx, support, { patentSearch: options.patentDailyQuota, pdf: options.pdfDailyQuota }, accounts)
