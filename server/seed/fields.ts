@@ -4,8 +4,8 @@
  * subjects its patents are about, each with the parts its drawing numbers and the kind of figure it shows.
  */
 
-/** How a subject is drawn: a housing with parts inside, a round body, a frame, a circuit board, a vehicle, layers, or a method's flow chart. */
-export type FigureForm = 'box' | 'round' | 'frame' | 'board' | 'vehicle' | 'layers' | 'flow'
+/** How a subject is drawn: a housing with parts inside, a round body, a rack, a tent, a stand with an arm, a seat, a machine table, a circuit board, a vehicle, layers, or a method's flow chart. */
+export type FigureForm = 'box' | 'round' | 'frame' | 'tent' | 'stand' | 'seat' | 'table' | 'board' | 'vehicle' | 'layers' | 'flow'
 
 export interface Subject {
   /** The subject as a patent title names it ("无线充电装置"). */
@@ -36,7 +36,7 @@ const s = (name: string, ipc: string, form: FigureForm, parts: string, method = 
 export const FIELDS: readonly Field[] = [
   { c1: 1, name: '农林牧业', loc: '15-03', words: ['小米', '育苗', '饲喂'], classes: [31, 7], subjects: [
     s('小米脱壳机', 'A01F', 'box', '机架 进料斗 脱壳辊 风选室 出料口'),
-    s('育苗装置', 'A01G', 'frame', '育苗盘 喷淋管 支架 补光灯'),
+    s('育苗装置', 'A01G', 'table', '育苗盘 喷淋管 支架 补光灯'),
     s('滴灌系统', 'A01G', 'flow', '水源取水 过滤 施肥混合 滴灌输送', true),
     s('畜禽饲喂装置', 'A01K', 'box', '料仓 输送绞龙 食槽 电机'),
   ] },
@@ -54,9 +54,9 @@ export const FIELDS: readonly Field[] = [
   ] },
   { c1: 5, name: '生活娱乐', loc: '21-01', words: ['玩具', '健身', '帐篷'], classes: [28, 41, 22], subjects: [
     s('益智积木玩具', 'A63H', 'box', '积木块 卡接凸起 卡槽 底板'),
-    s('户外帐篷', 'E04H', 'frame', '帐杆 篷布 地钉 通风窗'),
-    s('健身器材', 'A63B', 'frame', '底座 立柱 配重块 拉绳'),
-    s('钓鱼竿', 'A01K', 'frame', '竿节 导线环 绕线轮 手柄'),
+    s('户外帐篷', 'E04H', 'tent', '帐杆 篷布 地钉 通风窗'),
+    s('健身器材', 'A63B', 'stand', '底座 立柱 配重块 拉绳'),
+    s('钓鱼竿', 'A01K', 'stand', '竿节 导线环 绕线轮 手柄'),
   ] },
   { c1: 10, name: '仪表仪器', loc: '10-04', words: ['传感器', '检测', '电子秤'], classes: [9], subjects: [
     s('电磁流量计', 'G01F', 'round', '测量管 励磁线圈 电极 转换器'),
@@ -83,7 +83,7 @@ export const FIELDS: readonly Field[] = [
     s('高阻隔薄膜', 'B32B', 'layers', '表层 阻隔层 热封层'),
   ] },
   { c1: 42, name: '轻工纺织', loc: '05-05', words: ['服装', '面料', '纺织'], classes: [25, 24, 23], subjects: [
-    s('服装裁剪装置', 'D06H', 'frame', '工作台 裁刀 导轨 压布板'),
+    s('服装裁剪装置', 'D06H', 'table', '工作台 裁刀 导轨 压布板'),
     s('防风保暖服装', 'A41D', 'layers', '面料层 保暖层 防风层 内衬'),
     s('缝纫装置', 'D05B', 'box', '机头 针杆 送布牙 电机'),
     s('纺织面料', 'D03D', 'layers', '表层纱线 功能层 里层'),
@@ -91,7 +91,7 @@ export const FIELDS: readonly Field[] = [
   { c1: 43, name: '包装印刷', loc: '09-03', words: ['包装', '印刷', '标签'], classes: [16, 40, 35], subjects: [
     s('包装盒', 'B65D', 'box', '盒体 盒盖 卡扣 提手'),
     s('标签打印机', 'B41J', 'box', '机壳 打印头 纸仓 切刀'),
-    s('纸箱折叠机', 'B31B', 'frame', '机架 输送带 折叠板 压合辊'),
+    s('纸箱折叠机', 'B31B', 'table', '机架 输送带 折叠板 压合辊'),
     s('防伪包装膜', 'B65D', 'layers', '基膜 防伪层 胶粘层'),
   ] },
   { c1: 44, name: '建筑建材', loc: '25-02', words: ['建筑', '墙板', '混凝土'], classes: [19, 37, 6], subjects: [
@@ -103,13 +103,13 @@ export const FIELDS: readonly Field[] = [
   { c1: 45, name: '电子信息', loc: '14-03', words: ['电池', '手机', '芯片', '充电'], classes: [9, 38, 42], subjects: [
     s('无线充电装置', 'H02J', 'box', '壳体 发射线圈 控制电路板 散热片'),
     s('锂电池模组', 'H01M', 'box', '电芯 汇流排 电池管理板 外壳'),
-    s('手机支架', 'F16M', 'frame', '夹持臂 转轴 底座 吸盘'),
+    s('手机支架', 'F16M', 'stand', '夹持臂 转轴 底座 吸盘'),
     s('芯片散热结构', 'H01L', 'board', '基板 芯片 导热层 散热鳍片'),
     s('手机电池电量管理方法', 'H04M', 'flow', '采集电压 估算电量 调整功耗 提示用户', true),
   ] },
   { c1: 46, name: '运输交通', loc: '12-11', words: ['汽车', '充电桩', '自行车'], classes: [12, 39, 37], subjects: [
     s('电动汽车充电桩', 'B60L', 'box', '桩体 充电枪 显示屏 散热风扇'),
-    s('汽车座椅', 'B60N', 'frame', '座椅骨架 靠背 调节机构 滑轨'),
+    s('汽车座椅', 'B60N', 'seat', '座椅骨架 靠背 调节机构 滑轨'),
     s('电动自行车', 'B62K', 'vehicle', '车架 电池盒 轮毂电机 车把'),
     s('物流分拣小车', 'B65G', 'vehicle', '车体 分拣托盘 驱动轮 扫描器'),
   ] },
@@ -125,3 +125,10 @@ export const HOT_SEARCHES = ['小米', '华夏', '茶', '服装', '咖啡', '星
 
 /** Brand-like words that companies of the demo register carry in their names (so that the hot words find them). */
 export const COMPANY_WORDS = ['星月', '云山', '华夏', '嘉禾', '瑞祥', '恒达', '鑫源', '锦绣', '康达', '宏兴', '安泰', '晨曦']
+
+/** The subject a patent title names (the longest subject name it contains), else the first subject of all. */
+export function subjectOfTitle(title: string): Subject {
+  let found: Subject | null = null
+  for (const field of FIELDS) for (const s of field.subjects) if (title.includes(s.name) && (!found || s.name.length > found.name.length)) found = s
+  return found ?? FIELDS[0].subjects[0]
+}
