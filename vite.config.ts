@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { appWorker } from './scripts/appWorker'
 
 /** `248rpx` in a style block becomes a length relative to the phone column (1/750 of its width). */
 const rpxToCalc = {
@@ -40,6 +41,8 @@ export default defineConfig(({ mode }) => {
       vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
       Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
       preloadFirstScreens(['src/pages/launch/launch.vue', 'src/pages/index/index.vue']),
+      releaseMark(process.env.RELEASE_MARK || new Date().toISOString()),
+      ...appWorker(),
     ] as Plugin[],
     css: { postcss: { plugins: [rpxToCalc] } },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -93,5 +96,14 @@ function preloadFirstScreens(sources: string[]): Plugin {
         ]
       },
     },
+  }
+}
+
+/** Names the build in the page (`<meta name="qelva-release">`), so a check can tell which release is running. */
+function releaseMark(mark: string): Plugin {
+  return {
+    name: 'qelva-release-mark',
+    apply: 'build',
+    transformIndexHtml: () => [{ tag: 'meta', attrs: { name: 'qelva-release', content: mark }, injectTo: 'head' }],
   }
 }

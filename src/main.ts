@@ -8,6 +8,7 @@ import { vesksys } from './store/vesksys'
 import { customerRetention } from './leads/customerRetention'
 import { registerSharedComponents } from './components/registry'
 import { exposeTestHooks } from './app/testHooks'
+import { registerServiceWorker } from './app/serviceWorker'
 import './styles/global.css'
 
 installApi(client)
@@ -23,3 +24,4 @@ app.config.globalProperties.$customerRetention = customerRetention
 
 exposeTestHooks()
 app.mount('#app')
+registerServiceWorker()
