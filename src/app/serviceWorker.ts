@@ -13,6 +13,7 @@ export function shouldRegisterWorker(env: { prod: boolean; protocol: string; has
 }
 
 export function registerServiceWorker(): void {
+  document.documentElement.dataset.release = __APP_RELEASE__
   const native = !!(globalThis as { Capacitor?: NativeBridge }).Capacitor?.isNativePlatform?.()
   if (!shouldRegisterWorker({ prod: import.meta.env.PROD, protocol: location.protocol, hasWorkers: 'serviceWorker' in navigator, native })) return
   const register = () => {
