@@ -4,16 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-
-/** `248rpx` in a style block becomes a length relative to the phone column (1/750 of its width). */
-const rpxToCalc = {
-  postcssPlugin: 'rpx-to-calc',
-  Declaration(decl: { value: string }) {
-    if (decl.value.includes('rpx')) {
-      decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx\b/g, 'calc($1 * var(--rpx))')
-    }
-  },
-}
+import { cssLengths } from './scripts/cssLengths'
 
 /** Demo defaults: every address points at the demo server that serves this build. */
 function demoDefaults(env: Record<string, string>): Record<string, string> {
@@ -41,7 +32,7 @@ export default defineConfig(({ mode }) => {
       Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
       preloadFirstScreens(['src/pages/launch/launch.vue', 'src/pages/index/index.vue']),
     ] as Plugin[],
-    css: { postcss: { plugins: [rpxToCalc] } },
+    css: { postcss: { plugins: [cssLengths] } },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {
       outDir: process.env.OUT_DIR || 'dist',
