@@ -304,7 +304,7 @@ test.describe('trademark shop list and leads', () => {
     const regNo = (await scroller.evaluate((el) => [...el.querySelectorAll('[data-testid="trademark-card"]')].find((c) => c.getBoundingClientRect().top > 150)!.getAttribute('data-reg-no')))!
     const middle = shop.locator(`[data-reg-no="${regNo}"]`)
     const top = (await middle.boundingBox())!.y
-    await middle.locator('.tm-card__class').click()
+    await middle.locator('.shop-card__line').click()
     await waitForTop(page, 'pages/detail/trademarkDetails')
     await activePage(page).getByRole('button', { name: '返回' }).click()
     await waitForTop(page, LIST)
@@ -361,7 +361,7 @@ test.describe('trademark shop list and leads', () => {
     expect(second.body).toMatchObject({ page_btn: 'Qelvaapp_商标商城首页_立即砍价按钮' })
 
     // the card opens the listing with the asked flag
-    await card.locator('.tm-card__class').click()
+    await card.locator('.shop-card__line').click()
     await waitForTop(page, 'pages/detail/trademarkDetails')
   })
 
@@ -402,7 +402,7 @@ test.describe('shop sign-in', () => {
     const shop = await openShop(page, '/' + TAB, TAB, { signedOut: true })
     const card = shop.getByTestId('trademark-card').first()
     const regNo = (await card.getAttribute('data-reg-no'))!
-    const name = (await card.locator('.tm-card__open').textContent())!.trim()
+    const name = (await card.locator('.shop-card__open').textContent())!.trim()
     const since = await lastSeq(baseURL!)
     await card.getByRole('button', { name: '查询价格' }).click()
     const oneClick = page.getByTestId('one-click-page')
