@@ -9,6 +9,7 @@ import { customerRetention } from './leads/customerRetention'
 import { registerSharedComponents } from './components/registry'
 import { exposeTestHooks } from './app/testHooks'
 import { insideNativeShell } from './shell/capacitor/detect'
+import { registerServiceWorker } from './app/serviceWorker'
 import './styles/global.css'
 
 function start() {
@@ -28,6 +29,7 @@ function start() {
 }
 
 // The native apps read their storage and device first; the web edition starts at once and never loads Capacitor.
+// Only the web edition keeps its shell in a service worker: the native apps carry theirs in the bundle.
 if (insideNativeShell()) {
   import('./shell/capacitor/install')
     .then((m) => m.installNativeAdapters())
@@ -35,4 +37,5 @@ if (insideNativeShell()) {
     .finally(start)
 } else {
   start()
+  registerServiceWorker()
 }
