@@ -1,3 +1,4 @@
+import { reportKeyboardHeight } from '@/shell/keyboard'
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import type { ToastOptions } from '@/shell/ui'
 import { flushPromises, mount } from '@vue/test-utils'
@@ -134,5 +135,18 @@ describe('CheckPrice focus', () => {
     expect(document.activeElement).toBe(w.find('button[aria-label="关闭"]').element)
     await w.find('.van-popup').trigger('keydown', { key: 'Tab', shiftKey: true })
     expect(document.activeElement).toBe(last)
+  })
+})
+
+describe('CheckPrice keyboard height from the platform', () => {
+  it('moves the sheet by the height the platform reports, and back when the keyboard goes down', async () => {
+    const w = await open({ type: 1 })
+    const body = () => (w.find('.check-price__body').element as HTMLElement).style.marginTop
+    reportKeyboardHeight(300)
+    await flushPromises()
+    expect(body()).toBe('300px')
+    reportKeyboardHeight(0)
+    await flushPromises()
+    expect(body()).toBe('0px')
   })
 })
