@@ -4,10 +4,11 @@
  * hidden and shown with the app, as it is on a phone: that is what repeats the home screen's update check after a
  * trip to the app store and what announces a share on return from WeChat.
  *
- * Adapters report here: the browser's `visibilitychange` (`watchDocumentVisibility`), a native shell's pause and
- * resume (`appHidden()` / `appShown()`), a simulated native page (`coverApp()`). The app listens with `onAppShow`
- * and `onAppHide`. Reports that change nothing (shown while shown) are dropped, so adapters need not agree.
+ * Adapters report here: the foreground adapter (`followForeground`: the browser's `visibilitychange`, the native
+ * apps' state changes), any other report of the app leaving and coming back (`appHidden()` / `appShown()`), and a
+ * native page over the app (`coverApp()`). The app listens with `onAppShow` and `onAppHide`. Reports that change nothing (shown while shown) are dropped, so adapters need not agree.
  */
+import { foreground, type ForegroundAdapter } from './foreground'
 import { navigation } from './navigation/navigation'
 
 type Listener = () => void
@@ -73,10 +74,8 @@ export function coverApp(): () => void {
   return () => show(reason)
 }
 
-/** The browser's adapter: the tab hidden or shown again is the app going to the background and back. */
-export function watchDocumentVisibility(doc: Document = document): () => void {
-  const onChange = () => (doc.visibilityState === 'visible' ? appShown() : appHidden())
-  onChange()
-  doc.addEventListener('visibilitychange', onChange)
-  return () => doc.removeEventListener('visibilitychange', onChange)
+/** Reports the foreground adapter's changes (the page's visibility in a browser, the device's app state in the
+ *  native apps) as the app's showing and hiding. Returns a function that stops. */
+export function followForeground(adapter: ForegroundAdapter = foreground): () => void {
+  return adapter.onChange((visible) => (visible ? appShown() : appHidden()))
 }

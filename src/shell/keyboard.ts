@@ -1,22 +1,12 @@
 /**
- * The on-screen keyboard's height in screen pixels, as the platform reports it. In a browser it is the part of
- * the window the visual viewport leaves uncovered at the bottom (the layout viewport keeps its size while the
- * keyboard is up); where the browser shrinks the whole window instead, the height stays 0, because nothing is
- * covered. A native shell reports its own keyboard events through `reportKeyboardHeight`.
+ * The on-screen keyboard's height in screen pixels. The native apps report every change, 0 when the keyboard
+ * hides. In a browser it is the bottom part of the window that the visual viewport leaves uncovered: the layout
+ * viewport keeps its size while the keyboard covers it; where the browser shrinks the whole window instead, nothing
+ * is covered and the height stays 0.
  */
-type Listener = (height: number) => void
-
-const listeners = new Set<Listener>()
-let height = 0
-let stopWatching: (() => void) | undefined
-
-/** A native adapter (or the browser watcher below) tells the current height. */
-export function reportKeyboardHeight(next: number): void {
-  if (!Number.isFinite(next)) return
-  const value = next > 0 ? Math.round(next) : 0
-  if (value === height) return
-  height = value
-  for (const cb of [...listeners]) cb(value)
+export interface KeyboardAdapter {
+  /** Calls `cb` with each new height; returns the function that stops it. */
+  onHeightChange(cb: (height: number) => void): () => void
 }
 
 interface ViewportLike extends EventTarget {
@@ -24,34 +14,43 @@ interface ViewportLike extends EventTarget {
   offsetTop: number
 }
 
-/** Follows `visualViewport`; returns a function that stops. */
-export function watchVisualViewport(win: { innerHeight: number; visualViewport?: ViewportLike | null } = window): () => void {
-  const viewport = win.visualViewport
-  if (!viewport) return () => {}
-  const measure = () => reportKeyboardHeight(win.innerHeight - viewport.height - viewport.offsetTop)
-  viewport.addEventListener('resize', measure)
-  viewport.addEventListener('scroll', measure)
-  measure()
-  return () => {
-    viewport.removeEventListener('resize', measure)
-    viewport.removeEventListener('scroll', measure)
+interface WindowLike {
+  innerHeight: number
+  visualViewport?: ViewportLike | null
+}
+
+export function viewportKeyboard(win?: WindowLike): KeyboardAdapter {
+  return {
+    onHeightChange(cb) {
+      const viewport = (win ?? globalThis.window)?.visualViewport
+      if (!viewport) return () => {}
+      const view = win ?? globalThis.window
+      let last = 0
+      const measure = () => {
+        const covered = view.innerHeight - viewport.height - viewport.offsetTop
+        const height = Number.isFinite(covered) && covered > 0 ? Math.round(covered) : 0
+        if (height === last) return
+        last = height
+        cb(height)
+      }
+      viewport.addEventListener('resize', measure)
+      viewport.addEventListener('scroll', measure)
+      measure()
+      return () => {
+        viewport.removeEventListener('resize', measure)
+        viewport.removeEventListener('scroll', measure)
+      }
+    },
   }
 }
 
-export const keyboard = {
-  height: (): number => height,
-  /**
-   * Calls `cb` with each new height. The browser watcher runs while anyone listens. Returns a function that stops.
-   */
-  onHeightChange(cb: Listener): () => void {
-    listeners.add(cb)
-    if (!stopWatching && typeof window !== 'undefined') stopWatching = watchVisualViewport()
-    return () => {
-      listeners.delete(cb)
-      if (listeners.size === 0) {
-        stopWatching?.()
-        stopWatching = undefined
-      }
-    }
-  },
+let adapter: KeyboardAdapter = viewportKeyboard()
+
+/** Chosen once before the app mounts. */
+export function useKeyboardAdapter(next: KeyboardAdapter): void {
+  adapter = next
+}
+
+export const keyboard: KeyboardAdapter = {
+  onHeightChange: (cb) => adapter.onHeightChange(cb),
 }

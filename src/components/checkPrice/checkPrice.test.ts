@@ -1,9 +1,9 @@
-import { reportKeyboardHeight } from '@/shell/keyboard'
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import type { ToastOptions } from '@/shell/ui'
 import { flushPromises, mount } from '@vue/test-utils'
 import { ServicePageAddresses } from '@/config/servicePages'
 import { navigation } from '@/shell/navigation'
+import { useKeyboardAdapter } from '@/shell/keyboard'
 import { ui } from '@/shell/ui'
 import CheckPrice from './index.vue'
 import type { CheckPriceInstance } from './types'
@@ -121,6 +121,29 @@ describe('CheckPrice keyboard height', () => {
     await flushPromises()
     expect(body()).toBe('260px')
   })
+
+  it('follows the heights the shell\'s keyboard reports while it is mounted, and stops listening when taken down', async () => {
+    let report: (height: number) => void = () => {}
+    const stop = vi.fn()
+    useKeyboardAdapter({
+      onHeightChange(cb) {
+        report = cb
+        return stop
+      },
+    })
+    const w = await open({ type: 1 })
+    const body = () => (w.find('.check-price__body').element as HTMLElement).style.marginTop
+    const seen: string[] = []
+    for (const height of [336, 0, 291.5, -20]) {
+      report(height)
+      await flushPromises()
+      seen.push(body())
+    }
+    expect(seen).toEqual(['336px', '0px', '291.5px', '0px'])
+    w.unmount()
+    expect(stop).toHaveBeenCalledTimes(1)
+    useKeyboardAdapter({ onHeightChange: () => () => {} })
+  })
 })
 
 describe('CheckPrice focus', () => {
@@ -135,18 +158,5 @@ describe('CheckPrice focus', () => {
     expect(document.activeElement).toBe(w.find('button[aria-label="关闭"]').element)
     await w.find('.van-popup').trigger('keydown', { key: 'Tab', shiftKey: true })
     expect(document.activeElement).toBe(last)
-  })
-})
-
-describe('CheckPrice keyboard height from the platform', () => {
-  it('moves the sheet by the height the platform reports, and back when the keyboard goes down', async () => {
-    const w = await open({ type: 1 })
-    const body = () => (w.find('.check-price__body').element as HTMLElement).style.marginTop
-    reportKeyboardHeight(300)
-    await flushPromises()
-    expect(body()).toBe('300px')
-    reportKeyboardHeight(0)
-    await flushPromises()
-    expect(body()).toBe('0px')
   })
 })

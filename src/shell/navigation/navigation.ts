@@ -28,9 +28,12 @@ export const navigation = {
   back: (n = 1, done?: Done) => current().back(n, done),
   relaunch: (url: string, done?: Done) => current().relaunch(url, done),
   switchTab: (url: string, done?: Done) => current().switchTab(url, done),
+  firstTabPath: () => installed.value?.firstTabPath() ?? '',
   setTitle: (title: string) => installed.value?.setTitle(title),
-  hideNativeTabBar: () => installed.value?.hideNativeTabBar(),
-  closeSplash: () => current().closeSplash(),
+  /** The app draws its own tab bar; the shell's is never shown. */
+  hideNativeTabBar: (): void => {},
+  /** Removes the start-up splash drawn by index.html (the native apps hide their launch screen too). */
+  closeSplash: (): void => globalThis.document?.getElementById('splash')?.remove(),
   requestShare: (kind: ShareKind) => installed.value?.requestShare(kind),
   takeStartLink: () => installed.value?.takeStartLink() ?? '',
   relaunchWithLink: (url: string, link: string, done?: Done) => current().relaunchWithLink(url, link, done),

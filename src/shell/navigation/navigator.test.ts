@@ -5,7 +5,7 @@ import { onPageHide, onPageLoad, onPageShow, onPageUnload, onPageReady } from '.
 import { installNavigation, navigation } from './navigation'
 import type { NavigatorOptions } from './navigator'
 import PageFrame from './PageFrame.vue'
-import { appHidden, appShown, coverApp, onAppHide, onAppShow, watchDocumentVisibility } from '../appState'
+import { appHidden, appShown, coverApp, onAppHide, onAppShow, followForeground } from '../appState'
 import { routeTable } from './routes'
 import type { RouteDef } from './types'
 
@@ -373,9 +373,13 @@ describe('a page writing its state into its address', () => {
     expect(location.hash).toBe('#/pages/buy/trademark?searchKey=abc&type=1')
     wrapper.unmount()
 
-    const bare = await start({ addressBar: null })
-    bare.replaceQuery(bare.top()!, { type: '9' })
-    expect(bare.top()!.queryText).toBe('searchKey=abc&type=1')
+    for (const options of [{ addressBar: null }, { pageStateInAddress: false }]) {
+      const bare = await start(options)
+      bare.replaceQuery(bare.top()!, { type: '9' })
+      expect(bare.top()!.queryText).toBe('searchKey=abc&type=1')
+      wrapper.unmount()
+    }
+    wrapper = mount(Host)
   })
 
   it('keeps secret parameters out of the address it writes', async () => {
@@ -425,7 +429,7 @@ describe('the app shown and hidden', () => {
   it('follows the document: a hidden tab is the app in the background', () => {
     let state: DocumentVisibilityState = 'visible'
     const spy = vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => state)
-    const stop = watchDocumentVisibility()
+    const stop = followForeground()
     state = 'hidden'
     document.dispatchEvent(new Event('visibilitychange'))
     state = 'visible'

@@ -18,6 +18,8 @@ export interface NavigatorOptions {
   addressBar?: ((top: () => AddressBarTop | undefined) => AddressBar) | null
   /** The page address the app was opened with; read from the address hash when left out. */
   startLink?: string
+  /** Pages may write what their user chose into their address (`replaceQuery`): the web edition (the default). */
+  pageStateInAddress?: boolean
 }
 
 export type Navigator = ReturnType<typeof createNavigator>
@@ -204,18 +206,15 @@ export function createNavigator(options: NavigatorOptions) {
       return serial(() => showTab(url, done))
     },
 
+    /** The path of the app's first tab (its home), '' for an app without tabs. */
+    firstTabPath(): string {
+      return routes.firstTab()?.path ?? ''
+    },
+
     /** Sets the standard bar's title of the top page. */
     setTitle(title: string): void {
       const entry = top()
       if (entry) entry.title = title
-    },
-
-    /** The app draws its own tab bar; the shell's is never shown. */
-    hideNativeTabBar(): void {},
-
-    /** Removes the start-up splash drawn by index.html. */
-    closeSplash(): void {
-      globalThis.document?.getElementById('splash')?.remove()
     },
 
     /** Asks the top page for its share content, as a native share menu would. */
@@ -286,11 +285,11 @@ export function createNavigator(options: NavigatorOptions) {
     /**
      * Writes `values` into the page's query and, when the page is on top, into its address (replacing the
      * history entry, so back and forward still step by pages). Values are plain text: they are percent-encoded
-     * here; an empty or missing value takes the parameter out. Pages below the top and a shell without an
-     * address bar change nothing.
+     * here; an empty or missing value takes the parameter out. Pages below the top, a shell without an address
+     * bar and the native apps (`pageStateInAddress: false`) change nothing.
      */
     replaceQuery(entry: PageEntry, values: Record<string, string | number | null | undefined>): void {
-      if (!bar || entry !== top()) return
+      if (!bar || options.pageStateInAddress === false || entry !== top()) return
       entry.queryText = withQueryValues(entry.queryText, values)
       entry.query = parseAddress('?' + entry.queryText).query
       bar.replace()

@@ -17,6 +17,8 @@ export interface RouteDef {
 
 export interface RouteTable {
   find(path: string): RouteDef | undefined
+  /** The tab with the lowest index (the app's home), if the app has tabs. */
+  firstTab(): RouteDef | undefined
   /** The page's component; a route without one shows a plain page with its title and a back control. */
   load(route: RouteDef): Promise<Component>
 }
