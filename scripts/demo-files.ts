@@ -50,8 +50,9 @@ function makeGlyphs() {
 
 /* ------------------------------------------------------------------- PDF */
 
-const A4: [number, number] = [595.28, 841.89]
-const MARGIN = 56
+// A5: the page a phone shows at its width with text still readable (A4 at a phone's width is 40 % and too small)
+const PAGE: [number, number] = [419.53, 595.28]
+const MARGIN = 34
 const INK = rgb(0.1, 0.1, 0.12)
 const GREY = rgb(0.4, 0.4, 0.45)
 
@@ -77,23 +78,23 @@ class Writer {
   constructor(private doc: PDFDocument, private regular: PDFFont, private bold: PDFFont, private header: string, private section: string, private pages: number) {}
 
   newPage() {
-    this.page = this.doc.addPage(A4)
+    this.page = this.doc.addPage(PAGE)
     this.pageNo++
-    this.page.drawText(this.header, { x: MARGIN, y: A4[1] - 40, size: 11, font: this.regular, color: GREY })
+    this.page.drawText(this.header, { x: MARGIN, y: PAGE[1] - 30, size: 9, font: this.regular, color: GREY })
     const right = `${this.section}    ${this.pageNo}/${this.pages}页`
-    this.page.drawText(right, { x: A4[0] - MARGIN - this.regular.widthOfTextAtSize(right, 11), y: A4[1] - 40, size: 11, font: this.regular, color: GREY })
-    this.page.drawLine({ start: { x: MARGIN, y: A4[1] - 48 }, end: { x: A4[0] - MARGIN, y: A4[1] - 48 }, thickness: 0.8, color: GREY })
-    this.y = A4[1] - 80
+    this.page.drawText(right, { x: PAGE[0] - MARGIN - this.regular.widthOfTextAtSize(right, 9), y: PAGE[1] - 30, size: 9, font: this.regular, color: GREY })
+    this.page.drawLine({ start: { x: MARGIN, y: PAGE[1] - 36 }, end: { x: PAGE[0] - MARGIN, y: PAGE[1] - 36 }, thickness: 0.8, color: GREY })
+    this.y = PAGE[1] - 64
   }
 
-  title(text: string, size = 20) {
+  title(text: string, size = 17) {
     const w = this.bold.widthOfTextAtSize(text, size)
-    this.page.drawText(text, { x: (A4[0] - w) / 2, y: this.y, size, font: this.bold, color: INK })
+    this.page.drawText(text, { x: (PAGE[0] - w) / 2, y: this.y, size, font: this.bold, color: INK })
     this.y -= size * 1.9
   }
 
-  paragraph(text: string, size = 14, indent = 0) {
-    for (const line of wrap(text, this.regular, size, A4[0] - MARGIN * 2 - indent)) {
+  paragraph(text: string, size = 12.5, indent = 0) {
+    for (const line of wrap(text, this.regular, size, PAGE[0] - MARGIN * 2 - indent)) {
       if (this.y < MARGIN + size) this.newPage()
       this.page.drawText(line, { x: MARGIN + indent, y: this.y, size, font: this.regular, color: INK })
       this.y -= size * 1.6
@@ -102,12 +103,12 @@ class Writer {
   }
 
   /** A bibliographic line: "(21)申请号" and its value. */
-  field(code: string, label: string, value: string, size = 13) {
+  field(code: string, label: string, value: string, size = 11) {
     const head = `(${code})${label}`
     this.page.drawText(head, { x: MARGIN, y: this.y, size, font: this.bold, color: INK })
-    const lines = wrap(value, this.regular, size, A4[0] - MARGIN * 2 - 120)
+    const lines = wrap(value, this.regular, size, PAGE[0] - MARGIN * 2 - 86)
     for (const line of lines) {
-      this.page.drawText(line, { x: MARGIN + 120, y: this.y, size, font: this.regular, color: INK })
+      this.page.drawText(line, { x: MARGIN + 86, y: this.y, size, font: this.regular, color: INK })
       this.y -= size * 1.55
     }
   }
@@ -141,14 +142,14 @@ async function makePdf() {
   // Title page
   const w = new Writer(doc, regular, bold, number, '', 1)
   w.newPage()
-  w.page.drawText('(19)中华人民共和国国家知识产权局', { x: MARGIN, y: w.y, size: 16, font: bold, color: INK })
-  w.y -= 34
-  w.page.drawText('(12)发明专利', { x: MARGIN, y: w.y, size: 22, font: bold, color: INK })
-  w.page.drawText(`(10)授权公告号 ${p.documentNumber}`, { x: 330, y: w.y + 14, size: 12, font: regular, color: INK })
-  w.page.drawText(`(45)授权公告日 ${p.documentDate}`, { x: 330, y: w.y - 6, size: 12, font: regular, color: INK })
-  w.y -= 22
-  w.page.drawLine({ start: { x: MARGIN, y: w.y }, end: { x: A4[0] - MARGIN, y: w.y }, thickness: 1.2, color: INK })
-  w.y -= 28
+  w.page.drawText('(19)中华人民共和国国家知识产权局', { x: MARGIN, y: w.y, size: 13, font: bold, color: INK })
+  w.y -= 30
+  w.page.drawText('(12)发明专利', { x: MARGIN, y: w.y, size: 19, font: bold, color: INK })
+  w.page.drawText(`(10)授权公告号 ${p.documentNumber}`, { x: 214, y: w.y + 12, size: 10, font: regular, color: INK })
+  w.page.drawText(`(45)授权公告日 ${p.documentDate}`, { x: 214, y: w.y - 4, size: 10, font: regular, color: INK })
+  w.y -= 16
+  w.page.drawLine({ start: { x: MARGIN, y: w.y }, end: { x: PAGE[0] - MARGIN, y: w.y }, thickness: 1.2, color: INK })
+  w.y -= 24
   w.field('21', '申请号', p.applicationNumber.replace(/^CN/, ''))
   w.field('22', '申请日', p.applicationDate)
   w.field('73', '专利权人', p.firstApplicant)
@@ -157,11 +158,11 @@ async function makePdf() {
   w.field('51', 'Int.Cl.', p.ipc.split(';').join('  '))
   w.field('54', '发明名称', p.title)
   w.y -= 8
-  w.page.drawText('(57)摘要', { x: MARGIN, y: w.y, size: 13, font: bold, color: INK })
-  w.y -= 24
-  w.paragraph(p.summary, 13)
-  const figW = 300
-  w.page.drawImage(image, { x: (A4[0] - figW) / 2, y: Math.max(MARGIN, w.y - figW * 0.75), width: figW, height: figW * 0.75 })
+  w.page.drawText('(57)摘要', { x: MARGIN, y: w.y, size: 11, font: bold, color: INK })
+  w.y -= 20
+  w.paragraph(p.summary, 11)
+  const figW = 220
+  w.page.drawImage(image, { x: (PAGE[0] - figW) / 2, y: Math.max(MARGIN, w.y - figW * 0.75), width: figW, height: figW * 0.75 })
 
   // Claims
   const c = new Writer(doc, regular, bold, number, '权 利 要 求 书', 1)
@@ -173,16 +174,16 @@ async function makePdf() {
   const d = new Writer(doc, regular, bold, number, '说 明 书', 1)
   d.newPage()
   d.title('说明书')
-  d.title(p.title, 16)
+  d.title(p.title, 14)
   for (const line of description) {
     if (/^\[\d+\]/.test(line)) d.paragraph(line)
-    else d.title(line, 15)
+    else d.title(line, 13)
   }
 
   // Drawing
   const f = new Writer(doc, regular, bold, number, '说 明 书 附 图', 1)
   f.newPage()
-  const figWidth = A4[0] - MARGIN * 2
+  const figWidth = PAGE[0] - MARGIN * 2
   f.page.drawImage(image, { x: MARGIN, y: f.y - figWidth * 0.75, width: figWidth, height: figWidth * 0.75 })
 
   const bytes = await doc.save({ useObjectStreams: true })
