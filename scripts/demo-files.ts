@@ -1,25 +1,23 @@
 // Makes the demo server's two font-derived files, kept in the repository so that `npm start` needs no font:
 //   server/assets/glyphs.json       outlines of the characters the demo pictures write (marks' names, figure labels)
 //   server/assets/sample-patent.pdf the sample full text, a Chinese patent document (title page, claims,
-//                                   description, drawing) with a subset of the CJK font embedded
+//                                   description, drawing) carrying only the CJK glyphs it shows
 // Run again after the catalogue's vocabulary changes: `npx tsx scripts/demo-files.ts` (needs fonts-noto-cjk).
 import fs from 'node:fs'
 import path from 'node:path'
 import fontkit from '@pdf-lib/fontkit'
-import { PDFDocument, rgb, type PDFFont, type PDFPage } from 'pdf-lib'
+import { PDFDocument, rgb, type PDFPage } from 'pdf-lib'
 import sharp from 'sharp'
 import { GLYPH_FILE, type GlyphTable } from '../server/pictures/glyphs'
 import { drawingSvg } from '../server/pictures/drawing'
 import { SAMPLE_PDF } from '../server/files'
 import { buildCatalog, type PatentRecord } from '../server/seed/catalog'
 import { FIELDS, subjectOfTitle } from '../server/seed/fields'
+import { Type3Face, type OutlineFont } from './type3Font'
 
 const FONT_DIR = process.env.CJK_FONT_DIR || '/usr/share/fonts/opentype/noto'
 const SANS = `${FONT_DIR}/NotoSansCJK-Regular.ttc`
 const SANS_BOLD = `${FONT_DIR}/NotoSansCJK-Bold.ttc`
-
-/** fontkit opening the Simplified Chinese face of a font collection. */
-const collectionFontkit = (postscriptName: string) => ({ create: (data: Uint8Array) => (fontkit as unknown as { create(d: Uint8Array, n: string): unknown }).create(data, postscriptName) })
 
 /* ---------------------------------------------------------------- glyphs */
 
@@ -57,7 +55,7 @@ const INK = rgb(0.1, 0.1, 0.12)
 const GREY = rgb(0.4, 0.4, 0.45)
 
 /** Lines of `text` that fit `width`; closing punctuation stays on the line before. */
-function wrap(text: string, font: PDFFont, size: number, width: number): string[] {
+function wrap(text: string, font: Type3Face, size: number, width: number): string[] {
   const lines: string[] = []
   let line = ''
   for (const ch of Array.from(text)) {
@@ -75,28 +73,28 @@ class Writer {
   page!: PDFPage
   y = 0
   pageNo = 0
-  constructor(private doc: PDFDocument, private regular: PDFFont, private bold: PDFFont, private header: string, private section: string, private pages: number) {}
+  constructor(private doc: PDFDocument, private regular: Type3Face, private bold: Type3Face, private header: string, private section: string, private pages: number) {}
 
   newPage() {
     this.page = this.doc.addPage(PAGE)
     this.pageNo++
-    this.page.drawText(this.header, { x: MARGIN, y: PAGE[1] - 30, size: 9, font: this.regular, color: GREY })
+    this.regular.drawText(this.page, this.header, { x: MARGIN, y: PAGE[1] - 30, size: 9, color: GREY })
     const right = `${this.section}    ${this.pageNo}/${this.pages}页`
-    this.page.drawText(right, { x: PAGE[0] - MARGIN - this.regular.widthOfTextAtSize(right, 9), y: PAGE[1] - 30, size: 9, font: this.regular, color: GREY })
+    this.regular.drawText(this.page, right, { x: PAGE[0] - MARGIN - this.regular.widthOfTextAtSize(right, 9), y: PAGE[1] - 30, size: 9, color: GREY })
     this.page.drawLine({ start: { x: MARGIN, y: PAGE[1] - 36 }, end: { x: PAGE[0] - MARGIN, y: PAGE[1] - 36 }, thickness: 0.8, color: GREY })
     this.y = PAGE[1] - 64
   }
 
   title(text: string, size = 17) {
     const w = this.bold.widthOfTextAtSize(text, size)
-    this.page.drawText(text, { x: (PAGE[0] - w) / 2, y: this.y, size, font: this.bold, color: INK })
+    this.bold.drawText(this.page, text, { x: (PAGE[0] - w) / 2, y: this.y, size, color: INK })
     this.y -= size * 1.9
   }
 
   paragraph(text: string, size = 12.5, indent = 0) {
     for (const line of wrap(text, this.regular, size, PAGE[0] - MARGIN * 2 - indent)) {
       if (this.y < MARGIN + size) this.newPage()
-      this.page.drawText(line, { x: MARGIN + indent, y: this.y, size, font: this.regular, color: INK })
+      this.regular.drawText(this.page, line, { x: MARGIN + indent, y: this.y, size, color: INK })
       this.y -= size * 1.6
     }
     this.y -= size * 0.4
@@ -105,10 +103,10 @@ class Writer {
   /** A bibliographic line: "(21)申请号" and its value. */
   field(code: string, label: string, value: string, size = 11) {
     const head = `(${code})${label}`
-    this.page.drawText(head, { x: MARGIN, y: this.y, size, font: this.bold, color: INK })
+    this.bold.drawText(this.page, head, { x: MARGIN, y: this.y, size, color: INK })
     const lines = wrap(value, this.regular, size, PAGE[0] - MARGIN * 2 - 86)
     for (const line of lines) {
-      this.page.drawText(line, { x: MARGIN + 86, y: this.y, size, font: this.regular, color: INK })
+      this.regular.drawText(this.page, line, { x: MARGIN + 86, y: this.y, size, color: INK })
       this.y -= size * 1.55
     }
   }
@@ -123,10 +121,9 @@ function samplePatent(): PatentRecord {
 async function makePdf() {
   const p = samplePatent()
   const doc = await PDFDocument.create()
-  doc.registerFontkit(collectionFontkit('NotoSansCJKsc-Regular') as never)
-  const regular = await doc.embedFont(fs.readFileSync(SANS), { subset: true })
-  doc.registerFontkit(collectionFontkit('NotoSansCJKsc-Bold') as never)
-  const bold = await doc.embedFont(fs.readFileSync(SANS_BOLD), { subset: true })
+  const face = (file: string, name: string) => (fontkit as unknown as { create(d: Buffer, n: string): OutlineFont }).create(fs.readFileSync(file), name)
+  const regular = new Type3Face(doc, face(SANS, 'NotoSansCJKsc-Regular'), 'R')
+  const bold = new Type3Face(doc, face(SANS_BOLD, 'NotoSansCJKsc-Bold'), 'B')
   doc.setTitle(`${p.documentNumber} ${p.title}`)
   doc.setLanguage('zh-CN')
   doc.setProducer('Qelva 演示数据')
@@ -142,11 +139,11 @@ async function makePdf() {
   // Title page
   const w = new Writer(doc, regular, bold, number, '', 1)
   w.newPage()
-  w.page.drawText('(19)中华人民共和国国家知识产权局', { x: MARGIN, y: w.y, size: 13, font: bold, color: INK })
+  bold.drawText(w.page, '(19)中华人民共和国国家知识产权局', { x: MARGIN, y: w.y, size: 13, color: INK })
   w.y -= 30
-  w.page.drawText('(12)发明专利', { x: MARGIN, y: w.y, size: 19, font: bold, color: INK })
-  w.page.drawText(`(10)授权公告号 ${p.documentNumber}`, { x: 214, y: w.y + 12, size: 10, font: regular, color: INK })
-  w.page.drawText(`(45)授权公告日 ${p.documentDate}`, { x: 214, y: w.y - 4, size: 10, font: regular, color: INK })
+  bold.drawText(w.page, '(12)发明专利', { x: MARGIN, y: w.y, size: 19, color: INK })
+  regular.drawText(w.page, `(10)授权公告号 ${p.documentNumber}`, { x: 214, y: w.y + 12, size: 10, color: INK })
+  regular.drawText(w.page, `(45)授权公告日 ${p.documentDate}`, { x: 214, y: w.y - 4, size: 10, color: INK })
   w.y -= 16
   w.page.drawLine({ start: { x: MARGIN, y: w.y }, end: { x: PAGE[0] - MARGIN, y: w.y }, thickness: 1.2, color: INK })
   w.y -= 24
@@ -158,7 +155,7 @@ async function makePdf() {
   w.field('51', 'Int.Cl.', p.ipc.split(';').join('  '))
   w.field('54', '发明名称', p.title)
   w.y -= 8
-  w.page.drawText('(57)摘要', { x: MARGIN, y: w.y, size: 11, font: bold, color: INK })
+  bold.drawText(w.page, '(57)摘要', { x: MARGIN, y: w.y, size: 11, color: INK })
   w.y -= 20
   w.paragraph(p.summary, 11)
   const figW = 220
@@ -186,6 +183,8 @@ async function makePdf() {
   const figWidth = PAGE[0] - MARGIN * 2
   f.page.drawImage(image, { x: MARGIN, y: f.y - figWidth * 0.75, width: figWidth, height: figWidth * 0.75 })
 
+  regular.finish()
+  bold.finish()
   const bytes = await doc.save({ useObjectStreams: true })
   fs.writeFileSync(SAMPLE_PDF, bytes)
   console.log(`${SAMPLE_PDF}: ${doc.getPageCount()} pages, ${(bytes.length / 1024).toFixed(0)} KB (${p.documentNumber} ${p.title})`)

@@ -81,7 +81,17 @@ test.describe('the demo register', () => {
     await plantStorage(page, await signedInOnServer(request))
     const brands = (await (await request.get('/jr_api', { params: { Action: 'tmList', page: 1 } })).json()).data.brands
     const patents = (await (await request.get('/jr_api', { params: { Action: 'patentList', page: 1 } })).json()).data.patents
-    const record = (await (await request.post('/kx/kxkquery/patentNormal/getPatentList', { headers: { token: (await signedInOnServer(request)).token as string }, data: { queryJson: JSON.stringify({ ta: '无线充电装置' }), pageNum: 1 } })).json()).data.patents[0]
+    const token = (await signedInOnServer(request)).token as string
+    const found = (await (await request.post('/kx/kxkquery/patentNormal/getPatentList', { headers: { token }, data: { queryJson: JSON.stringify({ ta: '无线充电装置' }), pageNum: 1 } })).json()).data.patents
+    let record: { id: string } | null = null
+    for (const p of found) {
+      const base = (await (await request.get('/kx/kxkquery/patent/base', { params: { patentId: p.id }, headers: { token } })).json()).data.patent
+      if (base.pdfList.length && base.imagePath) {
+        record = base
+        break
+      }
+    }
+    if (!record) throw new Error('no record with a drawing and a full text')
 
     await openApp(page, { hash: 'pages/trademark/index', waitFor: 'pages/trademark/index' })
     await expect(activePage(page).getByTestId('trademark-card').first()).toBeVisible()
