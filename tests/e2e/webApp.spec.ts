@@ -186,3 +186,18 @@ test.describe('a page whose code cannot be fetched', () => {
     })
   }
 })
+
+test.describe('the home banner preload', () => {
+  for (const [start, hash, preloaded] of [
+    ['a plain start', '', true],
+    ['a start at home', '/pages/index/index', true],
+    ['a start link to a listing', '/pages/detail/trademarkDetails?reg_no=1', false],
+    ['a start link to the query home', '/pages/query/index?type=trademark', false],
+  ] as const) {
+    test(`${start}: ${preloaded ? 'preloaded' : 'not preloaded'}`, async ({ page }) => {
+      await plantStorage(page, signedIn())
+      await page.goto('/' + (hash ? '#' + hash : ''))
+      await expect(page.locator('link[rel="preload"][as="image"][href="/static/home/banner-default.svg"]')).toHaveCount(preloaded ? 1 : 0)
+    })
+  }
+})
