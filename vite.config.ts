@@ -6,16 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import { appWorker } from './scripts/appWorker'
-
-/** `248rpx` in a style block becomes a length relative to the phone column (1/750 of its width). */
-const rpxToCalc = {
-  postcssPlugin: 'rpx-to-calc',
-  Declaration(decl: { value: string }) {
-    if (decl.value.includes('rpx')) {
-      decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx\b/g, 'calc($1 * var(--rpx))')
-    }
-  },
-}
+import { cssLengths } from './scripts/cssLengths'
 
 /** Demo defaults: every address points at the demo server that serves this build. */
 function demoDefaults(env: Record<string, string>): Record<string, string> {
@@ -51,7 +42,7 @@ export default defineConfig(({ mode }) => {
       preloadFirstScreens(['src/pages/launch/launch.vue', 'src/pages/index/index.vue']),
       ...appWorker(),
     ] as Plugin[],
-    css: { postcss: { plugins: [rpxToCalc] } },
+    css: { postcss: { plugins: [cssLengths] } },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {
       outDir: process.env.OUT_DIR || 'dist',
