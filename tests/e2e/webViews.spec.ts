@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { activePage, openApp, signedIn, plantStorage, readStorage, signedInOnServer, shotPath, topPath, waitForTop } from './support/app'
 import { actions, lastSeq, requestsSince, resetServer } from './support/server'
+import { setTextSize, textFaults } from './support/textFit'
 
 /** Web views show the app's own error state where the browser would show its broken page, and trust only site pages. */
 const REGISTER = 'pages/moreService/brandRegister'
@@ -80,7 +81,14 @@ test.describe('the filing page when the filing site cannot be shown', () => {
       }
       await openFiling()
       await expect(failed(page)).toContainText(message)
-      await page.screenshot({ path: shotPath(`webview-filing-${cause === 'there is no network' ? 'offline' : 'unreachable'}.png`) })
+      const shot = `webview-filing-${cause === 'there is no network' ? 'offline' : 'unreachable'}`
+      await page.screenshot({ path: shotPath(shot + '.png') })
+      await page.emulateMedia({ colorScheme: 'dark' })
+      await setTextSize(page, 200)
+      expect(await textFaults(page)).toEqual([])
+      await page.screenshot({ path: shotPath(shot + '.dark200.png') })
+      await setTextSize(page, 100)
+      await page.emulateMedia({ colorScheme: 'light' })
 
       reachable = true
       if (cause === 'there is no network') {
