@@ -9,6 +9,7 @@ import { tapEnding } from '@/leads/pendingLead'
 import type { PendingLeadObject } from '@/session/storageKeys'
 import { formatPrice, hasPrice } from '@/utils/format'
 import { mediaAddress, recordOf, recordsOf, textOf } from './listingRecord'
+import type { ListingKind } from './listingFlow'
 
 export interface PatentListing {
   id: string
@@ -166,4 +167,16 @@ export function patentDetailsPath(id: string): string {
 
 export function patentShareRequest(p: Pick<PatentListing, 'title' | 'id'>, webEdition: string, content: string): ShareRequest {
   return { param: { title: p.title, content, href: webEdition + '#' + patentDetailsPath(p.id) } }
+}
+
+/** The patent listing as a kind of the listing flow; `patentId` is the id from the route. */
+export function patentKind(patentId: () => string, webEdition: string, content: string): ListingKind<PatentListing, SimilarPatent> {
+  return {
+    canLead: (card, p) => !!(card?.no || p.no),
+    directLead: directPatentLead,
+    pendingLead: (card, p) => (card ? pendingForSimilar(card) : pendingForPatent(p)),
+    sheetLead: sheetPatentLead,
+    shareRequest: (p) => patentShareRequest(p, webEdition, content),
+    pageShare: (p) => ({ title: p?.title ?? '', path: patentDetailsPath(patentId()) }),
+  }
 }
