@@ -3,6 +3,7 @@
  * every button and the share request.
  */
 import type { ShareRequest } from '@/components/share/types'
+import { fillShade, textShade } from '@/styles/shades'
 import type { LeadRequest } from '@/leads/customerRetention'
 import { tapEnding } from '@/leads/pendingLead'
 import type { PendingLeadObject } from '@/session/storageKeys'
@@ -58,7 +59,9 @@ export const BADGE_COLOURS: Readonly<Record<string, { color: string; background:
 })
 
 export function badgeStyle(text: string): { color: string; background: string } | undefined {
-  return Object.prototype.hasOwnProperty.call(BADGE_COLOURS, text) ? BADGE_COLOURS[text] : undefined
+  if (!Object.prototype.hasOwnProperty.call(BADGE_COLOURS, text)) return undefined
+  const { color, background } = BADGE_COLOURS[text]
+  return { color: textShade(color), background: fillShade(background) }
 }
 
 export function similarOf(value: unknown): SimilarPatent {
