@@ -50,6 +50,9 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
     trace: 'retain-on-failure',
+    // The built app registers a service worker. Specs run without it (each in a fresh context), so what they see
+    // and route is the network's; the offline-app spec turns it on for its own tests.
+    serviceWorkers: 'block',
   },
   webServer: {
     command: `${build} && PORT=${port} APP_DIST=${dist} DATA_DIR=${dataDir} TEST_MODE=1 TEST_LOG_KEY=${logKey} npx tsx server/index.ts`,

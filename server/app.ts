@@ -143,6 +143,12 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
     const action = path === '/jr_api' ? fieldsOf(req).Action : ''
     await turns.next(typeof action === 'string' && action ? action.slice(0, 40) : path.slice(0, 120))
   })
+  const apiDelayMs = options.apiDelayMs ?? 0
+  if (apiDelayMs > 0) {
+    app.addHook('onRequest', async (req) => {
+      if (isApi(req.url)) await new Promise((resolve) => setTimeout(resolve, apiDelayMs))
+    })
+  }
 
   /**
    * An error answer: the back ends answer `{ code: 0, msg }` (shown by the app as a toast), other addresses

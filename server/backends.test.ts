@@ -1,5 +1,6 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
+import { PDFDocument } from 'pdf-lib'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildServer } from './app'
 
@@ -196,8 +197,8 @@ describe('query allowances', () => {
     expect((await query('/kx/kxkquery/patent/pdf', { key: withPdf[1] }, m.token)).body.code).toBe(100139)
     const pdf = await app.inject({ method: 'GET', url: new URL(first.body.data).pathname })
     expect(pdf.headers['content-type']).toBe('application/pdf')
-    expect(pdf.body.startsWith('%PDF-1.4')).toBe(true)
-    expect(pdf.body).toContain('/Count 3')
+    expect(pdf.body.startsWith('%PDF-')).toBe(true)
+    expect((await PDFDocument.load(pdf.rawPayload)).getPageCount()).toBe(4)
   })
 })
 

@@ -24,6 +24,8 @@ export interface ServerOptions {
   demoPassword: string
   /** Overrides the service site's page base used in banner links (default: localhost on the request's port). */
   sitePageBase?: string
+  /** Every back-end answer waits this long, to try the app against a back end as slow as a real one (0: none). */
+  apiDelayMs?: number
   /** The key that opens the leads page (`/leads?key=`). */
   leadsKey: string
   /** Given by the test runner: the test-mode request log shows secrets only to a reader presenting it. */

@@ -67,6 +67,7 @@ export function settingsFrom(env: Env): Omit<ServerOptions, 'log'> {
     // The seeded member's well-known password belongs to the demo: outside demo mode only a chosen one is used.
     demoPassword: env.DEMO_PASSWORD || (demoMode ? DEFAULT_OPTIONS.demoPassword : ''),
     sitePageBase: env.SITE_PAGE_BASE || undefined,
+    apiDelayMs: num(env, 'API_DELAY_MS', 0),
     leadsKey: env.LEADS_KEY || crypto.randomBytes(12).toString('hex'),
     testLogKey: testMode ? env.TEST_LOG_KEY || undefined : undefined,
     crashAt: testMode ? env.TEST_CRASH_AT || undefined : undefined,

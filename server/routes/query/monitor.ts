@@ -5,6 +5,7 @@ import { signInWithLead } from '../../leads'
 import { pad2 } from '../../seed/prng'
 import { BizError, ForbiddenError, intField, pageOf, required, text, type Fields } from '../../util'
 import type { Deps, Handler } from '../types'
+import { pictureUrl } from '../../files'
 
 /** Favourites, messages, the user centre's counters and the one-click token exchange. */
 export function monitorQueries({ ctx, accounts }: Deps): Record<string, Handler> {
@@ -84,7 +85,7 @@ export function monitorQueries({ ctx, accounts }: Deps): Record<string, Handler>
           regNo: t.reg_no,
           reg_no: t.reg_no,
           name: t.name,
-          image: `${origin}/files/tm/${t.reg_no}.svg`,
+          image: pictureUrl(origin, 'tm', t.reg_no),
           categoryId: t.category_id,
           categoryName: t.category_name,
           price: t.price ?? '',

@@ -3,6 +3,7 @@ import { todayText } from '../../db'
 import type { PatentRecord } from '../../seed/catalog'
 import { BizError, intField, required, text } from '../../util'
 import type { Deps, Handler } from '../types'
+import { pictureUrl } from '../../files'
 
 const SEARCH_MEMBERS: Record<string, (p: PatentRecord) => string[]> = {
   ta: (p) => [p.title, p.summary],
@@ -157,7 +158,7 @@ export function patentQueries({ ctx, accounts }: Deps): Record<string, Handler> 
       return { patent: { id: p.id, description: p.description } }
     },
     '/kx/kxkquery/patent/tx': ({ f }) => ({ transactions: recordOf(patentIdOf(f)).transactions }),
-    '/kx/kxkquery/patent/img': ({ f, origin }) => `${origin}/files/drawing/${keyOf(f, 'img-')}.svg`,
+    '/kx/kxkquery/patent/img': ({ f, origin }) => pictureUrl(origin, 'drawing', keyOf(f, 'img-')),
     '/kx/kxkquery/patent/like': ({ f }) => ({ patentLikeList: recordOf(patentIdOf(f)).like.map(summaryOf) }),
     '/kx/kxkquery/patent/citing': ({ f }) => {
       const p = recordOf(patentIdOf(f))
