@@ -56,12 +56,17 @@ export async function textFaults(page: Page): Promise<TextFault[]> {
         faults.push({ kind: 'clipped', text, detail: `own box ${el.clientWidth}x${el.clientHeight}, text ${el.scrollWidth}x${el.scrollHeight}` })
         continue
       }
-      // A box around it cuts it.
+      // A box around it cuts it. Past a box that scrolls in a direction, boxes further out do not cut in that
+      // direction (the text is reached by scrolling).
+      let scrolledX = false
+      let scrolledY = false
       for (let up = el.parentElement; up && up !== column.parentElement; up = up.parentElement) {
         const s = getComputedStyle(up)
         const r = up.getBoundingClientRect()
-        const cutX = hides(s.overflowX) && !scrolls(s.overflowX)
-        const cutY = hides(s.overflowY) && !scrolls(s.overflowY)
+        const cutX = !scrolledX && hides(s.overflowX)
+        const cutY = !scrolledY && hides(s.overflowY)
+        scrolledX ||= scrolls(s.overflowX)
+        scrolledY ||= scrolls(s.overflowY)
         if (!cutX && !cutY) continue
         const meetsX = box.right > r.left + 1 && box.left < r.right - 1
         const meetsY = box.bottom > r.top + 1 && box.top < r.bottom - 1
