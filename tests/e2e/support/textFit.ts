@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 
 /** One piece of text that does not fit, as the browser laid it out. */
 export interface TextFault {
-  kind: 'clipped' | 'column' | 'scroll'
+  kind: 'clipped' | 'spills' | 'column' | 'scroll'
   text: string
   detail: string
 }
@@ -27,7 +27,7 @@ export async function textSizes(page: Page): Promise<number[]> {
  */
 export async function textFaults(page: Page): Promise<TextFault[]> {
   return page.locator('.page-frame--active').evaluate((frame) => {
-    const faults: Array<{ kind: 'clipped' | 'column' | 'scroll'; text: string; detail: string }> = []
+    const faults: Array<{ kind: 'clipped' | 'spills' | 'column' | 'scroll'; text: string; detail: string }> = []
     const clean = (s: string | null) => (s ?? '').replace(/\s+/g, ' ').trim()
     const column = frame.closest('.app-column') ?? document.body
     const scrolls = (v: string) => v === 'auto' || v === 'scroll'
@@ -56,12 +56,17 @@ export async function textFaults(page: Page): Promise<TextFault[]> {
         faults.push({ kind: 'clipped', text, detail: `own box ${el.clientWidth}x${el.clientHeight}, text ${el.scrollWidth}x${el.scrollHeight}` })
         continue
       }
-      // A box around it cuts it.
+      // A box around it cuts it. Past a box that scrolls in a direction, boxes further out do not cut in that
+      // direction (the text is reached by scrolling).
+      let scrolledX = false
+      let scrolledY = false
       for (let up = el.parentElement; up && up !== column.parentElement; up = up.parentElement) {
         const s = getComputedStyle(up)
         const r = up.getBoundingClientRect()
-        const cutX = hides(s.overflowX) && !scrolls(s.overflowX)
-        const cutY = hides(s.overflowY) && !scrolls(s.overflowY)
+        const cutX = !scrolledX && hides(s.overflowX)
+        const cutY = !scrolledY && hides(s.overflowY)
+        scrolledX ||= scrolls(s.overflowX)
+        scrolledY ||= scrolls(s.overflowY)
         if (!cutX && !cutY) continue
         const meetsX = box.right > r.left + 1 && box.left < r.right - 1
         const meetsY = box.bottom > r.top + 1 && box.top < r.bottom - 1
@@ -71,6 +76,15 @@ export async function textFaults(page: Page): Promise<TextFault[]> {
         if (outX || outY) {
           faults.push({ kind: 'clipped', text, detail: `${up.className || up.tagName} cuts it (${Math.round(box.top)},${Math.round(box.left)} ${Math.round(box.width)}x${Math.round(box.height)})` })
           break
+        }
+      }
+      // It spills out of a box too small for it (over whatever is next to it).
+      const parent = el.parentElement
+      if (parent && style.position !== 'absolute' && style.position !== 'fixed') {
+        const r = parent.getBoundingClientRect()
+        if (box.bottom > r.bottom + 2 || box.top < r.top - 2) {
+          faults.push({ kind: 'spills', text, detail: `${Math.round(box.height)} px high in ${parent.className || parent.tagName} of ${Math.round(r.height)} px` })
+          continue
         }
       }
       // One character per line: a narrow box many lines high.
