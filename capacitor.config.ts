@@ -4,6 +4,7 @@
  * of the store links and the package id of the app are one value.
  */
 import type { CapacitorConfig } from '@capacitor/cli'
+import type { KeyboardResize } from '@capacitor/keyboard'
 
 function setting(name: string, fallback: string): string {
   const value = process.env[name]
@@ -13,7 +14,7 @@ function setting(name: string, fallback: string): string {
 /** The host of the service site, whose pages the app shows in its own web views. */
 function serviceSiteHost(): string {
   try {
-    return new URL(setting('VITE_SERVICE_SITE', 'http://localhost:8080/site/')).host
+    return new URL(setting('VITE_SERVICE_SITE', 'http://localhost:8080/site/')).hostname
   } catch {
     return ''
   }
@@ -61,7 +62,8 @@ const config: CapacitorConfig = {
       backgroundColor: '#00000000',
     },
     Keyboard: {
-      resize: 'native',
+      // The web view shrinks above the keyboard; sheets also get its height reported (src/shell/keyboard.ts).
+      resize: 'native' as KeyboardResize,
     },
   },
 }

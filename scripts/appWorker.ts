@@ -9,12 +9,20 @@
  *   no page of the old release is open, so an open page keeps loading its own release's chunks.
  * The app registers the worker itself (`src/app/serviceWorker.ts`), only in production builds.
  */
+import { readFileSync } from 'node:fs'
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa'
 import type { Plugin } from 'vite'
 
-/** Brand colours until the design tokens give the app's theme and background colours. */
-const THEME_COLOUR = '#00D396'
-const BACKGROUND_COLOUR = '#ffffff'
+/** A colour of the light theme in the design tokens (the first definition in src/styles/tokens.css). */
+export function tokenColour(name: string, css = readFileSync(new URL('../src/styles/tokens.css', import.meta.url), 'utf8')): string {
+  const value = css.match(new RegExp(`--${name}:\\s*(#[0-9a-fA-F]{3,8})\\s*;`))?.[1]
+  if (!value) throw new Error(`design token --${name} is not a colour in tokens.css`)
+  return value
+}
+
+/** The bar colour of the installed app and the background of its start screen. */
+const THEME_COLOUR = tokenColour('qelva-brand')
+const BACKGROUND_COLOUR = tokenColour('qelva-surface')
 
 export const manifest: VitePWAOptions['manifest'] = {
   id: '/',

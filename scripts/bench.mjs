@@ -374,7 +374,10 @@ async function longList(browser) {
     }
     window.__benchRecording = false
     const sorted = window.__benchFrames.slice(1).sort((a, b) => a - b)
-    return { frames: sorted.length, p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0, scrollHeight: el.scrollHeight }
+    const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] ?? 0
+    // frames over 20 ms are the ones a person sees as a stutter (a 60 Hz frame is 16.7 ms)
+    const slow = sorted.filter((t) => t > 20).length
+    return { frames: sorted.length, p95: at(0.95), p99: at(0.99), over20: sorted.length ? slow / sorted.length : 0, scrollHeight: el.scrollHeight }
   })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await cdp.send('HeapProfiler.collectGarbage')
@@ -439,7 +442,7 @@ async function main() {
   }
   console.log(`cold start: JS ${kb(sizes.start.js)}, CSS ${kb(sizes.start.css)} (gzip)`)
   const ll = results.longList
-  if (ll) console.log(`long list: ${ll.cards} cards, p95 frame ${ll.p95.toFixed(1)} ms over ${ll.frames} frames, heap ${ll.heapMB.toFixed(1)} MB`)
+  if (ll) console.log(`long list: ${ll.cards} cards, frames p95 ${ll.p95.toFixed(1)} ms, p99 ${ll.p99.toFixed(1)} ms, over 20 ms ${(ll.over20 * 100).toFixed(2)} % of ${ll.frames} frames, heap ${ll.heapMB.toFixed(1)} MB`)
   const seen = results.seen
   if (seen) {
     console.log(`seen (CPU 4x, returning user): launch end -> home's largest paint ${ms(seen.launchToHome)}, shop card tap -> details with its name ${ms(seen.cardToDetails)}`)

@@ -1,25 +1,23 @@
 // Makes the demo server's two font-derived files, kept in the repository so that `npm start` needs no font:
 //   server/assets/glyphs.json       outlines of the characters the demo pictures write (marks' names, figure labels)
 //   server/assets/sample-patent.pdf the sample full text, a Chinese patent document (title page, claims,
-//                                   description, drawing) with a subset of the CJK font embedded
+//                                   description, drawing) carrying only the CJK glyphs it shows
 // Run again after the catalogue's vocabulary changes: `npx tsx scripts/demo-files.ts` (needs fonts-noto-cjk).
 import fs from 'node:fs'
 import path from 'node:path'
 import fontkit from '@pdf-lib/fontkit'
-import { PDFDocument, rgb, type PDFFont, type PDFPage } from 'pdf-lib'
+import { PDFDocument, rgb, type PDFPage } from 'pdf-lib'
 import sharp from 'sharp'
 import { GLYPH_FILE, type GlyphTable } from '../server/pictures/glyphs'
 import { drawingSvg } from '../server/pictures/drawing'
 import { SAMPLE_PDF } from '../server/files'
 import { buildCatalog, type PatentRecord } from '../server/seed/catalog'
 import { FIELDS, subjectOfTitle } from '../server/seed/fields'
+import { Type3Face, type OutlineFont } from './type3Font'
 
 const FONT_DIR = process.env.CJK_FONT_DIR || '/usr/share/fonts/opentype/noto'
 const SANS = `${FONT_DIR}/NotoSansCJK-Regular.ttc`
 const SANS_BOLD = `${FONT_DIR}/NotoSansCJK-Bold.ttc`
-
-/** fontkit opening the Simplified Chinese face of a font collection. */
-const collectionFontkit = (postscriptName: string) => ({ create: (data: Uint8Array) => (fontkit as unknown as { create(d: Uint8Array, n: string): unknown }).create(data, postscriptName) })
 
 /* ---------------------------------------------------------------- glyphs */
 
@@ -50,13 +48,14 @@ function makeGlyphs() {
 
 /* ------------------------------------------------------------------- PDF */
 
-const A4: [number, number] = [595.28, 841.89]
-const MARGIN = 56
+// A5: the page a phone shows at its width with text still readable (A4 at a phone's width is 40 % and too small)
+const PAGE: [number, number] = [419.53, 595.28]
+const MARGIN = 34
 const INK = rgb(0.1, 0.1, 0.12)
 const GREY = rgb(0.4, 0.4, 0.45)
 
 /** Lines of `text` that fit `width`; closing punctuation stays on the line before. */
-function wrap(text: string, font: PDFFont, size: number, width: number): string[] {
+function wrap(text: string, font: Type3Face, size: number, width: number): string[] {
   const lines: string[] = []
   let line = ''
   for (const ch of Array.from(text)) {
@@ -74,40 +73,40 @@ class Writer {
   page!: PDFPage
   y = 0
   pageNo = 0
-  constructor(private doc: PDFDocument, private regular: PDFFont, private bold: PDFFont, private header: string, private section: string, private pages: number) {}
+  constructor(private doc: PDFDocument, private regular: Type3Face, private bold: Type3Face, private header: string, private section: string, private pages: number) {}
 
   newPage() {
-    this.page = this.doc.addPage(A4)
+    this.page = this.doc.addPage(PAGE)
     this.pageNo++
-    this.page.drawText(this.header, { x: MARGIN, y: A4[1] - 40, size: 11, font: this.regular, color: GREY })
+    this.regular.drawText(this.page, this.header, { x: MARGIN, y: PAGE[1] - 30, size: 9, color: GREY })
     const right = `${this.section}    ${this.pageNo}/${this.pages}页`
-    this.page.drawText(right, { x: A4[0] - MARGIN - this.regular.widthOfTextAtSize(right, 11), y: A4[1] - 40, size: 11, font: this.regular, color: GREY })
-    this.page.drawLine({ start: { x: MARGIN, y: A4[1] - 48 }, end: { x: A4[0] - MARGIN, y: A4[1] - 48 }, thickness: 0.8, color: GREY })
-    this.y = A4[1] - 80
+    this.regular.drawText(this.page, right, { x: PAGE[0] - MARGIN - this.regular.widthOfTextAtSize(right, 9), y: PAGE[1] - 30, size: 9, color: GREY })
+    this.page.drawLine({ start: { x: MARGIN, y: PAGE[1] - 36 }, end: { x: PAGE[0] - MARGIN, y: PAGE[1] - 36 }, thickness: 0.8, color: GREY })
+    this.y = PAGE[1] - 64
   }
 
-  title(text: string, size = 20) {
+  title(text: string, size = 17) {
     const w = this.bold.widthOfTextAtSize(text, size)
-    this.page.drawText(text, { x: (A4[0] - w) / 2, y: this.y, size, font: this.bold, color: INK })
+    this.bold.drawText(this.page, text, { x: (PAGE[0] - w) / 2, y: this.y, size, color: INK })
     this.y -= size * 1.9
   }
 
-  paragraph(text: string, size = 14, indent = 0) {
-    for (const line of wrap(text, this.regular, size, A4[0] - MARGIN * 2 - indent)) {
+  paragraph(text: string, size = 12.5, indent = 0) {
+    for (const line of wrap(text, this.regular, size, PAGE[0] - MARGIN * 2 - indent)) {
       if (this.y < MARGIN + size) this.newPage()
-      this.page.drawText(line, { x: MARGIN + indent, y: this.y, size, font: this.regular, color: INK })
+      this.regular.drawText(this.page, line, { x: MARGIN + indent, y: this.y, size, color: INK })
       this.y -= size * 1.6
     }
     this.y -= size * 0.4
   }
 
   /** A bibliographic line: "(21)申请号" and its value. */
-  field(code: string, label: string, value: string, size = 13) {
+  field(code: string, label: string, value: string, size = 11) {
     const head = `(${code})${label}`
-    this.page.drawText(head, { x: MARGIN, y: this.y, size, font: this.bold, color: INK })
-    const lines = wrap(value, this.regular, size, A4[0] - MARGIN * 2 - 120)
+    this.bold.drawText(this.page, head, { x: MARGIN, y: this.y, size, color: INK })
+    const lines = wrap(value, this.regular, size, PAGE[0] - MARGIN * 2 - 86)
     for (const line of lines) {
-      this.page.drawText(line, { x: MARGIN + 120, y: this.y, size, font: this.regular, color: INK })
+      this.regular.drawText(this.page, line, { x: MARGIN + 86, y: this.y, size, color: INK })
       this.y -= size * 1.55
     }
   }
@@ -122,10 +121,9 @@ function samplePatent(): PatentRecord {
 async function makePdf() {
   const p = samplePatent()
   const doc = await PDFDocument.create()
-  doc.registerFontkit(collectionFontkit('NotoSansCJKsc-Regular') as never)
-  const regular = await doc.embedFont(fs.readFileSync(SANS), { subset: true })
-  doc.registerFontkit(collectionFontkit('NotoSansCJKsc-Bold') as never)
-  const bold = await doc.embedFont(fs.readFileSync(SANS_BOLD), { subset: true })
+  const face = (file: string, name: string) => (fontkit as unknown as { create(d: Buffer, n: string): OutlineFont }).create(fs.readFileSync(file), name)
+  const regular = new Type3Face(doc, face(SANS, 'NotoSansCJKsc-Regular'), 'R')
+  const bold = new Type3Face(doc, face(SANS_BOLD, 'NotoSansCJKsc-Bold'), 'B')
   doc.setTitle(`${p.documentNumber} ${p.title}`)
   doc.setLanguage('zh-CN')
   doc.setProducer('Qelva 演示数据')
@@ -141,14 +139,14 @@ async function makePdf() {
   // Title page
   const w = new Writer(doc, regular, bold, number, '', 1)
   w.newPage()
-  w.page.drawText('(19)中华人民共和国国家知识产权局', { x: MARGIN, y: w.y, size: 16, font: bold, color: INK })
-  w.y -= 34
-  w.page.drawText('(12)发明专利', { x: MARGIN, y: w.y, size: 22, font: bold, color: INK })
-  w.page.drawText(`(10)授权公告号 ${p.documentNumber}`, { x: 330, y: w.y + 14, size: 12, font: regular, color: INK })
-  w.page.drawText(`(45)授权公告日 ${p.documentDate}`, { x: 330, y: w.y - 6, size: 12, font: regular, color: INK })
-  w.y -= 22
-  w.page.drawLine({ start: { x: MARGIN, y: w.y }, end: { x: A4[0] - MARGIN, y: w.y }, thickness: 1.2, color: INK })
-  w.y -= 28
+  bold.drawText(w.page, '(19)中华人民共和国国家知识产权局', { x: MARGIN, y: w.y, size: 13, color: INK })
+  w.y -= 30
+  bold.drawText(w.page, '(12)发明专利', { x: MARGIN, y: w.y, size: 19, color: INK })
+  regular.drawText(w.page, `(10)授权公告号 ${p.documentNumber}`, { x: 214, y: w.y + 12, size: 10, color: INK })
+  regular.drawText(w.page, `(45)授权公告日 ${p.documentDate}`, { x: 214, y: w.y - 4, size: 10, color: INK })
+  w.y -= 16
+  w.page.drawLine({ start: { x: MARGIN, y: w.y }, end: { x: PAGE[0] - MARGIN, y: w.y }, thickness: 1.2, color: INK })
+  w.y -= 24
   w.field('21', '申请号', p.applicationNumber.replace(/^CN/, ''))
   w.field('22', '申请日', p.applicationDate)
   w.field('73', '专利权人', p.firstApplicant)
@@ -157,11 +155,11 @@ async function makePdf() {
   w.field('51', 'Int.Cl.', p.ipc.split(';').join('  '))
   w.field('54', '发明名称', p.title)
   w.y -= 8
-  w.page.drawText('(57)摘要', { x: MARGIN, y: w.y, size: 13, font: bold, color: INK })
-  w.y -= 24
-  w.paragraph(p.summary, 13)
-  const figW = 300
-  w.page.drawImage(image, { x: (A4[0] - figW) / 2, y: Math.max(MARGIN, w.y - figW * 0.75), width: figW, height: figW * 0.75 })
+  bold.drawText(w.page, '(57)摘要', { x: MARGIN, y: w.y, size: 11, color: INK })
+  w.y -= 20
+  w.paragraph(p.summary, 11)
+  const figW = 220
+  w.page.drawImage(image, { x: (PAGE[0] - figW) / 2, y: Math.max(MARGIN, w.y - figW * 0.75), width: figW, height: figW * 0.75 })
 
   // Claims
   const c = new Writer(doc, regular, bold, number, '权 利 要 求 书', 1)
@@ -173,18 +171,20 @@ async function makePdf() {
   const d = new Writer(doc, regular, bold, number, '说 明 书', 1)
   d.newPage()
   d.title('说明书')
-  d.title(p.title, 16)
+  d.title(p.title, 14)
   for (const line of description) {
     if (/^\[\d+\]/.test(line)) d.paragraph(line)
-    else d.title(line, 15)
+    else d.title(line, 13)
   }
 
   // Drawing
   const f = new Writer(doc, regular, bold, number, '说 明 书 附 图', 1)
   f.newPage()
-  const figWidth = A4[0] - MARGIN * 2
+  const figWidth = PAGE[0] - MARGIN * 2
   f.page.drawImage(image, { x: MARGIN, y: f.y - figWidth * 0.75, width: figWidth, height: figWidth * 0.75 })
 
+  regular.finish()
+  bold.finish()
   const bytes = await doc.save({ useObjectStreams: true })
   fs.writeFileSync(SAMPLE_PDF, bytes)
   console.log(`${SAMPLE_PDF}: ${doc.getPageCount()} pages, ${(bytes.length / 1024).toFixed(0)} KB (${p.documentNumber} ${p.title})`)

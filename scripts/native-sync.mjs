@@ -4,7 +4,8 @@
 //
 //   npm run native:sync                 both platforms
 //   npm run native:sync -- android      one platform
-//   npm run native:sync -- --release    also refuse to build without the back-end addresses of a deployment
+//   npm run native:sync -- --release    a release: refuses to build without a deployment's addresses, turns off
+//                                       web-view debugging and the native log
 import { spawnSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -50,7 +51,8 @@ for (const platform of chosen) {
 }
 
 run('npx', ['vite', 'build', '--logLevel', 'warn'], { OUT_DIR: webDir })
-for (const platform of chosen) run('npx', ['cap', 'sync', platform])
+// A release writes the native configuration without web-view debugging and with the native log off.
+for (const platform of chosen) run('npx', ['cap', 'sync', platform], release ? { CAP_RELEASE: '1' } : {})
 
 // What cap sync must have written for each platform: the web build and the plugin list.
 const copied = {

@@ -52,6 +52,12 @@ describe('rules', () => {
     expect(rewriteCss('.badge { background: #f25c54; color: #fff }')).toBe('.badge { background: var(--qelva-danger-strong); color: var(--qelva-white) }')
   })
 
+  it('gives white text the ink shade unless its rule has a dark fill (an overlay, a photo, a strong red)', () => {
+    expect(rewriteCss('.title { color: #fff }')).toBe('.title { color: var(--qelva-on-brand) }')
+    expect(rewriteCss('.hint { background: rgba(0, 0, 0, 0.7); color: #fff }')).toBe('.hint { background: var(--qelva-scrim-strong); color: var(--qelva-white) }')
+    expect(rewriteCss('.banner { background: url(/a.png); color: #fff }')).toBe('.banner { background: url(/a.png); color: var(--qelva-white) }')
+  })
+
   it('uses the fallback of a var() to choose the token', () => {
     expect(rewriteCss('.a { color: var(--old-green, #00d396) }')).toBe('.a { color: var(--qelva-brand-text) }')
   })

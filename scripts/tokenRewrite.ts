@@ -73,14 +73,15 @@ const TABLE: Record<Use, Record<string, string[]>> = {
 
 /** Light values of the tokens a literal outside the table may fall back to, by use (nearest colour wins). */
 const NEAREST: Record<Exclude<Use, 'shadow'>, Record<string, string>> = {
-  text: { text: '#222222', 'text-2': '#333333', 'text-3': '#555555', 'text-4': '#666666', 'text-muted': '#687079', 'brand-text': '#007a56', 'info-text': '#376ad2', 'danger-text': '#c62f28', 'accent-text': '#c8341a', 'warn-text': '#a35200', white: '#ffffff' },
+  text: { text: '#222222', 'text-2': '#333333', 'text-3': '#555555', 'text-4': '#666666', 'text-muted': '#646c75', 'brand-text': '#007a56', 'info-text': '#2f5fc4', 'danger-text': '#c62f28', 'accent-text': '#c8341a', 'warn-text': '#a35200', white: '#ffffff' },
   fill: { surface: '#ffffff', 'surface-2': '#f5f7fa', 'surface-3': '#eef1f4', 'fill-muted': '#dde3e8', brand: '#00d396', 'brand-deep': '#00b27e', 'brand-bright': '#3fe0b0', 'brand-tint': '#e6fbf4', 'brand-tint-2': '#c6f4e3', 'info-tint': '#e7f1ff', danger: '#f25c54', accent: '#ff5a36', warn: '#ff9a1f', 'warn-tint': '#fff3e7', black: '#000000', 'text': '#222222' },
   line: { line: '#eef0f3', 'line-strong': '#d5d9de', brand: '#00d396', danger: '#f25c54', surface: '#ffffff' },
 }
 
-const BRAND_FILLS = new Set(['brand', 'brand-deep', 'brand-bright'])
+/** Bright fills: text on them takes the ink shade (white on them is below the contrast line). */
+const BRAND_FILLS = new Set(['brand', 'brand-deep', 'brand-bright', 'warn'])
 /** Fills that white text cannot sit on: the stronger shade of the same colour takes over. */
-const STRONGER: Record<string, string> = { danger: 'danger-strong', accent: 'accent-strong', warn: 'accent-strong' }
+const STRONGER: Record<string, string> = { danger: 'danger-strong', accent: 'accent-strong' }
 
 function rgbOf(literal: string): [number, number, number, number] | null {
   const s = literal.toLowerCase()
@@ -159,11 +160,13 @@ function rewriteValue(value: string, use: Use): string {
     .replace(LITERAL, (literal) => token(tokenFor(literal, use)))
 }
 
+/** Fills white text stays white on (in both schemes). */
+const DARK_FILL_VALUE = /var\(--qelva-(danger-strong|accent-strong|scrim|scrim-strong|black|brand-ink)\)|url\(/
 const BRAND_FILL_VALUE = new RegExp(`var\\(--qelva-(${[...BRAND_FILLS].join('|')})\\)`)
 
 /**
- * Rewrites the declarations of one rule. Text on a brand fill of the same rule takes the ink shade; white text on a
- * red or orange fill keeps white and the fill takes its stronger shade.
+ * Rewrites the declarations of one rule. Text on a bright fill (brand, orange) of the same rule takes the ink shade;
+ * white text on a red fill keeps white and the fill takes its stronger shade.
  */
 function rewriteRule(body: string): string {
   const decls = body.split(/;(?![^(]*\))/)
@@ -184,6 +187,8 @@ function rewriteRule(body: string): string {
     const isTextColour = use === 'text' && /^(color|-webkit-text-fill-color)$/.test(p.prop)
     if (isTextColour && brandFill && value !== p.value) value = token('on-brand')
     if (isTextColour && strongerFill && value === token('white')) whiteOnStronger = true
+    // White text with no dark fill in its rule sits on the brand header or a brand button around it.
+    else if (isTextColour && value !== p.value && /var\(--qelva-white(-soft)?\)/.test(value) && !DARK_FILL_VALUE.test(fillValue)) value = token('on-brand')
     return `${p.lead}${p.prop}${p.colon}${value}${p.trail}`
   })
   if (whiteOnStronger) {

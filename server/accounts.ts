@@ -239,7 +239,7 @@ export class Accounts {
   /** The seeded demo member, so that password sign-in, favourites and messages have something to show. */
   async seedDemoMember(): Promise<void> {
     const mobile = '13800138000'
-    if (this.byMobile(mobile)) return
+    if (!this.ctx.options.demoPassword || this.byMobile(mobile)) return
     const hash = await hashPassword(this.ctx.options.demoPassword)
     this.ctx.atomically(() => this.insertDemoMember(mobile, hash))
   }

@@ -9,11 +9,12 @@ import { openDb, pruneOldRows } from './db'
 import { keyMatches } from './keys'
 import { registerFiles } from './files'
 import { listLeads } from './leads'
-import { registerActions } from './routes/actions'
+import { fieldsOf, registerActions } from './routes/actions'
 import { registerQueries } from './routes/query'
 import { buildCatalog } from './seed/catalog'
 import { evilHtml, leadsHtml, siteHtml } from './site/render'
 import { TestSupport, registerTestRoutes } from './testSupport'
+import { Turns } from './turns'
 
 export type { ServerOptions } from './context'
 
@@ -134,6 +135,14 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
     }
   })
   if (support) app.addHook('preHandler', async (req) => support.record(req))
+  // Each operation of the back ends is a kind of its own that takes turns with the others (see Turns).
+  const turns = new Turns()
+  app.addHook('preHandler', async (req) => {
+    if (!isApi(req.url)) return
+    const path = req.url.split('?')[0]
+    const action = path === '/jr_api' ? fieldsOf(req).Action : ''
+    await turns.next(typeof action === 'string' && action ? action.slice(0, 40) : path.slice(0, 120))
+  })
   const apiDelayMs = options.apiDelayMs ?? 0
   if (apiDelayMs > 0) {
     app.addHook('onRequest', async (req) => {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { PDFDocument } from 'pdf-lib'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildServer } from './app'
 
 let app: FastifyInstance
@@ -216,6 +216,27 @@ describe('leads', () => {
     // The sign-in lead carries the member's phone and comes first.
     expect(html.indexOf('13912340000')).toBeGreaterThan(0)
     expect(html.indexOf('13912340000')).toBeLessThan(html.indexOf('13812345678'))
+  })
+
+  it('stores a retried lead once and acknowledges each try with the same id; a different need or a minute later is new', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const t0 = Date.parse('2026-03-02T08:00:00Z')
+    vi.setSystemTime(t0)
+    const lead = { Action: 'leavePhone', mobile: '13812340001', need: '购买商标', page_btn: 'Qelvaapp_首页_查询价格按钮' }
+    const ids = []
+    for (const at of [0, 20_000, 59_000]) {
+      vi.setSystemTime(t0 + at)
+      const r = await action(lead)
+      expect(r.body.code).toBe(1)
+      ids.push(r.body.data.lead_id)
+    }
+    expect(new Set(ids).size).toBe(1)
+    const other = await action({ ...lead, need: '出售商标' })
+    const otherButton = await action({ ...lead, page_btn: 'Qelvaapp_首页_立即砍价按钮' })
+    vi.setSystemTime(t0 + 60_000 + 1000)
+    const later = await action(lead)
+    expect(new Set([ids[0], other.body.data.lead_id, otherButton.body.data.lead_id, later.body.data.lead_id]).size).toBe(4)
+    vi.useRealTimers()
   })
 
   it.each([

@@ -20,7 +20,7 @@ export interface ServerOptions {
   seed: number
   /** How many listings the trademark shop holds (600, more for long-list measurements). */
   shopTrademarks: number
-  /** Password of the seeded demo member (13800138000). */
+  /** Password of the seeded demo member (13800138000); '' seeds no demo member. */
   demoPassword: string
   /** Overrides the service site's page base used in banner links (default: localhost on the request's port). */
   sitePageBase?: string

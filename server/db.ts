@@ -93,6 +93,14 @@ export function openDb(dataDir: string): Db {
     file = path.join(dataDir, 'demo.sqlite')
   }
   const db = new Database(file)
+  // Statements are compiled once and kept: compiling one costs more than running it.
+  const compile = db.prepare.bind(db)
+  const compiled = new Map<string, Database.Statement>()
+  db.prepare = ((sql: string) => {
+    let statement = compiled.get(sql)
+    if (!statement) compiled.set(sql, (statement = compile(sql)))
+    return statement
+  }) as typeof db.prepare
   db.pragma('journal_mode = WAL')
   db.pragma('foreign_keys = ON')
   db.exec(SCHEMA)

@@ -188,8 +188,8 @@ describe('outside demo mode the shortcuts are not configured', () => {
     expect(await post(fields, '10.0.8.1', url)).toEqual({ code: 0, msg })
   })
 
-  it('the password still signs in', async () => {
-    await start({ demoMode: false, testMode: false })
-    expect((await post({ Action: 'pwdLogin', login_name: '13800138000', pwd: 'Qelva2024' })).code).toBe(1)
+  it('a chosen password still signs in', async () => {
+    await start({ demoMode: false, testMode: false, demoPassword: 'chosen-pass-1' })
+    expect((await post({ Action: 'pwdLogin', login_name: '13800138000', pwd: 'chosen-pass-1' })).code).toBe(1)
   })
 })

@@ -47,6 +47,14 @@ describe('demo mode is on only where it is meant to be', () => {
     expect(() => settingsFrom({ DEMO_MODE: 'yes' })).toThrow(/DEMO_MODE/)
   })
 
+  it.each([
+    [{}, 'Qelva2024'],
+    [{ DEMO_MODE: '0' }, ''],
+    [{ DEMO_MODE: '0', DEMO_PASSWORD: 'chosen-pass-1' }, 'chosen-pass-1'],
+  ])('the demo member\u2019s well-known password only in demo mode: %o gives "%s"', (env, password) => {
+    expect(settingsFrom(env).demoPassword).toBe(password)
+  })
+
   it('a leads key is made up when none is set', () => {
     const a = settingsFrom({}).leadsKey
     expect(a).toMatch(/^[0-9a-f]{24}$/)

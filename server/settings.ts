@@ -64,7 +64,8 @@ export function settingsFrom(env: Env): Omit<ServerOptions, 'log'> {
     pdfDailyQuota: num(env, 'PDF_DAILY_QUOTA', DEFAULT_OPTIONS.pdfDailyQuota),
     seed: num(env, 'SEED', DEFAULT_OPTIONS.seed),
     shopTrademarks: num(env, 'SHOP_TRADEMARKS', DEFAULT_OPTIONS.shopTrademarks),
-    demoPassword: env.DEMO_PASSWORD || DEFAULT_OPTIONS.demoPassword,
+    // The seeded member's well-known password belongs to the demo: outside demo mode only a chosen one is used.
+    demoPassword: env.DEMO_PASSWORD || (demoMode ? DEFAULT_OPTIONS.demoPassword : ''),
     sitePageBase: env.SITE_PAGE_BASE || undefined,
     apiDelayMs: num(env, 'API_DELAY_MS', 0),
     leadsKey: env.LEADS_KEY || crypto.randomBytes(12).toString('hex'),

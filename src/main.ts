@@ -1,4 +1,4 @@
-/** Bootstrap: the platform adapters, the request client, the store, the shared components, the global properties, then mount. */
+/** Bootstrap: the platform adapters, the request client, the navigator with the app's routes, the store, the shared components, the global properties, then mount. */
 import { createApp } from 'vue'
 import App from './App.vue'
 import { client } from './common/request/client'
@@ -8,9 +8,14 @@ import { vesksys } from './store/vesksys'
 import { customerRetention } from './leads/customerRetention'
 import { registerSharedComponents } from './components/registry'
 import { exposeTestHooks } from './app/testHooks'
+import { installAppNavigation } from './app/navigationSetup'
 import { insideNativeShell } from './shell/capacitor/detect'
 import { registerServiceWorker } from './app/serviceWorker'
 import './styles/global.css'
+
+// The address the app was opened with is read here, at once, before anything can rewrite it. Only the web edition
+// keeps what a screen's user chose in its address: the native apps have no address bar to reload or copy.
+installAppNavigation({ pageStateInAddress: !insideNativeShell() })
 
 function start() {
   installApi(client)

@@ -87,7 +87,7 @@ export function logoSvg(name: string, kind: string, key: string): string {
   } else {
     // words alone, with an accent stroke under them on some marks
     const size = fitted(words, 320, 110)
-    const underline = h[5] % 2 === 0 ? `<rect x="${W / 2 - 50}" y="${H / 2 + size * 0.62}" width="100" height="8" rx="4" fill="${accent}"/>` : ''
+    const underline = h[5] % 2 === 0 ? `<rect x="${W / 2 - 50}" y="${H / 2 + size * 0.74}" width="100" height="8" rx="4" fill="${accent}"/>` : ''
     body = textSvg(words, W / 2, baselineFor(H / 2, size), size, ink, 'middle', spacing) + underline
   }
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}"><rect width="${W}" height="${H}" fill="#fff"/>${body}</svg>`

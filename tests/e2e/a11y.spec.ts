@@ -188,3 +188,30 @@ test('the audit reports an unnamed icon button and a picture without alt', async
   const findings = await audit(page)
   expect(findings.map((f) => f.what)).toEqual(['button', 'picture'])
 })
+
+/** The focus ring: each control reached with Tab shows an outline of at least 2 px (the kit's own rule removes it). */
+test.describe('a visible focus ring on every control reached with Tab', () => {
+  for (const path of ['pages/index/index', 'pages/user/index', 'pages/query/index', 'pages/detail/trademarkDetails']) {
+    test(path, async ({ page }) => {
+      await plantStorage(page, { ...signedIn(ids.member), noFirstDownload: true })
+      const query = queryOf(path, ids)
+      await openApp(page, { hash: `/${path}${query ? '?' + query : ''}`, waitFor: path })
+      await settle(page)
+      const seen: string[] = []
+      for (let i = 0; i < 14; i++) {
+        await page.keyboard.press('Tab')
+        const ring = await page.evaluate(() => {
+          const el = document.activeElement as HTMLElement | null
+          if (!el || el === document.body) return null
+          const s = getComputedStyle(el)
+          return { what: (el.getAttribute('aria-label') || el.textContent || el.tagName).trim().slice(0, 20), style: s.outlineStyle, width: parseFloat(s.outlineWidth) }
+        })
+        if (!ring) continue
+        seen.push(ring.what)
+        expect(ring.style, `outline of "${ring.what}"`).not.toBe('none')
+        expect(ring.width, `outline of "${ring.what}"`).toBeGreaterThanOrEqual(2)
+      }
+      expect(seen.length, 'Tab reaches controls').toBeGreaterThan(3)
+    })
+  }
+})

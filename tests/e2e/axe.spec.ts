@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { routes } from '../../src/pages'
 import { OPEN_STATES, openState } from './support/openStates'
 import { openRoute, readIds, settle, type Ids } from './support/routes'
-import { resetServer, setSwitch } from './support/server'
+import { resetServer } from './support/server'
 
 /**
  * axe-core on every route and on every sheet, panel and dialog with controls of its own, in the light and the dark
@@ -37,10 +37,10 @@ test.beforeAll(async ({ request, baseURL }) => {
   ids = await readIds(request, baseURL!)
 })
 
+// Storage says the first-start invitation was shown (noFirstDownload), so the update check answers "no update"
+// without laying anything over the page, and the page's requests settle.
 test.beforeEach(async ({ baseURL }) => {
   await resetServer(baseURL!)
-  // The home tab under a linked page would lay its update check (and a sign-in invitation after it) over the page.
-  await setSwitch(baseURL!, { op: 'getUpdateConfig', delayMs: 60_000 })
 })
 
 test.describe('axe: every route, light and dark', () => {

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { activePage, openApp, plantStorage, shotPath, signedIn, waitForTop } from './support/app'
 import { startReleaseServer } from './support/releaseServer'
+import { setTextSize, textFaults } from './support/textFit'
 
 /**
  * The installed web app: installability, an offline start of a returning user, a page whose code cannot be
@@ -169,6 +170,12 @@ test.describe('a page whose code cannot be fetched', () => {
       const failed = activePage(page).getByRole('alert')
       await expect(failed).toContainText('页面加载失败，请检查网络后重试')
       await page.screenshot({ path: shotPath(`webapp-chunk-failed-${answer}.png`) })
+      await page.emulateMedia({ colorScheme: 'dark' })
+      await setTextSize(page, 200)
+      expect(await textFaults(page)).toEqual([])
+      await page.screenshot({ path: shotPath(`webapp-chunk-failed-${answer}.dark200.png`) })
+      await setTextSize(page, 100)
+      await page.emulateMedia({ colorScheme: 'light' })
 
       // still failing: the retry keeps the message; the stack still goes back
       await failed.getByRole('button', { name: '重新加载' }).click()
@@ -183,6 +190,21 @@ test.describe('a page whose code cannot be fetched', () => {
       await expect(activePage(page).getByRole('alert')).toHaveCount(0)
       // the page arrived with its query: the trademark search of the query home
       await expect(activePage(page).getByRole('searchbox').or(activePage(page).getByRole('textbox')).first()).toBeVisible()
+    })
+  }
+})
+
+test.describe('the home banner preload', () => {
+  for (const [start, hash, preloaded] of [
+    ['a plain start', '', true],
+    ['a start at home', '/pages/index/index', true],
+    ['a start link to a listing', '/pages/detail/trademarkDetails?reg_no=1', false],
+    ['a start link to the query home', '/pages/query/index?type=trademark', false],
+  ] as const) {
+    test(`${start}: ${preloaded ? 'preloaded' : 'not preloaded'}`, async ({ page }) => {
+      await plantStorage(page, signedIn())
+      await page.goto('/' + (hash ? '#' + hash : ''))
+      await expect(page.locator('link[rel="preload"][as="image"][href="/static/home/banner-default.svg"]')).toHaveCount(preloaded ? 1 : 0)
     })
   }
 })

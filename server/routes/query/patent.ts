@@ -46,6 +46,45 @@ export function patentQueries({ ctx, accounts }: Deps): Record<string, Handler> 
   const hasUsed = (who: string, kind: string, item: string) =>
     Boolean(ctx.db.prepare('SELECT 1 FROM quota_usage WHERE who = ? AND day = ? AND kind = ? AND item = ?').get(who, todayText(), kind, item))
 
+  // The register does not change while the server runs: its searchable texts are lowered once, and the answers
+  // to recent searches are kept, so that a repeated search (paging, a flood) costs a look-up.
+  const lowered = new Map<string, string[][]>()
+  const loweredOf = (k: string) => {
+    let texts = lowered.get(k)
+    if (!texts) lowered.set(k, (texts = cat.patentRecords.map((p) => SEARCH_MEMBERS[k](p).map((s) => s.toLowerCase()))))
+    return texts
+  }
+  const recent = new Map<string, PatentRecord[]>()
+  const matching = (searches: ReadonlyArray<readonly [string, string]>, types: string[], legal: string[], years: string[]) => {
+    const key = JSON.stringify([searches, types, legal, years])
+    const kept = recent.get(key)
+    if (kept) return kept
+    const list = cat.patentRecords.filter((p, i) => {
+      for (const [k, v] of searches) if (!loweredOf(k)[i].some((s) => s.includes(v))) return false
+      if (types.length && !types.includes(p.type)) return false
+      if (legal.length && !legal.includes(p.legalStatus)) return false
+      if (years.length && !years.includes(p.applicationDate.slice(0, 4))) return false
+      return true
+    })
+    recent.set(key, list)
+    if (recent.size > 500) recent.delete(recent.keys().next().value as string)
+    return list
+  }
+
+  const cards = new Map<string, object>()
+  /** A search result card (the record without its long parts), made once per record and origin. */
+  const cardOf = (p: PatentRecord, origin: string) => {
+    const key = origin + ' ' + p.id
+    let card = cards.get(key)
+    if (!card) {
+      const { claims: _c, description: _d, transactions: _t, like: _l, citedBy: _b, citing: _i, nonPatent: _n, imagePath: _p, pdfList: _f, ...rest } = p
+      card = { ...rest, extraService: services(p, origin) }
+      if (cards.size > 5000) cards.clear()
+      cards.set(key, card)
+    }
+    return card
+  }
+
   const recordOf = (id: string) => {
     const p = cat.patentRecordById.get(id)
     if (!p) throw new BizError('未找到该专利')
@@ -105,18 +144,8 @@ export function patentQueries({ ctx, accounts }: Deps): Record<string, Handler> 
       const types = textOf('type').split(',').filter(Boolean)
       const legal = textOf('legalStatus').split(',').filter(Boolean)
       const years = textOf('applicationYear').split(',').filter(Boolean)
-      const list = cat.patentRecords.filter((p) => {
-        for (const [k, v] of searches) if (!SEARCH_MEMBERS[k](p).some((s) => s.toLowerCase().includes(v))) return false
-        if (types.length && !types.includes(p.type)) return false
-        if (legal.length && !legal.includes(p.legalStatus)) return false
-        if (years.length && !years.includes(p.applicationDate.slice(0, 4))) return false
-        return true
-      })
-      const pageList = list.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((p) => {
-        const { claims: _c, description: _d, transactions: _t, like: _l, citedBy: _b, citing: _i, nonPatent: _n, imagePath: _p, pdfList: _f, ...card } = p
-        return { ...card, extraService: services(p, origin) }
-      })
-      return { total: list.length, pageNum: page, patents: pageList }
+      const list = matching(searches, types, legal, years)
+      return { total: list.length, pageNum: page, patents: list.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((p) => cardOf(p, origin)) }
     },
 
     '/kx/kxkquery/patent/base': ({ f, origin }) => ({ patent: base(recordOf(patentIdOf(f)), origin) }),

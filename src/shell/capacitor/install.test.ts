@@ -25,6 +25,7 @@ vi.mock('@capacitor/network', () => fakeModule('@capacitor/network'))
 vi.mock('@capacitor/keyboard', () => fakeModule('@capacitor/keyboard'))
 vi.mock('@capacitor/app', () => fakeModule('@capacitor/app'))
 vi.mock('@capacitor/splash-screen', () => fakeModule('@capacitor/splash-screen'))
+vi.mock('@capacitor/status-bar', () => fakeModule('@capacitor/status-bar'))
 vi.mock('@capacitor/share', () => fakeModule('@capacitor/share'))
 vi.mock('@capacitor/browser', () => fakeModule('@capacitor/browser'))
 
@@ -204,25 +205,34 @@ describe('keyboard height from the device', () => {
   })
 })
 
-describe('foreground from the app state', () => {
-  it('reports the app going to the background and coming back', async () => {
+describe('foreground from the app\'s pause and resume', () => {
+  it('reports the app going to the background and coming back, not its short inactive states', async () => {
     const seen: boolean[] = []
     const stop = foreground.onChange((visible) => seen.push(visible))
     await flush()
-    for (const isActive of [false, true, false]) fakes.app.emit('appStateChange', { isActive })
+    const events: Array<[string, unknown]> = [
+      ['appStateChange', { isActive: false }],
+      ['pause', undefined],
+      ['resume', undefined],
+      ['appStateChange', { isActive: true }],
+      ['pause', undefined],
+    ]
+    for (const [event, payload] of events) fakes.app.emit(event, payload)
     stop()
     await flush()
-    fakes.app.emit('appStateChange', { isActive: true })
+    fakes.app.emit('resume')
     expect(seen).toEqual([false, true, false])
   })
 })
 
 describe('launch screen', () => {
-  it('closeSplash hides the native launch screen and the web one, once per call', () => {
+  it('closeSplash hides the native launch screen and the web one, once per call, and lets the status bar follow the device\'s look', () => {
     document.body.insertAdjacentHTML('beforeend', '<div id="splash"></div>')
     fakes.splash.hide.mockClear()
+    fakes.statusBar.setStyle.mockClear()
     navigation.closeSplash()
     expect(fakes.splash.hide).toHaveBeenCalledTimes(1)
+    expect(fakes.statusBar.setStyle.mock.calls).toEqual([[{ style: 'DEFAULT' }]])
     expect(document.getElementById('splash')).toBeNull()
   })
 })

@@ -11,6 +11,7 @@ import { Network } from '@capacitor/network'
 import { Preferences } from '@capacitor/preferences'
 import { Share } from '@capacitor/share'
 import { SplashScreen } from '@capacitor/splash-screen'
+import { StatusBar, Style } from '@capacitor/status-bar'
 import { useForegroundAdapter } from '@/shell/foreground'
 import { useKeyboardAdapter } from '@/shell/keyboard'
 import { useNativeAdapter } from '@/shell/native'
@@ -34,11 +35,13 @@ let removeWebSplash: (() => void) | undefined
 export async function installNativeAdapters(): Promise<boolean> {
   if (!Capacitor.isNativePlatform()) return false
 
-  // First, so the launch screen closes with the launch page even if a later step fails.
+  // First, so the launch screen closes with the launch page even if a later step fails. The status bar's text is
+  // dark over the light launch screen; the pages follow the device's light or dark look, and so does the bar then.
   removeWebSplash ??= navigation.closeSplash.bind(navigation)
   navigation.closeSplash = () => {
     removeWebSplash?.()
     void SplashScreen.hide()
+    void StatusBar.setStyle({ style: Style.Default }).catch(() => {})
   }
 
   const [backend, device] = await Promise.all([

@@ -1,7 +1,8 @@
 /**
- * The safe-area insets the web view reports through CSS (`env(safe-area-inset-*)`), in screen pixels. The pages
- * are drawn under the status bar, so the top inset is the status bar's height; where a web view reports none the
- * snapshot writers put in their fallback.
+ * The safe-area insets the web view reports through CSS, in screen pixels: `--safe-area-inset-*` where the native
+ * side sets those variables (Capacitor 8's system bars do, for Android web views that report no `env()` insets),
+ * else `env(safe-area-inset-*)`. The pages are drawn under the status bar, so the top inset is the status bar's
+ * height; where a web view reports none the snapshot writers put in their fallback.
  */
 import type { SafeAreaInsets } from '@/shell/system'
 
@@ -15,7 +16,7 @@ function probeElement(): HTMLElement {
   probe.setAttribute('aria-hidden', 'true')
   probe.style.cssText =
     'position:fixed;left:0;top:0;width:0;height:0;visibility:hidden;pointer-events:none;' +
-    SIDES.map((side) => `padding-${side}:env(safe-area-inset-${side},0px)`).join(';')
+    SIDES.map((side) => `padding-${side}:var(--safe-area-inset-${side},env(safe-area-inset-${side},0px))`).join(';')
   document.body.appendChild(probe)
   return probe
 }

@@ -87,6 +87,7 @@ function createFakes() {
     keyboard,
     app,
     splash: { hide: vi.fn(async () => {}) },
+    statusBar: { setStyle: vi.fn(async (_options: { style: string }) => {}) },
     share: { share: vi.fn(async (_options: object) => ({ activityType: 'com.tencent.xin' })) },
     browser: { open: vi.fn(async (_options: { url: string }) => {}) },
     vendors: {
@@ -134,6 +135,8 @@ export function fakeModule(name: string): Record<string, unknown> {
       return { App: fakes.app }
     case '@capacitor/splash-screen':
       return { SplashScreen: fakes.splash }
+    case '@capacitor/status-bar':
+      return { StatusBar: fakes.statusBar, Style: { Dark: 'DARK', Light: 'LIGHT', Default: 'DEFAULT' } }
     case '@capacitor/share':
       return { Share: fakes.share }
     case '@capacitor/browser':
