@@ -3,7 +3,7 @@
  * a short page ends paging, `total` 0 locks load-more and pull-down, answers of an outdated request are dropped.
  */
 import { computed, nextTick, ref, shallowRef } from 'vue'
-import { PAGE_SIZE } from './search/ShopFilterGroup'
+import { PAGE_SIZE } from '@/components/shopFilter/ShopFilterGroup'
 import { placeBanners, type ShopEntry } from './shopList'
 
 export interface PageAnswer<T> {
