@@ -9,7 +9,7 @@ let app: FastifyInstance
 let token = ''
 
 beforeAll(async () => {
-  app = await buildServer({ dataDir: ':memory:', appDist: '/nonexistent', patentDailyQuota: 10_000, log: () => {} })
+  app = await buildServer({ dataDir: ':memory:', appDist: '/nonexistent', patentDailyQuota: 10_000, demoMode: true, log: () => {} })
   const r = await app.inject({ method: 'POST', url: '/kx/query/oneClickLogin/getMInfoByCLToken', payload: { token: 'sim-13800002222' } })
   token = r.json().data.token
 })

@@ -1,4 +1,3 @@
-import crypto from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import { todayText } from '../../db'
 import type { PatentRecord } from '../../seed/catalog'
@@ -32,10 +31,18 @@ export function patentQueries({ ctx, accounts }: Deps): Record<string, Handler> 
     const uuid = typeof req.headers.uuid === 'string' && req.headers.uuid ? req.headers.uuid.slice(0, 100) : ''
     return uuid ? 'device:' + uuid : 'ip:' + req.ip
   }
+  // Each day's use is one counter row per member and kind, so checking it costs the same however much was used;
+  // the PDF allowance also keeps which documents were opened (a few rows), since opening one again is free.
   const used = (who: string, kind: string) =>
-    (ctx.db.prepare('SELECT COUNT(*) AS n FROM quota_usage WHERE who = ? AND day = ? AND kind = ?').get(who, todayText(), kind) as { n: number }).n
+    (ctx.db.prepare('SELECT n FROM quota_counts WHERE who = ? AND day = ? AND kind = ?').get(who, todayText(), kind) as { n: number } | undefined)?.n ?? 0
+  const count = (who: string, kind: string) =>
+    ctx.db
+      .prepare('INSERT INTO quota_counts (who, day, kind, n) VALUES (?, ?, ?, 1) ON CONFLICT (who, day, kind) DO UPDATE SET n = n + 1')
+      .run(who, todayText(), kind)
   const use = (who: string, kind: string, item: string) =>
-    ctx.db.prepare('INSERT OR IGNORE INTO quota_usage (who, day, kind, item) VALUES (?, ?, ?, ?)').run(who, todayText(), kind, item)
+    ctx.atomically(() => {
+      if (ctx.db.prepare('INSERT OR IGNORE INTO quota_usage (who, day, kind, item) VALUES (?, ?, ?, ?)').run(who, todayText(), kind, item).changes) count(who, kind)
+    })
   const hasUsed = (who: string, kind: string, item: string) =>
     Boolean(ctx.db.prepare('SELECT 1 FROM quota_usage WHERE who = ? AND day = ? AND kind = ? AND item = ?').get(who, todayText(), kind, item))
 
@@ -88,7 +95,7 @@ export function patentQueries({ ctx, accounts }: Deps): Record<string, Handler> 
       if (used(who, 'patentSearch') >= ctx.quotas.patentSearch) {
         throw page === 1 ? new BizError('今日平台免费查询次数已使用完', 100138) : new BizError('今日免费查看次数已使用完', 100139)
       }
-      use(who, 'patentSearch', crypto.randomUUID())
+      count(who, 'patentSearch')
 
       const q = query as Record<string, unknown>
       const textOf = (k: string) => text(q, k, k, 200)

@@ -3,6 +3,7 @@
  * filter groups, the status colours and the two lead buttons (shared with the record details).
  */
 import type { LeadRequest } from '@/leads/customerRetention'
+import { fillShade, textShade } from '@/styles/shades'
 import { appliedValue, newGroup, optionsFrom, type FilterGroup } from './components/search/filterGroups'
 
 export const PAGE_SIZE = 20
@@ -99,12 +100,12 @@ export const DETAIL_STATUS_COLOURS: Readonly<Record<string, { color: string; bac
 
 export function listStatusStyle(status: unknown): Record<string, string> {
   const colour = LIST_STATUS_COLOURS[String(status ?? '')]
-  return colour ? { color: colour, borderColor: colour } : {}
+  return colour ? { color: textShade(colour), borderColor: colour } : {}
 }
 
 export function detailStatusStyle(status: unknown): Record<string, string> {
   const colours = DETAIL_STATUS_COLOURS[String(status ?? '')]
-  return colours ? { color: colours.color, background: colours.background } : {}
+  return colours ? { color: textShade(colours.color), background: fillShade(colours.background) } : {}
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))

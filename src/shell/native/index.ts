@@ -84,3 +84,8 @@ export const native = {
     return true
   },
 }
+
+/** The native apps replace these services once before the app mounts (src/shell/capacitor). */
+export function useNativeAdapter(next: Partial<typeof native>): void {
+  Object.assign(native, next)
+}

@@ -46,8 +46,8 @@ export function modal(options: ModalOptions): Promise<'confirm' | 'cancel'> {
     showCancelButton: options.showCancel !== false,
     cancelButtonText: options.cancelText ?? '取消',
     confirmButtonText: options.confirmText ?? '确定',
-    confirmButtonColor: options.confirmColor ?? '#00D396',
-    cancelButtonColor: options.cancelColor ?? '#333333',
+    confirmButtonColor: options.confirmColor ?? 'var(--qelva-brand-text)',
+    cancelButtonColor: options.cancelColor ?? 'var(--qelva-text-2)',
     className: 'shell-modal',
   }).then(
     () => 'confirm' as const,
