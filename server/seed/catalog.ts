@@ -376,7 +376,9 @@ function markSeeds(rng: Rng, count: number, shop: ShopTrademark[]): MarkSeed[] {
   const status = () => TM_STATUSES[seeds.length % TM_STATUSES.length]
   const worded = (word: string, classes: number[]) => {
     const latin = /^[A-Z]+$/.test(word)
-    const forms = latin ? [word, word + rng.pick(EN_SUFFIX.filter(Boolean)), word + ' ' + rng.pick(['PRO', 'LIFE', 'ONE'])] : [word + cnName(rng, 1), cnName(rng, rng.int(1, 2)) + word, word + cnName(rng, 2)]
+    const forms = latin
+      ? [word, word + rng.pick(EN_SUFFIX.filter(Boolean)), word + ' ' + rng.pick(['PRO', 'LIFE', 'ONE']), word + rng.pick(EN_WORDS), rng.pick(EN_WORDS) + word]
+      : [word + cnName(rng, 1), cnName(rng, rng.int(1, 2)) + word, word + cnName(rng, 2), cnName(rng, 1) + word + cnName(rng, 1), word]
     for (const name of forms) seeds.push({ name, intClass: rng.pick(classes), status: status() })
   }
   const allClasses = NICE_CLASSES.map((c) => c.intClass)
