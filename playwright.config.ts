@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test'
 import { execFileSync } from 'node:child_process'
+import { randomBytes } from 'node:crypto'
 import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -21,6 +22,9 @@ const port = Number(process.env.E2E_PORT || 4173)
 const dist = process.env.E2E_DIST || 'dist-e2e'
 const dataDir = process.env.E2E_DATA_DIR || mkdtempSync(join(tmpdir(), 'qelva-e2e-'))
 process.env.E2E_DATA_DIR = dataDir
+// The server shows this run the secrets its requests carried (passwords, codes, ids); nobody else sees them.
+const logKey = process.env.E2E_LOG_KEY || randomBytes(16).toString('hex')
+process.env.E2E_LOG_KEY = logKey
 const skipBuild = process.env.E2E_SKIP_BUILD === '1'
 const buildEnv = `VITE_SIMULATED_DEVICE=1 PORT=${port} OUT_DIR=${dist}`
 const build = skipBuild ? 'true' : `${buildEnv} npx vite build --logLevel warn`
@@ -46,9 +50,12 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
     trace: 'retain-on-failure',
+    // The built app registers a service worker. Specs run without it (each in a fresh context), so what they see
+    // and route is the network's; the offline-app spec turns it on for its own tests.
+    serviceWorkers: 'block',
   },
   webServer: {
-    command: `${build} && PORT=${port} APP_DIST=${dist} DATA_DIR=${dataDir} TEST_MODE=1 npx tsx server/index.ts`,
+    command: `${build} && PORT=${port} APP_DIST=${dist} DATA_DIR=${dataDir} TEST_MODE=1 TEST_LOG_KEY=${logKey} npx tsx server/index.ts`,
     url: `http://127.0.0.1:${port}/__test/requests`,
     reuseExistingServer: false,
     timeout: 180_000,

@@ -4,16 +4,9 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-
-/** `248rpx` in a style block becomes a length relative to the phone column (1/750 of its width). */
-const rpxToCalc = {
-  postcssPlugin: 'rpx-to-calc',
-  Declaration(decl: { value: string }) {
-    if (decl.value.includes('rpx')) {
-      decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx\b/g, 'calc($1 * var(--rpx))')
-    }
-  },
-}
+import { readFileSync } from 'node:fs'
+import { appWorker } from './scripts/appWorker'
+import { cssLengths } from './scripts/cssLengths'
 
 /** Demo defaults: every address points at the demo server that serves this build. */
 function demoDefaults(env: Record<string, string>): Record<string, string> {
@@ -24,11 +17,18 @@ function demoDefaults(env: Record<string, string>): Record<string, string> {
   }
 }
 
+function packageVersion(): string {
+  return (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '')
   const defaults = demoDefaults(env)
   // Every component here and in Vant is written with setup(): the Options API code of Vue is left out of the bundle.
   const define: Record<string, string> = { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' }
+  // the release this build is (the package version unless a release names itself), readable on the page as
+  // <html data-release>: it tells which release an open page runs
+  define.__APP_RELEASE__ = JSON.stringify(process.env.RELEASE_MARK || packageVersion())
   for (const [key, value] of Object.entries(defaults)) {
     if (!env[key]) define[`import.meta.env.${key}`] = JSON.stringify(value)
   }
@@ -40,8 +40,9 @@ export default defineConfig(({ mode }) => {
       vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
       Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
       preloadFirstScreens(['src/pages/launch/launch.vue', 'src/pages/index/index.vue']),
+      ...appWorker(),
     ] as Plugin[],
-    css: { postcss: { plugins: [rpxToCalc] } },
+    css: { postcss: { plugins: [cssLengths] } },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {
       outDir: process.env.OUT_DIR || 'dist',
@@ -95,3 +96,4 @@ function preloadFirstScreens(sources: string[]): Plugin {
     },
   }
 }
+

@@ -21,6 +21,8 @@ const PHONE = '13800138000'
  */
 const ONLY = process.env.BENCH_ONLY || ''
 const SKIP_BUILD = process.env.BENCH_SKIP_BUILD === '1'
+/** Every answer of the demo back ends waits this long: the app measured against a back end as slow as a real one. */
+const API_DELAY_MS = Number(process.env.BENCH_API_DELAY_MS || 0)
 
 function chromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -38,7 +40,15 @@ function build() {
 async function startServer() {
   const dataDir = mkdtempSync(join(tmpdir(), 'qelva-bench-'))
   const server = spawn('npx', ['tsx', 'server/index.ts'], {
-    env: { ...process.env, PORT: String(PORT), APP_DIST: DIST, DATA_DIR: dataDir, SHOP_TRADEMARKS: '1500', PATENT_DAILY_QUOTA: '1000' },
+    env: {
+      ...process.env,
+      PORT: String(PORT),
+      APP_DIST: DIST,
+      DATA_DIR: dataDir,
+      SHOP_TRADEMARKS: '1500',
+      PATENT_DAILY_QUOTA: '1000',
+      API_DELAY_MS: String(API_DELAY_MS),
+    },
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
   })
@@ -187,11 +197,12 @@ async function largestPaintOf(browser, url) {
 /** What a run measures, from BENCH_ONLY. */
 function planOf(only) {
   const onePage = pages.find((p) => p.name === only)
-  if (onePage) return { pages: [onePage], snapshot: false, cold: false, longList: false }
-  if (only === 'longlist') return { pages: [], snapshot: false, cold: false, longList: true }
-  if (only === 'lighthouse') return { pages, snapshot: true, cold: true, longList: false }
-  if (only === 'home') return { pages: pages.slice(0, 1), snapshot: true, cold: false, longList: false }
-  return { pages, snapshot: true, cold: true, longList: true }
+  if (onePage) return { pages: [onePage], snapshot: false, cold: false, longList: false, seen: false }
+  if (only === 'longlist') return { pages: [], snapshot: false, cold: false, longList: true, seen: false }
+  if (only === 'lighthouse') return { pages, snapshot: true, cold: true, longList: false, seen: false }
+  if (only === 'home') return { pages: pages.slice(0, 1), snapshot: true, cold: false, longList: false, seen: false }
+  if (only === 'seen') return { pages: [], snapshot: false, cold: false, longList: false, seen: true }
+  return { pages, snapshot: true, cold: true, longList: true, seen: true }
 }
 
 /** The rendered home screen saved as plain HTML and CSS, with the same pictures. */
@@ -221,6 +232,84 @@ async function saveSnapshot(browser) {
   })
   writeFileSync(join(DIST, 'bench-snapshot.html'), html)
   await page.close()
+}
+
+/**
+ * In the page: resolves with the start time of the first frame in which `ready()` holds, read once per frame after
+ * the page has drawn (the frame then reaches the screen).
+ */
+function paintedWhen(page, ready, ...args) {
+  return page.evaluate(
+    (source, args) =>
+      new Promise((resolve) => {
+        const check = new Function('return (' + source + ')(...arguments)')
+        const frame = (now) => (check(...args) ? resolve(now) : requestAnimationFrame(frame))
+        requestAnimationFrame(frame)
+      }),
+    ready.toString(),
+    args,
+  )
+}
+
+/**
+ * What a person sees, in a plain browser with the CPU slowed 4x and a returning user (consent, sign-in and the
+ * HTTP cache kept): from the launch page's end to home's banner drawn, and from a tap on a shop card to the
+ * listing details page in front with its name drawn. Medians of RUNS runs.
+ */
+async function personSeen(browser) {
+  const launchToHome = []
+  const cardToDetails = []
+  for (let i = 0; i < RUNS; i++) {
+    const page = await browser.newPage()
+    await page.setViewport({ width: 375, height: 812, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+    const cdp = await page.createCDPSession()
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    // the moment the launch page gives way to home, seen from inside the page
+    await page.evaluateOnNewDocument(() => {
+      window.__benchPaints = []
+      new PerformanceObserver((list) => window.__benchPaints.push(...list.getEntries().map((e) => e.startTime))).observe({
+        type: 'largest-contentful-paint',
+        buffered: true,
+      })
+      new MutationObserver(() => {
+        const top = document.querySelector('.page-frame--active')?.getAttribute('data-page')
+        if (top === 'pages/index/index' && window.__benchHomeAt === undefined) window.__benchHomeAt = performance.now()
+      }).observe(document, { subtree: true, attributes: true, childList: true, attributeFilter: ['class', 'data-page'] })
+    })
+    await page.goto(ORIGIN + '/')
+    await page.waitForFunction(() => window.__benchHomeAt !== undefined, { timeout: 20000 })
+    // home's largest paint: the last largest-paint entry after home came in front (what it asks for has arrived
+    // by then); without one, the frame in which its banner is drawn
+    const banner = await paintedWhen(page, () => {
+      const img = document.querySelector('.page-frame--active .banners__img')
+      return !!img && img.complete && img.naturalWidth > 0
+    })
+    await new Promise((r) => setTimeout(r, 2000))
+    const { homeAt, paints } = await page.evaluate(() => ({ homeAt: window.__benchHomeAt, paints: window.__benchPaints }))
+    const homePaint = paints.filter((t) => t >= homeAt).at(-1)
+    launchToHome.push((homePaint ?? banner) - homeAt)
+
+    await page.evaluate(() => (location.hash = '#/pages/trademark/index'))
+    await page.waitForSelector('.page-frame--active [data-testid="trademark-card"]', { timeout: 20000 })
+    await new Promise((r) => setTimeout(r, 500))
+    const name = await page.$eval('.page-frame--active [data-testid="trademark-card"]', (card) => {
+      window.__benchTapAt = undefined
+      addEventListener('click', () => (window.__benchTapAt ??= performance.now()), { capture: true, once: true })
+      return (card.querySelector('[class*="name"]')?.textContent ?? '').trim()
+    })
+    await page.tap('.page-frame--active [data-testid="trademark-card"]')
+    const shown = await paintedWhen(
+      page,
+      (name) => {
+        const top = document.querySelector('.page-frame--active')
+        return top?.getAttribute('data-page') === 'pages/detail/trademarkDetails' && (!name || (top.textContent ?? '').includes(name))
+      },
+      name,
+    )
+    cardToDetails.push(shown - (await page.evaluate(() => window.__benchTapAt)))
+    await page.close()
+  }
+  return { launchToHome: median(launchToHome), cardToDetails: median(cardToDetails), runs: { launchToHome, cardToDetails } }
 }
 
 /** The trademark shop scrolled through 1,000 cards with the CPU slowed 4x: frame times and heap. */
@@ -285,7 +374,10 @@ async function longList(browser) {
     }
     window.__benchRecording = false
     const sorted = window.__benchFrames.slice(1).sort((a, b) => a - b)
-    return { frames: sorted.length, p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0, scrollHeight: el.scrollHeight }
+    const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] ?? 0
+    // frames over 20 ms are the ones a person sees as a stutter (a 60 Hz frame is 16.7 ms)
+    const slow = sorted.filter((t) => t > 20).length
+    return { frames: sorted.length, p95: at(0.95), p99: at(0.99), over20: sorted.length ? slow / sorted.length : 0, scrollHeight: el.scrollHeight }
   })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await cdp.send('HeapProfiler.collectGarbage')
@@ -325,6 +417,7 @@ async function main() {
     }
     if (plan.cold) results.coldHome = await measure(browser, ORIGIN + '/', 'home tab, empty cache', { cold: true })
     if (plan.longList) results.longList = await longList(browser)
+    if (plan.seen) results.seen = await personSeen(browser)
   } catch (error) {
     console.error('benchmark phase failed:', error)
     results.error = String(error)
@@ -349,7 +442,12 @@ async function main() {
   }
   console.log(`cold start: JS ${kb(sizes.start.js)}, CSS ${kb(sizes.start.css)} (gzip)`)
   const ll = results.longList
-  if (ll) console.log(`long list: ${ll.cards} cards, p95 frame ${ll.p95.toFixed(1)} ms over ${ll.frames} frames, heap ${ll.heapMB.toFixed(1)} MB`)
+  if (ll) console.log(`long list: ${ll.cards} cards, frames p95 ${ll.p95.toFixed(1)} ms, p99 ${ll.p99.toFixed(1)} ms, over 20 ms ${(ll.over20 * 100).toFixed(2)} % of ${ll.frames} frames, heap ${ll.heapMB.toFixed(1)} MB`)
+  const seen = results.seen
+  if (seen) {
+    console.log(`seen (CPU 4x, returning user): launch end -> home's largest paint ${ms(seen.launchToHome)}, shop card tap -> details with its name ${ms(seen.cardToDetails)}`)
+  }
+  if (API_DELAY_MS) console.log(`every back-end answer delayed by ${API_DELAY_MS} ms`)
   for (const [name, r] of [...Object.entries(results.pages), ['home snapshot', results.snapshot]]) {
     if (r) console.log(`largest paint, ${name}: ${r.largestPaint}`)
   }

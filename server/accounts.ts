@@ -1,7 +1,8 @@
 import crypto from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
-import { nowText } from './db'
+import { nowText, TOKEN_LIFETIME_MS } from './db'
 import type { Ctx } from './context'
+import { FailureLock, minutesText } from './throttle'
 import { AuthError, BizError } from './util'
 
 export interface MemberRow {
@@ -26,7 +27,7 @@ export interface MemberRecord {
 }
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000
-const TOKEN_LIFETIME_MS = 30 * 24 * 3600 * 1000
+const DAY_MS = 24 * 3600 * 1000
 
 /** 8 to 24 characters with at least two of: digits, letters, symbols. */
 export function passwordAcceptable(pwd: string): boolean {
@@ -35,25 +36,53 @@ export function passwordAcceptable(pwd: string): boolean {
   return kinds >= 2
 }
 
-export function hashPassword(pwd: string): string {
-  const salt = crypto.randomBytes(16).toString('hex')
-  const hash = crypto.scryptSync(pwd, salt, 32).toString('hex')
-  return `scrypt$${salt}$${hash}`
+/** scrypt on the thread pool: a password check never holds up the requests of others. */
+function scrypt(pwd: string, salt: string): Promise<Buffer> {
+  return new Promise((resolve, reject) => crypto.scrypt(pwd, salt, 32, (err, key) => (err ? reject(err) : resolve(key))))
 }
 
-function passwordMatches(pwd: string, stored: string | null): boolean {
-  if (!stored) return false
-  const [scheme, salt, hash] = stored.split('$')
+export async function hashPassword(pwd: string): Promise<string> {
+  const salt = crypto.randomBytes(16).toString('hex')
+  return `scrypt$${salt}$${(await scrypt(pwd, salt)).toString('hex')}`
+}
+
+/** Compared with when the account is unknown or has no password, so that the answer takes as long either way. */
+const STAND_IN_HASH = hashPassword(crypto.randomBytes(16).toString('hex'))
+
+export async function passwordMatches(pwd: string, stored: string | null): Promise<boolean> {
+  const [scheme, salt, hash] = (stored ?? (await STAND_IN_HASH)).split('$')
   if (scheme !== 'scrypt' || !salt || !hash) return false
-  const probe = crypto.scryptSync(pwd, salt, 32)
+  const probe = await scrypt(pwd, salt)
   const expected = Buffer.from(hash, 'hex')
-  return expected.length === probe.length && crypto.timingSafeEqual(probe, expected)
+  return stored !== null && expected.length === probe.length && crypto.timingSafeEqual(probe, expected)
 }
 
 const sha256 = (s: string) => crypto.createHash('sha256').update(s).digest('hex')
 
 export class Accounts {
+  private readonly limits = () => this.ctx.options.limits
+  /** Failed password tries per account name and per client address. */
+  readonly accountLock = new FailureLock(() => ({ maxFailures: this.limits().pwdFailuresPerAccount, lockMs: this.limits().pwdLockMinutes * 60_000 }))
+  readonly addressLock = new FailureLock(() => ({ maxFailures: this.limits().pwdFailuresPerAddress, lockMs: this.limits().pwdLockMinutes * 60_000 }))
+
   constructor(private readonly ctx: Ctx) {}
+
+  /**
+   * The member whose password this is. Every try costs the same (an unknown account is checked against a stand-in
+   * hash); failures count for the account name and for the address, and either one locked refuses at once.
+   */
+  async passwordSignIn(login: string, pwd: string, address: string): Promise<MemberRow> {
+    const wait = Math.max(this.accountLock.lockedFor(login), this.addressLock.lockedFor(address))
+    if (wait > 0) throw new BizError(`密码错误次数过多，请${minutesText(wait)}后再试，或使用验证码登录`)
+    const m = this.byMobile(login)
+    if (await passwordMatches(pwd, m?.password_hash ?? null)) {
+      this.accountLock.succeed(login)
+      return m as MemberRow
+    }
+    this.accountLock.fail(login)
+    this.addressLock.fail(address)
+    throw new BizError(m && !m.password_hash ? '该账号尚未设置密码，请使用验证码登录' : '账号或密码错误')
+  }
 
   private get db() {
     return this.ctx.db
@@ -72,7 +101,10 @@ export class Accounts {
     return this.db.prepare('SELECT * FROM members WHERE apple_id = ?').get(id) as MemberRow | undefined
   }
 
-  /** Finds the member of a mobile number, registering a new one (with welcome messages) when there is none. */
+  /**
+   * Finds the member of a mobile number, registering a new one (with welcome messages) when there is none.
+   * Call it inside `ctx.atomically` with the rest of the sign-in.
+   */
   ensureByMobile(mobile: string): MemberRow {
     const found = this.byMobile(mobile)
     if (found) return found
@@ -80,7 +112,9 @@ export class Accounts {
       .prepare('INSERT INTO members (member_mobile, member_name, created_at) VALUES (?, ?, ?)')
       .run(mobile, 'Qelva用户' + mobile.slice(-4), nowText())
     const id = Number(info.lastInsertRowid)
+    this.ctx.checkpoint('member')
     this.addMessage(id, '欢迎注册Qelva网！您可以在这里查询商标和专利数据，购买现成商标与专利。')
+    this.ctx.checkpoint('welcome')
     this.addMessage(id, '新人福利：登录即送免费专利查询次数，快去体验吧～')
     return this.byId(id) as MemberRow
   }
@@ -135,21 +169,36 @@ export class Accounts {
     return this.record(m, this.issueToken(m.member_id))
   }
 
-  checkPassword(m: MemberRow, pwd: string): boolean {
-    return passwordMatches(pwd, m.password_hash)
-  }
-
-  setPassword(memberId: number, pwd: string): void {
-    this.db.prepare('UPDATE members SET password_hash = ? WHERE member_id = ?').run(hashPassword(pwd), memberId)
+  /** Stores a password hashed before with `hashPassword`. */
+  setPasswordHash(memberId: number, hash: string): void {
+    this.db.prepare('UPDATE members SET password_hash = ? WHERE member_id = ?').run(hash, memberId)
   }
 
   /* ---------------------------------------------------------------- SMS */
 
-  sendCode(mobile: string, type: number): string {
+  /**
+   * Sends a code, within the limits: one code a number per cooldown, a daily cap per number and per client address.
+   * The demo has no SMS gateway: in demo mode the log is how the code reaches the person trying the app; outside
+   * demo mode there is nothing to send it with.
+   */
+  sendCode(mobile: string, type: number, address: string): string {
+    const { options } = this.ctx
+    if (!options.demoMode) throw new BizError('短信服务未配置，请使用其他方式登录')
+    const limits = options.limits
+    const now = Date.now()
+    const count = (column: 'mobile' | 'ip', value: string) =>
+      (this.db.prepare(`SELECT COUNT(*) AS n FROM sms_codes WHERE ${column} = ? AND created_at > ?`).get(value, now - DAY_MS) as { n: number }).n
+    const last = this.db.prepare('SELECT MAX(created_at) AS at FROM sms_codes WHERE mobile = ?').get(mobile) as { at: number | null }
+    if (last.at !== null && now - last.at < limits.smsCooldownSeconds * 1000) {
+      const wait = Math.ceil((limits.smsCooldownSeconds * 1000 - (now - last.at)) / 1000)
+      throw new BizError(`验证码发送过于频繁，请${wait}秒后再试`)
+    }
+    if (count('mobile', mobile) >= limits.smsPerNumberDaily) throw new BizError('该手机号今日获取验证码次数已达上限，请明天再试')
+    if (count('ip', address) >= limits.smsPerAddressDaily) throw new BizError('获取验证码次数过多，请明天再试')
     const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0')
-    this.db.prepare('INSERT INTO sms_codes (mobile, type, code, created_at) VALUES (?, ?, ?, ?)').run(mobile, type, code, Date.now())
-    // The demo has no SMS gateway: the log is how the code reaches the person trying the app.
-    this.ctx.options.log(`[短信] 发送至 ${mobile} 的验证码：${code}（类型 ${type}，10 分钟内有效；开发验证码 ${this.ctx.options.devSmsCode} 也可使用）`)
+    this.db.prepare('INSERT INTO sms_codes (mobile, type, code, created_at, ip) VALUES (?, ?, ?, ?, ?)').run(mobile, type, code, now, address)
+    const dev = options.devSmsCode ? `；开发验证码 ${options.devSmsCode} 也可使用` : ''
+    options.log(`[短信] 发送至 ${mobile} 的验证码：${code}（类型 ${type}，10 分钟内有效${dev}）`)
     return code
   }
 
@@ -160,24 +209,45 @@ export class Accounts {
     return row && { mobile: row.mobile, type: row.type, code: row.code, time: row.created_at }
   }
 
-  /** Accepts the development code, or the newest unused code of that number and purpose (used up on success). */
-  verifyCode(mobile: string, type: number, code: string): void {
+  /**
+   * Checks a code against the newest unused code of that number and purpose. A wrong try is counted at once (and
+   * the code is void after the last allowed one); a right one gives `use`, which marks the code used and belongs
+   * in the same transaction as the write the code allows. In demo mode the development code is accepted too.
+   */
+  checkCode(mobile: string, type: number, code: string): { use: () => void } {
     if (code === '') throw new BizError('请填写验证码')
-    if (this.ctx.options.devSmsCode && code === this.ctx.options.devSmsCode) return
+    const { devSmsCode, demoMode, limits } = this.ctx.options
+    if (demoMode && devSmsCode && code === devSmsCode) return { use: () => {} }
     const row = this.db
-      .prepare('SELECT id, code, created_at FROM sms_codes WHERE mobile = ? AND type = ? AND used = 0 ORDER BY id DESC LIMIT 1')
-      .get(mobile, type) as { id: number; code: string; created_at: number } | undefined
-    if (!row || row.code !== code || Date.now() - row.created_at > CODE_LIFETIME_MS) throw new BizError('验证码错误或已过期')
-    this.db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ?').run(row.id)
+      .prepare('SELECT id, code, created_at, tries FROM sms_codes WHERE mobile = ? AND type = ? AND used = 0 ORDER BY id DESC LIMIT 1')
+      .get(mobile, type) as { id: number; code: string; created_at: number; tries: number } | undefined
+    if (!row || Date.now() - row.created_at > CODE_LIFETIME_MS) throw new BizError('验证码错误或已过期')
+    if (code !== row.code) {
+      const tries = row.tries + 1
+      this.db.prepare('UPDATE sms_codes SET tries = ?, used = ? WHERE id = ?').run(tries, tries >= limits.codeTries ? 1 : 0, row.id)
+      throw new BizError(tries >= limits.codeTries ? '验证码错误次数过多，请重新获取验证码' : '验证码错误或已过期')
+    }
+    return {
+      use: () => {
+        // Two requests with the same code: only the first that gets here uses it.
+        const done = this.db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ? AND used = 0').run(row.id)
+        if (done.changes !== 1) throw new BizError('验证码错误或已过期')
+      },
+    }
   }
 
   /** The seeded demo member, so that password sign-in, favourites and messages have something to show. */
-  seedDemoMember(): void {
+  async seedDemoMember(): Promise<void> {
     const mobile = '13800138000'
-    if (this.byMobile(mobile)) return
+    if (!this.ctx.options.demoPassword || this.byMobile(mobile)) return
+    const hash = await hashPassword(this.ctx.options.demoPassword)
+    this.ctx.atomically(() => this.insertDemoMember(mobile, hash))
+  }
+
+  private insertDemoMember(mobile: string, hash: string): void {
     const info = this.db
       .prepare('INSERT INTO members (member_mobile, member_name, password_hash, created_at) VALUES (?, ?, ?, ?)')
-      .run(mobile, '演示用户', hashPassword(this.ctx.options.demoPassword), '2024-01-02 09:30:00')
+      .run(mobile, '演示用户', hash, '2024-01-02 09:30:00')
     const id = Number(info.lastInsertRowid)
     const shop = this.ctx.catalog.shopTrademarks
     const fav = this.db.prepare('INSERT INTO favourites (member_id, reg_no, created_at) VALUES (?, ?, ?)')

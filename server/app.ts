@@ -5,14 +5,16 @@ import fastifyCompress from '@fastify/compress'
 import fastifyStatic from '@fastify/static'
 import { Accounts } from './accounts'
 import type { Ctx, ServerOptions } from './context'
-import { openDb } from './db'
+import { openDb, pruneOldRows } from './db'
+import { keyMatches } from './keys'
 import { registerFiles } from './files'
 import { listLeads } from './leads'
-import { registerActions } from './routes/actions'
+import { fieldsOf, registerActions } from './routes/actions'
 import { registerQueries } from './routes/query'
 import { buildCatalog } from './seed/catalog'
 import { evilHtml, leadsHtml, siteHtml } from './site/render'
 import { TestSupport, registerTestRoutes } from './testSupport'
+import { Turns } from './turns'
 
 export type { ServerOptions } from './context'
 
@@ -22,14 +24,45 @@ export const DEFAULT_OPTIONS: ServerOptions = {
   dataDir: 'data',
   appDist: 'dist',
   testMode: false,
+  demoMode: false,
   devSmsCode: '123456',
   patentDailyQuota: 50,
   pdfDailyQuota: 1,
   seed: 20240601,
   shopTrademarks: 600,
   demoPassword: 'Qelva2024',
+  leadsKey: '',
+  limits: {
+    codeTries: 5,
+    smsCooldownSeconds: 60,
+    smsPerNumberDaily: 10,
+    smsPerAddressDaily: 30,
+    pwdFailuresPerAccount: 5,
+    pwdFailuresPerAddress: 20,
+    pwdLockMinutes: 5,
+  },
   log: (line) => console.log(line),
 }
+
+/** What the error answers say, by HTTP status. */
+const ERROR_TEXT: Record<number, string> = {
+  400: '请求内容格式不正确，请检查后重试',
+  403: '不允许访问该路径',
+  404: '页面不存在',
+  405: '不支持该请求方法',
+  406: '无法提供所需的内容格式',
+  413: '请求内容过大',
+  414: '请求地址过长',
+  415: '不支持该内容类型',
+  431: '请求头过大',
+  500: '服务器繁忙，请稍后再试',
+}
+const errorText = (status: number) => ERROR_TEXT[status] ?? (status < 500 ? ERROR_TEXT[400] : ERROR_TEXT[500])
+
+const HOUR_MS = 3600 * 1000
+
+/** Files of the build that are not part of the app (the build manifest, the build stamp, other dot files). */
+export const servedFromBuild = (pathName: string) => !pathName.split('/').some((part) => part.startsWith('.') && part !== '..')
 
 /** Headers the app sends; a deployment may put the back ends on another origin than the app. */
 const CORS_HEADERS = 'token, uuid, App-Client, Accept-Language, channel-id, request_src, clientType, app-name, deviceID, appVersion, Content-Type, v'
@@ -38,16 +71,45 @@ const isApi = (url: string) => url.startsWith('/jr_api') || url.startsWith('/kx/
 
 /** Builds the demo server (not listening yet): both back ends, the service site, demo files and the built app. */
 export async function buildServer(overrides: Partial<ServerOptions> = {}): Promise<FastifyInstance> {
-  const options: ServerOptions = { ...DEFAULT_OPTIONS, ...overrides }
+  const options: ServerOptions = { ...DEFAULT_OPTIONS, ...overrides, limits: { ...DEFAULT_OPTIONS.limits, ...overrides.limits } }
   const db = openDb(options.dataDir)
   const catalog = buildCatalog(options.seed, options.shopTrademarks)
-  const ctx: Ctx = { options, db, catalog, quotas: { patentSearch: options.patentDailyQuota, pdf: options.pdfDailyQuota } }
+  const ctx: Ctx = {
+    options,
+    db,
+    catalog,
+    quotas: { patentSearch: options.patentDailyQuota, pdf: options.pdfDailyQuota },
+    atomically: (work) => db.transaction(work)(),
+    // Only a test run names a crash point: the process then dies as under `kill -9`, with no chance to tidy up.
+    checkpoint: (name) => {
+      if (options.testMode && options.crashAt === name) process.kill(process.pid, 'SIGKILL')
+    },
+  }
   const accounts = new Accounts(ctx)
-  accounts.seedDemoMember()
+  await accounts.seedDemoMember()
   const support = options.testMode ? new TestSupport() : null
+  pruneOldRows(db)
+  const pruning = setInterval(() => pruneOldRows(db), HOUR_MS)
+  pruning.unref()
 
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, trustProxy: false })
-  app.addHook('onClose', async () => db.close())
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1024 * 1024,
+    trustProxy: false,
+    // Errors of the router (an address that cannot be decoded) answer like every other error.
+    frameworkErrors: (error, req, reply) => refuse(req, reply, error.statusCode ?? 400, error.code === 'FST_ERR_BAD_URL' ? '请求地址格式不正确' : undefined),
+    // Requests Node's parser refuses before any route sees them (headers too large, broken syntax).
+    clientErrorHandler: (error: Error & { code?: string }, socket) => {
+      if (!socket.writable) return socket.destroy()
+      const status = error.code === 'HPE_HEADER_OVERFLOW' ? 431 : error.code === 'HPE_URI_TOO_LONG' ? 414 : 400
+      const body = JSON.stringify({ code: status, msg: errorText(status) })
+      socket.end(`HTTP/1.1 ${status} ${status === 431 ? 'Request Header Fields Too Large' : status === 414 ? 'URI Too Long' : 'Bad Request'}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`)
+    },
+  })
+  app.addHook('onClose', async () => {
+    clearInterval(pruning)
+    db.close()
+  })
   // Scripts, styles, pages, pictures and answers go out compressed: on a phone network bytes are time.
   await app.register(fastifyCompress, { global: true, threshold: 1024, encodings: ['br', 'gzip'] })
 
@@ -73,24 +135,44 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
     }
   })
   if (support) app.addHook('preHandler', async (req) => support.record(req))
+  // Each operation of the back ends is a kind of its own that takes turns with the others (see Turns).
+  const turns = new Turns()
+  app.addHook('preHandler', async (req) => {
+    if (!isApi(req.url)) return
+    const path = req.url.split('?')[0]
+    const action = path === '/jr_api' ? fieldsOf(req).Action : ''
+    await turns.next(typeof action === 'string' && action ? action.slice(0, 40) : path.slice(0, 120))
+  })
+  const apiDelayMs = options.apiDelayMs ?? 0
+  if (apiDelayMs > 0) {
+    app.addHook('onRequest', async (req) => {
+      if (isApi(req.url)) await new Promise((resolve) => setTimeout(resolve, apiDelayMs))
+    })
+  }
+
+  /**
+   * An error answer: the back ends answer `{ code: 0, msg }` (shown by the app as a toast), other addresses
+   * `{ code: <status>, msg }` with the status; a page address that is not found gets a page a person can read.
+   */
+  function refuse(req: FastifyRequest, reply: FastifyReply, status: number, msg = errorText(status)) {
+    support?.record(req)
+    if (isApi(req.url)) {
+      if (status === 404) return reply.code(404).send({ code: 404, msg: '接口不存在' })
+      return reply.code(status < 500 ? 200 : status).send({ code: 0, msg })
+    }
+    if (status === 404 && req.method === 'GET' && String(req.headers.accept ?? '').includes('text/html')) {
+      return reply.code(404).type('text/html; charset=utf-8').send('<!doctype html><meta charset="utf-8"><title>页面不存在</title><p style="font-family:sans-serif;padding:24px">页面不存在。<a href="/">返回首页</a></p>')
+    }
+    return reply.code(status).send({ code: status, msg })
+  }
 
   app.setErrorHandler((error: FastifyError, req: FastifyRequest, reply: FastifyReply) => {
-    support?.record(req)
     const status = error.statusCode ?? 500
-    if (status < 500) {
-      const msg = error.code === 'FST_ERR_CTP_BODY_TOO_LARGE' ? '请求内容过大' : '请求内容格式不正确，请检查后重试'
-      if (isApi(req.url)) return reply.code(200).send({ code: 0, msg })
-      return reply.code(status).type('text/plain; charset=utf-8').send(msg)
-    }
-    console.error(`[错误] ${req.method} ${req.url.split('?')[0]}: ${error.message}`)
-    return reply.code(500).send({ code: 0, msg: '服务器繁忙，请稍后再试' })
+    if (status >= 500) console.error(`[错误] ${req.method} ${req.url.split('?')[0]}: ${error.message}`)
+    return refuse(req, reply, status)
   })
 
-  app.setNotFoundHandler((req, reply) => {
-    support?.record(req)
-    if (isApi(req.url)) return reply.code(404).send({ code: 404, msg: '接口不存在' })
-    return reply.code(404).type('text/html; charset=utf-8').send('<!doctype html><meta charset="utf-8"><title>页面不存在</title><p style="font-family:sans-serif;padding:24px">页面不存在。<a href="/">返回首页</a></p>')
-  })
+  app.setNotFoundHandler((req, reply) => refuse(req, reply, 404))
 
   const deps = { ctx, accounts }
   app.options('/jr_api', (_req, reply) => reply.code(204).send())
@@ -100,18 +182,25 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
   registerFiles(app, ctx)
 
   const site = siteHtml(catalog.classes.map((c) => [c.intClass, c.intClassName]))
-  const html = (reply: FastifyReply, body: string) => reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(body)
+  const html = (reply: FastifyReply, body: string, cache = 'no-cache') => reply.type('text/html; charset=utf-8').header('Cache-Control', cache).send(body)
   app.get('/site', (_req, reply) => reply.redirect('/site/'))
   app.get('/site/', (_req, reply) => html(reply, site))
   app.get('/site/index.html', (_req, reply) => html(reply, site))
   app.get('/evil/post.html', (_req, reply) => html(reply, evilHtml()))
-  app.get('/leads', (_req, reply) => html(reply, leadsHtml(listLeads(ctx))))
+  // The leads carry customers' phone numbers: only the adviser with the key printed at start-up may read them.
+  app.get('/leads', (req, reply) => {
+    reply.header('Referrer-Policy', 'no-referrer')
+    if (!keyMatches((req.query as Record<string, unknown>).key, options.leadsKey)) {
+      return reply.code(401).type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send('<!doctype html><meta charset="utf-8"><title>需要密钥</title><p style="font-family:sans-serif;padding:24px">线索页需要密钥：请使用服务启动日志中打印的地址打开。</p>')
+    }
+    return html(reply, leadsHtml(listLeads(ctx)), 'no-store')
+  })
 
-  if (support) registerTestRoutes(app, ctx, support, { patentSearch: options.patentDailyQuota, pdf: options.pdfDailyQuota }, (m) => accounts.lastCode(m))
+  if (support) registerTestRoutes(app, ctx, support, { patentSearch: options.patentDailyQuota, pdf: options.pdfDailyQuota }, accounts)
 
   const dist = path.resolve(options.appDist)
   if (fs.existsSync(path.join(dist, 'index.html'))) {
-    await app.register(fastifyStatic, { root: dist, prefix: '/', index: ['index.html'], list: false, cacheControl: false, setHeaders: (res, filePath) => res.setHeader('Cache-Control', cacheControlFor(path.relative(dist, filePath))) })
+    await app.register(fastifyStatic, { root: dist, prefix: '/', index: ['index.html'], list: false, cacheControl: false, allowedPath: servedFromBuild, setHeaders: (res, filePath) => res.setHeader('Cache-Control', cacheControlFor(path.relative(dist, filePath))) })
   } else {
     app.get('/', (_req, reply) =>
       html(reply, `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>Qelva</title><p style="font-family:sans-serif;padding:24px">App 尚未构建（找不到 ${path.basename(dist)}/index.html）。请先运行 <code>npm run build</code>，或用 <code>npm start</code> 启动。</p>`),

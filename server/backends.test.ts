@@ -1,12 +1,13 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { PDFDocument } from 'pdf-lib'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildServer } from './app'
 
 let app: FastifyInstance
 
 beforeEach(async () => {
-  app = await buildServer({ dataDir: ':memory:', appDist: '/nonexistent', testMode: true, log: () => {}, patentDailyQuota: 50, pdfDailyQuota: 1 })
+  app = await buildServer({ dataDir: ':memory:', appDist: '/nonexistent', testMode: true, demoMode: true, leadsKey: 'k', log: () => {}, patentDailyQuota: 50, pdfDailyQuota: 1 })
 })
 afterEach(async () => {
   await app.close()
@@ -96,11 +97,14 @@ describe('shop lists: filters narrow and paging pages', () => {
 describe('sign-in and binding', () => {
   it('signs in with an SMS code only when the code is right', async () => {
     await action({ Action: 'sendMessage', mobile: '13911112222', type: 7 })
-    expect((await action({ Action: 'mobileLogin', mobile: '13911112222', code: '000000' })).body).toEqual({ code: 0, msg: '验证码错误或已过期' })
-    const member = await smsSignIn('13911112222')
+    const sent = (await app.inject({ method: 'GET', url: '/__test/sms?mobile=13911112222' })).json() as { code: string }
+    const wrong = sent.code === '000000' ? '000001' : '000000'
+    expect((await action({ Action: 'mobileLogin', mobile: '13911112222', code: wrong })).body).toEqual({ code: 0, msg: '验证码错误或已过期' })
+    const signedIn = await action({ Action: 'mobileLogin', mobile: '13911112222', code: sent.code })
+    const member = signedIn.body.data as { member_mobile: string; token: string }
     expect(member.member_mobile).toBe('13911112222')
     expect(member.token).toMatch(/^[0-9a-f]{48}$/)
-    // The code is used up; the fixed development code is always accepted.
+    // The code is used up; in demo mode the development code is accepted.
     expect((await action({ Action: 'mobileLogin', mobile: '13911112222', code: '123456' })).body.code).toBe(1)
   })
 
@@ -193,8 +197,8 @@ describe('query allowances', () => {
     expect((await query('/kx/kxkquery/patent/pdf', { key: withPdf[1] }, m.token)).body.code).toBe(100139)
     const pdf = await app.inject({ method: 'GET', url: new URL(first.body.data).pathname })
     expect(pdf.headers['content-type']).toBe('application/pdf')
-    expect(pdf.body.startsWith('%PDF-1.4')).toBe(true)
-    expect(pdf.body).toContain('/Count 3')
+    expect(pdf.body.startsWith('%PDF-')).toBe(true)
+    expect((await PDFDocument.load(pdf.rawPayload)).getPageCount()).toBe(4)
   })
 })
 
@@ -203,7 +207,7 @@ describe('leads', () => {
     const fields = { need: '咨询商标报价-<b>华咪</b>、10004851、1', page_btn: 'Qelvaapp_首页_查询价格按钮', info_type: '1.00', brand: '10004851', category: '1' }
     expect((await action({ Action: 'leavePhone', mobile: '13812345678', ...fields })).body.code).toBe(1)
     await smsSignIn('13912340000', { need: '购买商标', page_btn: 'Qelvaapp_首页_立即登录按钮', info_type: '1.00', msg: '登录成功' })
-    const page = await app.inject({ method: 'GET', url: '/leads' })
+    const page = await app.inject({ method: 'GET', url: '/leads?key=k' })
     expect(page.headers['content-type']).toContain('text/html')
     const html = page.body
     expect(html).toContain('咨询商标报价-&lt;b&gt;华咪&lt;/b&gt;、10004851、1')
@@ -212,6 +216,27 @@ describe('leads', () => {
     // The sign-in lead carries the member's phone and comes first.
     expect(html.indexOf('13912340000')).toBeGreaterThan(0)
     expect(html.indexOf('13912340000')).toBeLessThan(html.indexOf('13812345678'))
+  })
+
+  it('stores a retried lead once and acknowledges each try with the same id; a different need or a minute later is new', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const t0 = Date.parse('2026-03-02T08:00:00Z')
+    vi.setSystemTime(t0)
+    const lead = { Action: 'leavePhone', mobile: '13812340001', need: '购买商标', page_btn: 'Qelvaapp_首页_查询价格按钮' }
+    const ids = []
+    for (const at of [0, 20_000, 59_000]) {
+      vi.setSystemTime(t0 + at)
+      const r = await action(lead)
+      expect(r.body.code).toBe(1)
+      ids.push(r.body.data.lead_id)
+    }
+    expect(new Set(ids).size).toBe(1)
+    const other = await action({ ...lead, need: '出售商标' })
+    const otherButton = await action({ ...lead, page_btn: 'Qelvaapp_首页_立即砍价按钮' })
+    vi.setSystemTime(t0 + 60_000 + 1000)
+    const later = await action(lead)
+    expect(new Set([ids[0], other.body.data.lead_id, otherButton.body.data.lead_id, later.body.data.lead_id]).size).toBe(4)
+    vi.useRealTimers()
   })
 
   it.each([

@@ -7,6 +7,12 @@ export interface ServerOptions {
   dataDir: string
   appDist: string
   testMode: boolean
+  /**
+   * Demo mode: the shortcuts that make the demo easy to try (the development SMS code, the simulated one-click
+   * token, the simulated WeChat and Apple identities). Off, those ways in answer "not configured".
+   */
+  demoMode: boolean
+  /** The development SMS code, accepted only in demo mode ('' turns it off). */
   devSmsCode: string
   patentDailyQuota: number
   pdfDailyQuota: number
@@ -14,12 +20,37 @@ export interface ServerOptions {
   seed: number
   /** How many listings the trademark shop holds (600, more for long-list measurements). */
   shopTrademarks: number
-  /** Password of the seeded demo member (13800138000). */
+  /** Password of the seeded demo member (13800138000); '' seeds no demo member. */
   demoPassword: string
   /** Overrides the service site's page base used in banner links (default: localhost on the request's port). */
   sitePageBase?: string
+  /** Every back-end answer waits this long, to try the app against a back end as slow as a real one (0: none). */
+  apiDelayMs?: number
+  /** The key that opens the leads page (`/leads?key=`). */
+  leadsKey: string
+  /** Given by the test runner: the test-mode request log shows secrets only to a reader presenting it. */
+  testLogKey?: string
+  /** Test mode only: the process kills itself at this named point of a write (to test that writes are atomic). */
+  crashAt?: string
+  limits: Limits
   /** Where the server's own log lines go (SMS codes, start-up). */
   log: (line: string) => void
+}
+
+/** Limits against guessing and flooding; settings so that a deployment can tune them. */
+export interface Limits {
+  /** Wrong tries a code takes before it is void. */
+  codeTries: number
+  /** Seconds between two codes for one number. */
+  smsCooldownSeconds: number
+  /** Codes one number may be sent in 24 hours. */
+  smsPerNumberDaily: number
+  /** Codes one client address may ask for in 24 hours. */
+  smsPerAddressDaily: number
+  /** Failed password tries of one account, and of one address, before a lock; and the lock's length. */
+  pwdFailuresPerAccount: number
+  pwdFailuresPerAddress: number
+  pwdLockMinutes: number
 }
 
 export interface Quotas {
@@ -32,4 +63,8 @@ export interface Ctx {
   db: Db
   catalog: Catalog
   quotas: Quotas
+  /** Runs `work` as one transaction: every statement in it is stored, or none. */
+  atomically: <T>(work: () => T) => T
+  /** A named point between two statements of a write; a crash test can stop the process there. */
+  checkpoint: (name: string) => void
 }

@@ -25,7 +25,9 @@ CREATE TABLE IF NOT EXISTS sms_codes (
   type INTEGER NOT NULL,
   code TEXT NOT NULL,
   created_at INTEGER NOT NULL,
-  used INTEGER NOT NULL DEFAULT 0
+  used INTEGER NOT NULL DEFAULT 0,
+  tries INTEGER NOT NULL DEFAULT 0,
+  ip TEXT
 );
 CREATE INDEX IF NOT EXISTS sms_codes_mobile ON sms_codes(mobile, type);
 CREATE TABLE IF NOT EXISTS leads (
@@ -42,6 +44,7 @@ CREATE TABLE IF NOT EXISTS leads (
   msg TEXT,
   device TEXT
 );
+CREATE INDEX IF NOT EXISTS leads_recent ON leads(mobile, created_at);
 CREATE TABLE IF NOT EXISTS favourites (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   member_id INTEGER NOT NULL REFERENCES members(member_id) ON DELETE CASCADE,
@@ -62,6 +65,24 @@ CREATE TABLE IF NOT EXISTS quota_usage (
   item TEXT NOT NULL,
   PRIMARY KEY (who, day, kind, item)
 );
+CREATE TABLE IF NOT EXISTS quota_counts (
+  who TEXT NOT NULL,
+  day TEXT NOT NULL,
+  kind TEXT NOT NULL,
+  n INTEGER NOT NULL,
+  PRIMARY KEY (who, day, kind)
+);
+`
+
+/** Columns added after the first release: a data folder of an older demo gets them on open. */
+const ADDED_COLUMNS: Array<[table: string, column: string, definition: string]> = [
+  ['sms_codes', 'tries', 'INTEGER NOT NULL DEFAULT 0'],
+  ['sms_codes', 'ip', 'TEXT'],
+]
+
+const LATER_INDEXES = `
+CREATE INDEX IF NOT EXISTS sms_codes_time ON sms_codes(created_at);
+CREATE INDEX IF NOT EXISTS sms_codes_ip ON sms_codes(ip, created_at);
 `
 
 /** Opens (and creates when needed) the demo database in `dataDir`; ":memory:" keeps it in memory. */
@@ -72,11 +93,39 @@ export function openDb(dataDir: string): Db {
     file = path.join(dataDir, 'demo.sqlite')
   }
   const db = new Database(file)
+  // Statements are compiled once and kept: compiling one costs more than running it.
+  const compile = db.prepare.bind(db)
+  const compiled = new Map<string, Database.Statement>()
+  db.prepare = ((sql: string) => {
+    let statement = compiled.get(sql)
+    if (!statement) compiled.set(sql, (statement = compile(sql)))
+    return statement
+  }) as typeof db.prepare
   db.pragma('journal_mode = WAL')
   db.pragma('foreign_keys = ON')
   db.exec(SCHEMA)
+  for (const [table, column, definition] of ADDED_COLUMNS) {
+    const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]
+    if (!columns.some((c) => c.name === column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`)
+  }
+  db.exec(LATER_INDEXES)
   return db
 }
+
+/** How long sent codes are kept: the daily send caps count the last 24 hours. */
+export const CODE_KEEP_MS = 24 * 3600 * 1000
+
+/** Removes what no answer needs any more: codes older than a day, usage of earlier days. */
+export function pruneOldRows(db: Db, now = new Date()): void {
+  const today = todayText(now)
+  db.prepare('DELETE FROM sms_codes WHERE created_at < ?').run(now.getTime() - CODE_KEEP_MS)
+  db.prepare('DELETE FROM quota_usage WHERE day < ?').run(today)
+  db.prepare('DELETE FROM quota_counts WHERE day < ?').run(today)
+  db.prepare('DELETE FROM tokens WHERE created_at < ?').run(now.getTime() - TOKEN_LIFETIME_MS)
+}
+
+/** How long a sign-in token is honoured. */
+export const TOKEN_LIFETIME_MS = 30 * 24 * 3600 * 1000
 
 /** Local time text "YYYY-MM-DD HH:mm:ss" used for the stored records and the answers. */
 export function nowText(date = new Date()): string {

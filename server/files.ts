@@ -1,8 +1,22 @@
 import crypto from 'node:crypto'
+import fs from 'node:fs'
 import type { FastifyInstance } from 'fastify'
 import type { Ctx } from './context'
+import { assetPath } from './pictures/assets'
+import { drawingSvg } from './pictures/drawing'
+import { kindOfName, logoSvg } from './pictures/logo'
+import { PictureCache, pictureDir } from './pictures/raster'
+import { subjectOfTitle } from './seed/fields'
 import { pad2 } from './seed/prng'
 import { escapeHtml } from './util'
+
+/** Pictures shown many at a time in lists (marks and patent figures) go out as WebP; the rest stay SVG. */
+const RASTER_KINDS = ['tm', 'record', 'patent', 'drawing'] as const
+
+/** Address of a picture under /files/ (the card pictures are WebP). */
+export function pictureUrl(origin: string, kind: string, key: string | number): string {
+  return `${origin}/files/${kind}/${key}.${(RASTER_KINDS as readonly string[]).includes(kind) ? 'webp' : 'svg'}`
+}
 
 const PALETTE = ['#00D396', '#3882EC', '#FF9A1F', '#7A55E3', '#F25C54', '#13B5B1', '#E8A33D', '#5B8DEF', '#D65DB1', '#2BB673']
 
@@ -13,25 +27,6 @@ function hue(key: string): string {
 
 const svg = (w: number, h: number, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" font-family="PingFang SC, Noto Sans CJK SC, Microsoft YaHei, sans-serif">${body}</svg>`
-
-function logo(name: string, key: string, withPicture: boolean): string {
-  const c = hue(key)
-  const label = escapeHtml(name)
-  const size = Math.max(22, Math.min(64, Math.floor(300 / Math.max(2, Array.from(name).length + 1))))
-  const picture = withPicture ? `<circle cx="200" cy="110" r="46" fill="${c}" opacity="0.9"/><path d="M176 118 l24 -34 l24 34 z" fill="#fff"/>` : ''
-  const y = withPicture ? 232 : Math.round(150 + size / 3)
-  return svg(400, 300, `<rect width="400" height="300" fill="#F6F8FB"/><rect x="16" y="16" width="368" height="268" rx="24" fill="#fff" stroke="${c}" stroke-width="3"/>${picture}<text x="200" y="${y}" font-size="${size}" font-weight="700" fill="${c}" text-anchor="middle">${label}</text>`)
-}
-
-function graphicMark(key: string): string {
-  const c = hue(key)
-  return svg(400, 300, `<rect width="400" height="300" fill="#F6F8FB"/><rect x="16" y="16" width="368" height="268" rx="24" fill="#fff"/><circle cx="170" cy="150" r="70" fill="${c}"/><rect x="190" y="90" width="110" height="110" rx="20" fill="${c}" opacity="0.55"/><circle cx="170" cy="150" r="26" fill="#fff"/>`)
-}
-
-function drawing(title: string, key: string): string {
-  const c = hue(key)
-  return svg(600, 450, `<rect width="600" height="450" fill="#fff"/><g stroke="#333" stroke-width="2.5" fill="none"><rect x="120" y="120" width="360" height="180" rx="8"/><circle cx="200" cy="330" r="30"/><circle cx="400" cy="330" r="30"/><path d="M120 200 H60 M480 200 H540 M300 120 V60"/><rect x="250" y="160" width="100" height="70" stroke="${c}"/></g><g font-size="18" fill="#333"><text x="40" y="195">1</text><text x="548" y="195">2</text><text x="308" y="55">3</text><text x="296" y="200" fill="${c}">4</text></g><text x="300" y="420" font-size="20" fill="#666" text-anchor="middle">${escapeHtml(title)}</text>`)
-}
 
 function banner(n: number): string {
   const texts = [
@@ -77,45 +72,13 @@ function promo(): string {
 
 /* ----------------------------------------------------------------- PDF */
 
-/** A small valid PDF with one text page per entry of `pages` (ASCII text, the standard Helvetica font). */
-export function buildPdf(pages: string[][]): Buffer {
-  const esc = (s: string) => s.replace(/[^\x20-\x7e]/g, '?').replace(/([\\()])/g, '\\$1')
-  const objects: string[] = []
-  const pageIds: number[] = []
-  // 1: catalog, 2: pages, 3: font; then a page object and a content object per page.
-  objects[1] = '' // filled later
-  objects[2] = ''
-  objects[3] = '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>'
-  let next = 4
-  for (const lines of pages) {
-    const pageId = next++
-    const contentId = next++
-    pageIds.push(pageId)
-    const stream = ['BT', '/F1 20 Tf', '60 780 Td', `(${esc(lines[0] ?? '')}) Tj`, '/F1 12 Tf', '0 -36 Td', ...lines.slice(1).flatMap((l) => [`(${esc(l)}) Tj`, '0 -20 Td']), 'ET', '0.0 0.83 0.59 RG 2 w 60 800 m 535 800 l S'].join('\n')
-    objects[pageId] = `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 3 0 R >> >> /Contents ${contentId} 0 R >>`
-    objects[contentId] = `<< /Length ${Buffer.byteLength(stream, 'latin1')} >>\nstream\n${stream}\nendstream`
-  }
-  objects[1] = '<< /Type /Catalog /Pages 2 0 R >>'
-  objects[2] = `<< /Type /Pages /Kids [${pageIds.map((id) => `${id} 0 R`).join(' ')}] /Count ${pageIds.length} >>`
-  let out = '%PDF-1.4\n%\xe2\xe3\xcf\xd3\n'
-  const offsets: number[] = []
-  for (let i = 1; i < next; i++) {
-    offsets[i] = Buffer.byteLength(out, 'latin1')
-    out += `${i} 0 obj\n${objects[i]}\nendobj\n`
-  }
-  const xref = Buffer.byteLength(out, 'latin1')
-  out += `xref\n0 ${next}\n0000000000 65535 f \n`
-  for (let i = 1; i < next; i++) out += `${String(offsets[i]).padStart(10, '0')} 00000 n \n`
-  out += `trailer\n<< /Size ${next} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
-  return Buffer.from(out, 'latin1')
-}
+/** The sample full text: a Chinese patent document made by `scripts/demo-files.ts` and kept in the repository. */
+export const SAMPLE_PDF = assetPath('sample-patent.pdf')
 
-function patentPdf(id: string, applicationNumber: string, date: string): Buffer {
-  return buildPdf([
-    [`Patent ${id}`, `Application number: ${applicationNumber.replace(/[^\x20-\x7e]/g, '')}`, `Filing date: ${date}`, '', 'Full text (demo document)', '', 'This sample document stands in for the published full text.', 'Page 1 of 3: bibliographic data and abstract.'],
-    [`Patent ${id} - Claims`, '1. A device comprising a body, a connector and a sensor.', '2. The device of claim 1, wherein the connector is detachable.', '3. The device of claim 2, wherein the body is made of aluminium alloy.', '', 'Page 2 of 3'],
-    [`Patent ${id} - Drawings`, 'Fig. 1 shows the device in a front view.', 'Fig. 2 shows the connector in detail.', '', 'Page 3 of 3'],
-  ])
+let samplePdf: Buffer | null = null
+function patentPdf(): Buffer {
+  samplePdf ??= fs.readFileSync(SAMPLE_PDF)
+  return samplePdf
 }
 
 const NAME = /^[A-Za-z0-9_-]{1,60}$/
@@ -123,37 +86,48 @@ const NAME = /^[A-Za-z0-9_-]{1,60}$/
 /** Pictures and the sample full-text PDF under /files/. */
 export function registerFiles(app: FastifyInstance, ctx: Ctx) {
   const cat = ctx.catalog
+  const pictures = new PictureCache(pictureDir(ctx.options.dataDir, ctx.options.seed, ctx.options.shopTrademarks))
+
+  /** The SVG a WebP card picture is rendered from, or null when the record does not exist. */
+  const rasterSource = (kind: string, key: string): (() => string) | null => {
+    switch (kind) {
+      case 'tm': {
+        const t = cat.tmByRegNo.get(key)
+        return t ? () => logoSvg(t.name, t.kind, key) : null
+      }
+      case 'record': {
+        const r = cat.tmRecordByTid.get(key)
+        // a register record of a shop listing shows the listing's mark
+        const listing = r && cat.tmByRegNo.get(r.registrationNum)
+        if (listing && listing.name === r.trademarkName) return () => logoSvg(listing.name, listing.kind, listing.reg_no)
+        return r ? () => logoSvg(r.trademarkName, kindOfName(r.trademarkName, key), key) : null
+      }
+      case 'patent': {
+        const p = cat.patentById.get(Number(key))
+        return p ? () => drawingSvg(subjectOfTitle(p.title), p.type === 3, key) : null
+      }
+      case 'drawing': {
+        const p = cat.patentRecordById.get(key)
+        return p ? () => drawingSvg(subjectOfTitle(p.title), p.type === '外观设计', key) : null
+      }
+      default:
+        return null
+    }
+  }
+
   app.get('/files/:kind/:file', async (req, reply) => {
     const { kind, file } = req.params as { kind: string; file: string }
-    const m = /^(.+)\.(svg|pdf)$/.exec(file)
+    const m = /^(.+)\.(svg|pdf|webp)$/.exec(file)
     if (!m || !NAME.test(m[1])) return reply.code(404).type('text/plain; charset=utf-8').send('文件不存在')
     const [, key, ext] = m
     let body: string | Buffer | null = null
     if (ext === 'pdf' && kind === 'pdf') {
-      const p = cat.patentRecordById.get(key)
-      if (p) body = patentPdf(p.id, p.applicationNumber, p.applicationDate)
+      if (cat.patentRecordById.has(key)) body = patentPdf()
+    } else if (ext === 'webp') {
+      const source = rasterSource(kind, key)
+      if (source) body = await pictures.get(`${kind}-${key}`, source)
     } else if (ext === 'svg') {
       switch (kind) {
-        case 'tm': {
-          const t = cat.tmByRegNo.get(key)
-          if (t) body = t.kind === 'pic' ? graphicMark(key) : logo(t.name, key, t.kind.includes('pic'))
-          break
-        }
-        case 'record': {
-          const r = cat.tmRecordByTid.get(key)
-          if (r) body = logo(r.trademarkName, key, false)
-          break
-        }
-        case 'patent': {
-          const p = cat.patentById.get(Number(key))
-          if (p) body = drawing(p.title, key)
-          break
-        }
-        case 'drawing': {
-          const p = cat.patentRecordById.get(key)
-          if (p) body = drawing(p.title, key)
-          break
-        }
         case 'banner':
           if (/^[1-6]$/.test(key)) body = banner(Number(key))
           break
@@ -186,6 +160,7 @@ export function registerFiles(app: FastifyInstance, ctx: Ctx) {
     }
     if (body === null) return reply.code(404).type('text/plain; charset=utf-8').send('文件不存在')
     reply.header('Cache-Control', 'public, max-age=3600')
-    return reply.type(ext === 'pdf' ? 'application/pdf' : 'image/svg+xml; charset=utf-8').send(body)
+    const type = ext === 'pdf' ? 'application/pdf' : ext === 'webp' ? 'image/webp' : 'image/svg+xml; charset=utf-8'
+    return reply.type(type).send(body)
   })
 }

@@ -7,7 +7,7 @@ let app: FastifyInstance
 let token = ''
 
 beforeAll(async () => {
-  app = await buildServer({ dataDir: ':memory:', appDist: '/nonexistent', testMode: true, log: () => {} })
+  app = await buildServer({ dataDir: ':memory:', appDist: '/nonexistent', testMode: true, demoMode: true, leadsKey: 'k', testLogKey: 'run-key', log: () => {} })
   const r = await app.inject({ method: 'POST', url: '/kx/query/oneClickLogin/getMInfoByCLToken', payload: { token: 'sim-13800001111' } })
   token = r.json().data.token
 })
@@ -94,8 +94,22 @@ describe('test switches', () => {
     await app.inject({ method: 'POST', url: '/__test/switch', payload: { op: 'indexDetail', body: 'wrongtypes' } })
     const wrong = (await app.inject({ method: 'POST', url: '/jr_api', payload: { Action: 'indexDetail' } })).json()
     expect([wrong.code, wrong.data.hotBrands]).toEqual([1, '列表'])
-    const log = (await app.inject({ method: 'GET', url: '/__test/requests?since=0' })).json().requests
+    const log = (await app.inject({ method: 'GET', url: '/__test/requests?since=0', headers: { 'x-test-key': 'run-key' } })).json().requests
     expect(log.map((r: { action: string | null; path: string }) => r.action ?? r.path)).toEqual(['/kx/query/trademark/qsSearch', 'indexDetail'])
     expect(log[0].headers.token).toBe(token)
+  })
+})
+
+describe('the request log keeps secrets from whoever lacks the run\u2019s key', () => {
+  const secrets = { pwd: 'Qelva 2024 ', code: '654321', wx_union_id: 'oWX-union', wx_unionid: 'oWX-union', apple_id: 'apple.sub.1', mobile: '13912345678' }
+  it.each([
+    ['no key', {}],
+    ['a wrong key', { 'x-test-key': 'guess' }],
+  ])('with %s, passwords, codes, tokens and WeChat / Apple ids are hidden', async (_label, headers: Record<string, string>) => {
+    await app.inject({ method: 'POST', url: '/jr_api', headers: { token }, payload: { Action: 'bindMobile', ...secrets } })
+    const [logged] = (await app.inject({ method: 'GET', url: '/__test/requests?since=0', headers })).json().requests
+    expect(logged.body).toEqual({ Action: 'bindMobile', pwd: '***', code: '***', wx_union_id: '***', wx_unionid: '***', apple_id: '***', mobile: '139****5678' })
+    expect(logged.headers.token).toBe('***')
+    expect(JSON.stringify(logged)).not.toContain(token)
   })
 })

@@ -1,4 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { redact } from '../src/common/request/redact'
+import type { Accounts } from './accounts'
+import { keyMatches } from './keys'
 import type { Ctx } from './context'
 
 export type MalformedBody = 'notjson' | 'null' | 'wrongtypes' | 'hugelist'
@@ -49,8 +52,13 @@ export class TestSupport {
     if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT)
   }
 
-  since(seq: number): LoggedRequest[] {
-    return this.log.filter((r) => r.seq > seq)
+  /**
+   * The requests after `seq`. Passwords, codes, tokens and WeChat / Apple ids are hidden (and phone numbers masked)
+   * unless `reveal`: only the test runner that started the server, and sent those values, sees them.
+   */
+  since(seq: number, reveal = false): LoggedRequest[] {
+    const found = this.log.filter((r) => r.seq > seq)
+    return reveal ? found : found.map((r) => redact(r) as LoggedRequest)
   }
 
   reset(): void {
@@ -85,17 +93,27 @@ function badRequest(reply: FastifyReply, msg: string) {
   return reply.code(400).send({ code: 0, msg })
 }
 
-export function registerTestRoutes(app: FastifyInstance, ctx: Ctx, support: TestSupport, defaults: { patentSearch: number; pdf: number }, lastCode: (mobile: string) => unknown) {
+/** Whether the request presents the key the test runner gave the server (header `x-test-key`). */
+const presentsKey = (req: FastifyRequest, key: string | undefined) => keyMatches(req.headers['x-test-key'], key ?? '')
+
+export function registerTestRoutes(app: FastifyInstance, ctx: Ctx, support: TestSupport, defaults: { patentSearch: number; pdf: number }, accounts: Accounts) {
+  const forgetUse = () => ctx.db.exec('DELETE FROM quota_usage; DELETE FROM quota_counts')
+
   app.get('/__test/requests', async (req) => {
     const since = Number((req.query as Record<string, string>).since ?? 0)
-    return { requests: support.since(Number.isFinite(since) ? since : 0) }
+    return { requests: support.since(Number.isFinite(since) ? since : 0, presentsKey(req, ctx.options.testLogKey)) }
   })
 
+  // A fresh start for the next test: also forgets the sent codes and failed password tries, so that a run of many
+  // sign-ins from one address does not meet the send caps or the locks (their own tests check those).
   app.post('/__test/reset', async () => {
     support.reset()
     ctx.quotas.patentSearch = defaults.patentSearch
     ctx.quotas.pdf = defaults.pdf
-    ctx.db.prepare('DELETE FROM quota_usage').run()
+    forgetUse()
+    ctx.db.prepare('DELETE FROM sms_codes').run()
+    accounts.accountLock.clear()
+    accounts.addressLock.clear()
     return { ok: true }
   })
 
@@ -143,13 +161,13 @@ export function registerTestRoutes(app: FastifyInstance, ctx: Ctx, support: Test
       if (typeof v !== 'number' || v < 0 || !Number.isInteger(v)) return badRequest(reply, `${k} 必须是非负整数`)
       ctx.quotas[k] = v
     }
-    if (b.resetUsage !== false) ctx.db.prepare('DELETE FROM quota_usage').run()
+    if (b.resetUsage !== false) forgetUse()
     return { ok: true, quotas: ctx.quotas }
   })
 
   app.get('/__test/sms', async (req, reply) => {
     const mobile = String((req.query as Record<string, string>).mobile ?? '')
-    const found = lastCode(mobile)
+    const found = accounts.lastCode(mobile)
     if (!found) return reply.code(404).send({ code: 0, msg: '该号码没有验证码' })
     return found
   })

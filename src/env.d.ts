@@ -17,6 +17,9 @@ interface ImportMetaEnv {
   readonly VITE_PRIVACY_POLICY_URL?: string
 }
 
+/** The release this build is (set by the build). */
+declare const __APP_RELEASE__: string
+
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }

@@ -1,4 +1,4 @@
-/** Bootstrap: the request client, the store, the shared components, the global properties, then mount. */
+/** Bootstrap: the platform adapters, the request client, the navigator with the app's routes, the store, the shared components, the global properties, then mount. */
 import { createApp } from 'vue'
 import App from './App.vue'
 import { client } from './common/request/client'
@@ -8,18 +8,39 @@ import { vesksys } from './store/vesksys'
 import { customerRetention } from './leads/customerRetention'
 import { registerSharedComponents } from './components/registry'
 import { exposeTestHooks } from './app/testHooks'
+import { installAppNavigation } from './app/navigationSetup'
+import { insideNativeShell } from './shell/capacitor/detect'
+import { registerServiceWorker } from './app/serviceWorker'
 import './styles/global.css'
 
-installApi(client)
+// The address the app was opened with is read here, at once, before anything can rewrite it. Only the web edition
+// keeps what a screen's user chose in its address: the native apps have no address bar to reload or copy.
+installAppNavigation({ pageStateInAddress: !insideNativeShell() })
 
-const app = createApp(App)
-app.use(store)
-registerSharedComponents(app)
+function start() {
+  installApi(client)
 
-app.config.globalProperties.$rarovave = { vesksys }
-app.config.globalProperties.$api = client
-app.config.globalProperties.$store = store
-app.config.globalProperties.$customerRetention = customerRetention
+  const app = createApp(App)
+  app.use(store)
+  registerSharedComponents(app)
 
-exposeTestHooks()
-app.mount('#app')
+  app.config.globalProperties.$rarovave = { vesksys }
+  app.config.globalProperties.$api = client
+  app.config.globalProperties.$store = store
+  app.config.globalProperties.$customerRetention = customerRetention
+
+  exposeTestHooks()
+  app.mount('#app')
+}
+
+// The native apps read their storage and device first; the web edition starts at once and never loads Capacitor.
+// Only the web edition keeps its shell in a service worker: the native apps carry theirs in the bundle.
+if (insideNativeShell()) {
+  import('./shell/capacitor/install')
+    .then((m) => m.installNativeAdapters())
+    .catch((error) => console.error('native adapters failed; starting with the browser ones', error))
+    .finally(start)
+} else {
+  start()
+  registerServiceWorker()
+}

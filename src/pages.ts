@@ -2,19 +2,9 @@
  * The route table: every page of the app with its title, tab index, bar kind, flags and the query parameters its
  * callers pass. Paths have no leading slash here; pages are opened as "/" + path.
  */
-export type BarKind = 'own' | 'standard'
-export type PageFlag = 'entry' | 'root' | 'no-scroll' | 'no-bounce'
+import type { BarKind, PageFlag, RouteDef } from '@/shell/navigation'
 
-export interface RouteDef {
-  path: string
-  title: string
-  tab?: number
-  bar: BarKind
-  flags: PageFlag[]
-  query: string[]
-  /** Query parameters that must never reach the address bar or the browser history. */
-  secretQuery?: string[]
-}
+export type { BarKind, PageFlag, RouteDef }
 
 type Row = [path: string, title: string, tab: number | null, bar: BarKind, flags: string, query: string]
 

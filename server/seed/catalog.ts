@@ -1,5 +1,7 @@
-import { createRng, dayText, pad2, type Rng } from './prng'
+import { createRng, dayNumber, dayText, pad2, type Rng } from './prng'
+import { FIELDS, HOT_SEARCHES, type Field, type Subject } from './fields'
 import { NICE_CLASSES, type NiceClass } from './nice'
+import { chineseCompany, chinesePerson, foreignCompany, person } from './people'
 
 /* ------------------------------------------------------------------ types */
 
@@ -147,42 +149,38 @@ const CN_CHARS = '康达华美乐福源泰盛瑞祥和嘉恒鑫宏兴安雅清�
 const EN_WORDS = ['NOVA', 'LUMI', 'ZENO', 'KIRA', 'ORBIT', 'MOXI', 'VELA', 'SUNNY', 'POLAR', 'AURA', 'BLOOM', 'TOPIX', 'QUBE', 'FELIX', 'MIRA', 'ECHO', 'YOYO', 'LEMON', 'PANDA', 'KOALA']
 const EN_SUFFIX = ['', 'GO', 'LAB', 'PRO', 'MAX', 'FIT', 'HOME', 'KID', 'TECH', 'BOX']
 const NUMBERS = ['8848', '520', '1314', '365', '99', '666', '007', '168', '2046', '888', '3721', '5210']
-const SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘'
-const GIVEN = '伟芳娜敏静丽强磊军洋勇艳杰娟涛明超秀霞平刚桂英华建国志红玉兰'
-const CITIES = ['北京', '上海', '广州', '深圳', '杭州', '成都', '武汉', '南京', '苏州', '西安', '长沙', '青岛', '厦门', '郑州', '合肥']
-const CO_WORDS = ['科技', '贸易', '文化传媒', '食品', '服饰', '生物科技', '电子商务', '实业', '餐饮管理', '智能设备']
 const AGENCIES = ['北京知果知识产权代理有限公司', '上海华诚商标事务所有限公司', '广州三环专利商标代理有限公司', '深圳市顺天达知识产权代理有限公司', '杭州千克知识产权代理有限公司']
-const STREETS = ['人民路', '中山路', '建设大道', '科技园南区', '解放路', '滨江大道', '高新大道', '长江路']
+
+/**
+ * The day the demo register was last brought up to date. Every date of the catalogue lies on or before it, and
+ * what is "valid", "expired" or "published" is judged on it (not on the clock, so a seed always gives one catalogue).
+ */
+export const REGISTER_DATE = '2026-11-30'
+const TODAY = dayNumber(REGISTER_DATE)
+const REGISTER_YEAR = Number(REGISTER_DATE.slice(0, 4))
 
 export const TM_STATUSES = ['初审公告', '注册申请中', '申请中', '已注册', '商标无效', '商标驳回', '撤销复审中'] as const
 
 export const PATENT_TYPES = ['发明专利', '实用新型', '外观设计'] as const
-export const INDUSTRIES: [number, string][] = [
-  [1, '农林牧业'], [3, '食品饮料'], [4, '家居用品'], [5, '生活娱乐'], [10, '仪表仪器'], [39, '化学化工'], [40, '生物医疗'],
-  [41, '新型材料'], [42, '轻工纺织'], [43, '包装印刷'], [44, '建筑建材'], [45, '电子信息'], [46, '运输交通'],
-]
+export const INDUSTRIES: [number, string][] = FIELDS.map((f) => [f.c1, f.name])
 export const SHOP_STATES = [
   '撤回专利申请', '待公告', '等待颁证公告', '等年费滞纳金', '视为放弃，等恢复', '视为放弃失效', '未缴年费终止失效',
   '未缴年费专利权终止，等恢复', '专利权维持', '专利未公开', '准备颁证公告', '授权未下证', '授权下证',
 ] as const
-const INDUSTRY_OBJECTS: Record<number, string[]> = {
-  1: ['育苗装置', '灌溉系统', '饲料配方', '果树修剪器', '温室大棚'],
-  3: ['茶饮料', '发酵乳制品', '烘焙模具', '果汁浓缩方法', '速冻水饺'],
-  4: ['折叠收纳架', '智能晾衣架', '保温杯', '多功能沙发', '防滑地垫'],
-  5: ['益智积木', '宠物玩具', '户外帐篷', '健身器材', '钓鱼竿'],
-  10: ['流量计', '温湿度传感器', '光谱分析仪', '电子秤', '压力表'],
-  39: ['环保涂料', '水处理剂', '催化剂', '表面活性剂', '阻燃剂'],
-  40: ['检测试剂盒', '中药提取物', '医用敷料', '康复训练器', '输液装置'],
-  41: ['石墨烯复合材料', '可降解塑料', '陶瓷涂层', '高分子薄膜', '隔热材料'],
-  42: ['纺织面料', '无纺布', '缝纫装置', '服装裁剪方法', '纤维纺丝工艺'],
-  43: ['包装盒', '印刷装置', '标签打印机', '纸箱折叠机', '防伪包装'],
-  44: ['建筑模板', '保温墙板', '混凝土配方', '防水卷材', '脚手架'],
-  45: ['数据处理方法', '无线充电装置', '图像识别系统', '电路板', '智能门锁'],
-  46: ['电动车充电桩', '汽车座椅', '物流分拣装置', '轨道减震器', '自行车变速器'],
-}
+/** Legal states of a shop patent under which it can no longer be sold. */
+export const DEAD_SHOP_STATES: readonly string[] = ['撤回专利申请', '视为放弃，等恢复', '视为放弃失效', '未缴年费终止失效', '未缴年费专利权终止，等恢复']
+/** Legal states of an application not granted yet (so filed in the last two years). */
+const PENDING_SHOP_STATES: readonly string[] = ['待公告', '等待颁证公告', '专利未公开', '准备颁证公告', '授权未下证']
+
 const PATENT_ADJ = ['便携式', '高效', '智能', '节能', '新型', '可调节', '多功能', '环保型', '自动化']
-const RECORD_TYPES = ['发明公开', '发明授权', '实用新型', '外观设计'] as const
-const LEGAL_STATUSES = ['有效专利', '实质审查', '失效专利', '无效专利', '公开'] as const
+export const RECORD_TYPES = ['发明公开', '发明授权', '实用新型', '外观设计'] as const
+/** The legal statuses a record of each type can have: an application is published or examined, a granted right is valid, lapsed or invalidated. */
+export const STATUSES_OF_TYPE: Record<string, readonly string[]> = {
+  发明公开: ['实质审查', '公开', '失效专利'],
+  发明授权: ['有效专利', '失效专利', '无效专利'],
+  实用新型: ['有效专利', '失效专利', '无效专利'],
+  外观设计: ['有效专利', '失效专利', '无效专利'],
+}
 const SERVICES: ExtraService[] = [
   { title: '专利转让', infoType: '5.00', icon: 'transfer', desc: '专利买卖撮合，交易安全有保障' },
   { title: '专利年费代缴', infoType: '6.00', icon: 'fee', desc: '年费到期提醒，专人代缴不逾期' },
@@ -198,17 +196,21 @@ function cnName(rng: Rng, len: number): string {
   for (let i = 0; i < len; i++) s += CN_CHARS[rng.int(0, CN_CHARS.length - 1)]
   return s
 }
-function person(rng: Rng): string {
-  return SURNAMES[rng.int(0, SURNAMES.length - 1)] + GIVEN[rng.int(0, GIVEN.length - 1)] + (rng.chance(0.5) ? GIVEN[rng.int(0, GIVEN.length - 1)] : '')
-}
-function company(rng: Rng): string {
-  return rng.pick(CITIES) + cnName(rng, 2) + rng.pick(CO_WORDS) + '有限公司'
-}
-function address(rng: Rng, city: string): string {
-  return `${city}市${rng.pick(STREETS)}${rng.int(1, 999)}号${rng.int(1, 30)}层`
-}
 function money(rng: Rng, min: number, max: number): number {
   return Math.round((min + rng.next() * (max - min)) * 100) / 100
+}
+
+/** The last day of a term of `years` that starts on `day` (a ten-year mark registered 2018-03-07 runs to 2028-03-06). */
+export function termEnd(day: number, years: number): number {
+  const [y, m, d] = dayText(day).split('-')
+  return dayNumber(`${Number(y) + years}-${m}-${d === '29' && m === '02' ? '28' : d}`) - 1
+}
+
+/** Term of a Chinese patent in years: inventions 20, utility models 10, designs 15 when filed from 2021-06-01, else 10. */
+export function patentTerm(type: string, applicationDate: string): number {
+  if (type.startsWith('发明')) return 20
+  if (type === '外观设计' && applicationDate >= '2021-06-01') return 15
+  return 10
 }
 
 function markName(rng: Rng, kind: MarkKind): string {
@@ -226,6 +228,9 @@ function markName(rng: Rng, kind: MarkKind): string {
   }
 }
 
+/** Issue number of the weekly trademark gazette that came out on `day`. */
+const gazetteIssue = (day: number) => String(1500 + Math.floor((day - dayNumber('2016-01-07')) / 7))
+
 /* ------------------------------------------------------------ generators */
 
 function shopTrademarks(rng: Rng, count: number, first = 0): ShopTrademark[] {
@@ -238,8 +243,9 @@ function shopTrademarks(rng: Rng, count: number, first = 0): ShopTrademark[] {
     // A few mixed marks such as "小鹿LUMI".
     if (kind === 'cn,pic' && rng.chance(0.25)) name = cnName(rng, 2) + rng.pick(EN_WORDS)
     const priced = rng.chance(0.65)
-    const listed = 8000 + rng.int(0, 1100)
-    const start = rng.int(3000, 8800)
+    // Listed within the last three years; registered so that the ten-year term still runs (a mark for sale is a valid one).
+    const listed = TODAY - rng.int(0, 1100)
+    const start = TODAY - rng.int(200, 3400)
     const groups = rng.sample(cls.groups, rng.int(1, 3))
     out.push({
       reg_no: String(10000000 + i * 7919 + rng.int(0, 7000)),
@@ -257,9 +263,9 @@ function shopTrademarks(rng: Rng, count: number, first = 0): ShopTrademark[] {
       sn: 'QS' + String(100000 + i),
       same_name_classes: rng.chance(0.3) ? rng.sample(NICE_CLASSES.map((c) => c.intClass).filter((c) => c !== cls.intClass), rng.int(1, 4)) : [],
       reg_start: dayText(start),
-      reg_end: dayText(start + 3652),
+      reg_end: dayText(termEnd(start, 10)),
       building: rng.chance(0.8)
-        ? `“${name}”寓意美好，朗朗上口，易于传播。\\n适用于${groups.map((g) => g.name).join('、')}等商品。\\n购买后可快速上架经营，节省注册等待时间。`
+        ? `“${name}”寓意美好，朗朗上口，易于传播。\\n核定使用于${groups.map((g) => g.name).join('、')}等商品（第${pad2(cls.intClass)}类 ${cls.intClassName}）。\\n注册满${Math.max(1, Math.floor((TODAY - start) / 365))}年，权属清晰，购买后可快速上架经营，节省注册等待时间。`
         : '',
       effect_images: rng.chance(0.6) ? rng.int(1, 3) : 0,
       certificate: rng.chance(0.7),
@@ -268,192 +274,340 @@ function shopTrademarks(rng: Rng, count: number, first = 0): ShopTrademark[] {
   return out
 }
 
+/** A subject of the field that a patent of this type can have (methods are inventions only). */
+function subjectFor(rng: Rng, field: Field, invention: boolean): Subject {
+  return rng.pick(field.subjects.filter((s) => invention || !s.method))
+}
+
+function inventionTitle(rng: Rng, subject: Subject): string {
+  if (subject.method) return `一种${subject.name}`
+  return `一种${rng.pick(PATENT_ADJ)}${subject.name}`
+}
+
 function shopPatents(rng: Rng, count: number): ShopPatent[] {
   const out: ShopPatent[] = []
   for (let i = 0; i < count; i++) {
     const type = (i % 3) + 1
-    const [c1, industry] = INDUSTRIES[i % INDUSTRIES.length]
-    const object = rng.pick(INDUSTRY_OBJECTS[c1])
+    const field = FIELDS[i % FIELDS.length]
+    const subject = subjectFor(rng, field, type === 1)
     const title =
       type === 3
-        ? `${object}（${rng.pick(['经典款', '简约款', '青花款', '二代', '迷你款'])}）`
-        : `一种${rng.pick(PATENT_ADJ)}${object}${type === 1 && rng.chance(0.5) ? '及其制备方法' : ''}`
-    const year = 2012 + (i % 14)
+        ? `${subject.name}（${rng.pick(['经典款', '简约款', '青花款', '二代', '迷你款'])}）`
+        : `${inventionTitle(rng, subject)}${type === 1 && !subject.method && rng.chance(0.5) ? '及其控制方法' : ''}`
+    const state = SHOP_STATES[i % SHOP_STATES.length]
+    const dead = DEAD_SHOP_STATES.includes(state)
+    // A patent still pending was filed lately; one on sale is within its term (utility models and designs run ten years).
+    const year = PENDING_SHOP_STATES.includes(state) ? REGISTER_YEAR - rng.int(0, 1) : REGISTER_YEAR - rng.int(1, type === 1 ? 14 : 8)
     const priced = rng.chance(0.6)
+    const applicant = rng.chance(0.6) ? chineseCompany(rng).name : person(rng)
     out.push({
       id: 5000 + i,
       title,
       no: `${year}${type}${String(rng.int(0, 9999999)).padStart(7, '0')}.${rng.int(0, 9)}`,
       type,
       type_name: PATENT_TYPES[type - 1],
-      c1,
-      industry,
-      state: SHOP_STATES[i % SHOP_STATES.length],
-      onsale: i % 7 === 0 ? 3 : i % 11 === 0 ? 2 : 1,
+      c1: field.c1,
+      industry: field.name,
+      state,
+      // A lapsed or withdrawn patent is off the shelf (2); the rest are on sale (1) or sold (3).
+      onsale: dead ? 2 : i % 7 === 0 ? 3 : 1,
       price: priced ? money(rng, 0.3, rng.chance(0.15) ? 60 : 12) : null,
-      inventor: rng.chance(0.6) ? company(rng) : person(rng),
-      category: industry,
-      info: `本专利涉及${industry}领域的${object}。\\n技术方案成熟，可直接用于生产。\\n交易包含专利证书及全部过户材料。`,
+      inventor: applicant,
+      category: field.name,
+      info: `本专利涉及${field.name}领域的${subject.name}，${subject.method ? `包括${subject.parts.join('、')}等步骤` : `主要由${subject.parts.join('、')}组成`}。\\n技术方案成熟，可直接用于生产。\\n交易包含专利证书及全部过户材料。`,
     })
   }
   return out
 }
 
-function statusDates(rng: Rng, status: string, apply: number) {
-  const first = apply + rng.int(200, 320)
-  const reg = first + 90
-  const hasFirst = status !== '申请中' && status !== '注册申请中' && status !== '商标驳回'
-  const hasReg = status === '已注册' || status === '商标无效' || status === '撤销复审中'
-  return {
-    first: hasFirst && rng.chance(0.95) ? dayText(first) : '',
-    reg: hasReg && rng.chance(0.95) ? dayText(reg) : '',
-    start: hasReg && rng.chance(0.9) ? dayText(reg) : '',
-    end: hasReg && rng.chance(0.88) ? dayText(reg + 3652 - 1) : '',
+interface MarkDates {
+  apply: number
+  first: number | null
+  reg: number | null
+  end: number | null
+}
+
+/** Dates that agree with a register status: applied, published (three months of opposition), registered, expired. */
+function statusDates(rng: Rng, status: string): MarkDates {
+  const registered = (reg: number): MarkDates => {
+    const first = reg - 91
+    return { apply: first - rng.int(180, 320), first, reg, end: termEnd(reg, 10) }
   }
+  switch (status) {
+    case '申请中':
+      return { apply: TODAY - rng.int(20, 240), first: null, reg: null, end: null }
+    case '注册申请中':
+      return { apply: TODAY - rng.int(120, 330), first: null, reg: null, end: null }
+    case '商标驳回':
+      return { apply: TODAY - rng.int(300, 3000), first: null, reg: null, end: null }
+    case '初审公告': {
+      const first = TODAY - rng.int(3, 88)
+      return { apply: first - rng.int(180, 320), first, reg: null, end: null }
+    }
+    case '商标无效':
+      // Registered more than ten years ago and not renewed: the term has ended.
+      return registered(TODAY - rng.int(3700, 6800))
+    default:
+      // '已注册', '撤销复审中': registered within the last ten years, the term still runs.
+      return registered(TODAY - rng.int(30, 3600))
+  }
+}
+
+interface MarkSeed {
+  name: string
+  intClass: number
+  status: string
+  /** A shop listing whose register record this is: its number and dates. */
+  listing?: ShopTrademark
+}
+
+/**
+ * The marks of the register: first the records of shop listings (the hot ones and every tenth), then marks carrying
+ * each hot search word and each field's common words, then the rest; one in four of the rest shares a shop mark's name.
+ */
+function markSeeds(rng: Rng, count: number, shop: ShopTrademark[]): MarkSeed[] {
+  const seeds: MarkSeed[] = []
+  const hot = shop.slice().sort((a, b) => b.clicks - a.clicks).slice(0, 60)
+  const listed = new Set([...hot, ...shop.filter((_, i) => i % 10 === 0)])
+  for (const t of listed) seeds.push({ name: t.name, intClass: t.category_id, status: '已注册', listing: t })
+  const status = () => TM_STATUSES[seeds.length % TM_STATUSES.length]
+  const worded = (word: string, classes: number[]) => {
+    const latin = /^[A-Z]+$/.test(word)
+    const forms = latin ? [word, word + rng.pick(EN_SUFFIX.filter(Boolean)), word + ' ' + rng.pick(['PRO', 'LIFE', 'ONE'])] : [word + cnName(rng, 1), cnName(rng, rng.int(1, 2)) + word, word + cnName(rng, 2)]
+    for (const name of forms) seeds.push({ name, intClass: rng.pick(classes), status: status() })
+  }
+  const allClasses = NICE_CLASSES.map((c) => c.intClass)
+  for (const word of HOT_SEARCHES) worded(word, FIELDS.find((f) => f.words.includes(word))?.classes ?? allClasses)
+  for (const field of FIELDS) for (const word of field.words) if (!HOT_SEARCHES.includes(word)) worded(word, field.classes)
+  while (seeds.length < count) {
+    const name = seeds.length % 4 === 0 ? rng.pick(shop).name : markName(rng, rng.pick<MarkKind>(['cn', 'cn', 'cn', 'en', 'num', 'cn,pic']))
+    seeds.push({ name, intClass: rng.int(1, 45), status: status() })
+  }
+  return seeds.slice(0, count)
 }
 
 function tmRecords(rng: Rng, count: number, shop: ShopTrademark[]): TmRecord[] {
-  const out: TmRecord[] = []
-  for (let i = 0; i < count; i++) {
-    const cls = NICE_CLASSES[rng.int(0, 44)]
-    // Some register records share the names of shop marks, so that searches find families of similar marks.
-    const name = i % 4 === 0 ? shop[rng.int(0, shop.length - 1)].name : markName(rng, rng.pick<MarkKind>(['cn', 'cn', 'cn', 'en', 'num', 'cn,pic']))
-    const status = TM_STATUSES[i % TM_STATUSES.length]
-    const apply = rng.int(2200, 9400)
-    const dates = statusDates(rng, status, apply)
-    const city = rng.pick(CITIES)
-    const applicant = rng.chance(0.8) ? company(rng) : rng.chance(0.5) ? person(rng) : ''
-    const foreign = rng.chance(0.25)
-    const goods = rng.sample(cls.groups, rng.int(0, 4))
+  return markSeeds(rng, count, shop).map((seed, i) => {
+    const cls = NICE_CLASSES[seed.intClass - 1]
+    const status = seed.status
+    let dates = statusDates(rng, status)
+    if (seed.listing) {
+      const reg = dayNumber(seed.listing.reg_start)
+      dates = { apply: reg - 91 - rng.int(180, 320), first: reg - 91, reg, end: dayNumber(seed.listing.reg_end) }
+    }
+    const who = rng.next()
+    const applicant = who < 0.78 ? chineseCompany(rng) : who < 0.9 ? chinesePerson(rng) : foreignCompany(rng)
+    const foreign = applicant.foreignName !== ''
+    const registered = dates.reg !== null
+    const goods = rng.sample(cls.groups, rng.int(1, 4))
     const notices: NoticeRecord[] = []
-    if (dates.first) notices.push({ noticeNumber: String(1200 + Math.floor(apply / 30)), noticeName: '商标初步审定公告' })
-    if (dates.reg) notices.push({ noticeNumber: String(1203 + Math.floor(apply / 30)), noticeName: '商标注册公告' })
-    if (rng.chance(0.1)) notices.push({ noticeNumber: String(1300 + rng.int(0, 500)), noticeName: '商标转让公告' })
-    out.push({
+    if (dates.first !== null) notices.push({ noticeNumber: gazetteIssue(dates.first), noticeName: '商标初步审定公告' })
+    if (dates.reg !== null) notices.push({ noticeNumber: gazetteIssue(dates.reg), noticeName: '商标注册公告' })
+    const assigned = registered && rng.chance(0.08) ? Math.min(TODAY - 7, dates.reg! + rng.int(90, 900)) : null
+    if (assigned !== null) notices.push({ noticeNumber: gazetteIssue(assigned), noticeName: '商标转让公告' })
+    const text = (day: number | null) => (day === null ? '' : dayText(day))
+    return {
       tid: 'TM' + String(300000 + i * 13),
-      trademarkName: name,
+      trademarkName: seed.name,
       intClass: cls.intClass,
       trademarkStatus: status,
-      registrationNum: String(20000000 + i * 3571 + rng.int(0, 3000)),
-      applyDate: dayText(apply),
-      firstInstanceNoticeDate: dates.first,
-      registerNoticeDate: dates.reg,
-      specialPeriodStartDate: dates.start,
-      specialPeriodEndDate: dates.end,
-      applyName: applicant,
-      applyChineseAddress: applicant ? address(rng, city) : '',
-      applyForeignName: foreign ? `${city.toUpperCase()} ${rng.pick(EN_WORDS)} CO., LTD.` : '',
-      applyForeignAddress: foreign ? `No.${rng.int(1, 999)} ${rng.pick(['Renmin', 'Zhongshan', 'Jiefang'])} Road, ${city}` : '',
-      agencyName: rng.chance(0.8) ? rng.pick(AGENCIES) : '',
-      intRegDate: rng.chance(0.1) ? dayText(apply - 100) : '',
-      laterAssignDate: rng.chance(0.05) ? dayText(apply + 40) : '',
-      priorityDate: rng.chance(0.1) ? dayText(apply - 150) : '',
-      firstNoticeNo: dates.first ? String(1200 + Math.floor(apply / 30)) : '',
-      registerNoticeNo: dates.reg ? String(1203 + Math.floor(apply / 30)) : '',
-      coApplicants: rng.chance(0.08) ? company(rng) : '',
+      registrationNum: seed.listing ? seed.listing.reg_no : String(20000000 + i * 3571 + rng.int(0, 3000)),
+      applyDate: dayText(dates.apply),
+      firstInstanceNoticeDate: text(dates.first),
+      registerNoticeDate: text(dates.reg),
+      specialPeriodStartDate: text(dates.reg),
+      specialPeriodEndDate: text(dates.end),
+      applyName: applicant.name,
+      applyChineseAddress: applicant.address,
+      applyForeignName: applicant.foreignName,
+      applyForeignAddress: applicant.foreignAddress,
+      agencyName: foreign || rng.chance(0.8) ? rng.pick(AGENCIES) : '',
+      // A mark filed abroad first (international registration, priority) belongs to a foreign applicant.
+      intRegDate: foreign && rng.chance(0.4) ? dayText(dates.apply - rng.int(60, 180)) : '',
+      laterAssignDate: text(assigned),
+      priorityDate: foreign && rng.chance(0.4) ? dayText(dates.apply - rng.int(30, 170)) : '',
+      firstNoticeNo: dates.first === null ? '' : gazetteIssue(dates.first),
+      registerNoticeNo: dates.reg === null ? '' : gazetteIssue(dates.reg),
+      coApplicants: !foreign && rng.chance(0.08) ? chineseCompany(rng).name : '',
       goodsService: goods.flatMap((g) => g.name.split('、').map((word) => ({ similarGroup: g.similarGroup, goodsChineseName: word }))),
       notices,
-    })
+    }
+  })
+}
+
+interface PatentDates {
+  app: number
+  /** Publication of an invention application (18 months after filing), or null. */
+  published: number | null
+  /** Start of substantive examination, or null. */
+  examined: number | null
+  granted: number | null
+  /** Lapse (fee not paid, term ended, application withdrawn), or null. */
+  lapsed: number | null
+  invalidated: number | null
+}
+
+/** Dates that agree with the type and legal status of a patent record, judged on the register date. */
+function patentDates(rng: Rng, type: string, legal: string): PatentDates {
+  const none = { published: null, examined: null, granted: null, lapsed: null, invalidated: null }
+  const years = (n: number) => Math.round(n * 365.25)
+  if (type === '发明公开') {
+    if (legal === '公开') {
+      const app = TODAY - rng.int(560, 700)
+      return { ...none, app, published: app + 548 }
+    }
+    const app = TODAY - rng.int(620, years(legal === '失效专利' ? 6 : 3.5))
+    const examined = app + 548 + rng.int(20, 60)
+    return { ...none, app, published: app + 548, examined, lapsed: legal === '失效专利' ? Math.min(TODAY - 10, examined + rng.int(300, 900)) : null }
   }
-  return out
+  const invention = type === '发明授权'
+  const grantDelay = invention ? rng.int(700, 1300) : type === '实用新型' ? rng.int(150, 330) : rng.int(120, 260)
+  const maxAge = legal === '有效专利' ? (invention ? years(19) : years(9.5)) : years(invention ? 19 : 18)
+  const app = TODAY - rng.int(grantDelay + 60, Math.max(grantDelay + 90, maxAge))
+  const granted = app + grantDelay
+  const dates: PatentDates = { ...none, app, granted, published: invention ? app + 548 : null, examined: invention ? app + 548 + rng.int(20, 60) : null }
+  const termLast = termEnd(app, patentTerm(type, dayText(app)))
+  if (legal === '失效专利') dates.lapsed = Math.min(termLast, TODAY - 5, granted + rng.int(365, years(8)))
+  if (legal === '无效专利') dates.invalidated = Math.min(termLast, TODAY - 5, granted + rng.int(200, years(4)))
+  return dates
+}
+
+function patentEvents(type: string, d: PatentDates, mainIpc: string, termLast: number): LegalEvent[] {
+  const events: LegalEvent[] = [{ date: dayText(d.app), type: '申请', content: '' }]
+  if (d.published !== null) events.push({ date: dayText(d.published), type: '公开', content: '发明专利申请公布' })
+  if (d.examined !== null) events.push({ date: dayText(d.examined), type: '实质审查的生效', content: 'IPC(主分类)：' + mainIpc })
+  if (d.granted !== null) events.push({ date: dayText(d.granted), type: '授权', content: type === '实用新型' ? '实用新型专利权授予' : type === '外观设计' ? '外观设计专利权授予' : '发明专利权授予' })
+  if (d.lapsed !== null) {
+    if (d.granted === null) events.push({ date: dayText(d.lapsed), type: '发明专利申请公布后的视为撤回', content: '视为撤回' })
+    else if (d.lapsed === termLast) events.push({ date: dayText(d.lapsed), type: '专利权期满终止', content: '专利权有效期届满' })
+    else events.push({ date: dayText(d.lapsed), type: '未缴年费专利权终止', content: '专利权的终止' })
+  }
+  if (d.invalidated !== null) events.push({ date: dayText(d.invalidated), type: '专利权无效宣告', content: '宣告专利权全部无效' })
+  return events.reverse()
+}
+
+const CURRENT_STATUS: Record<string, string> = { 有效专利: '授权', 实质审查: '实质审查', 公开: '公开', 失效专利: '未缴年费', 无效专利: '全部无效' }
+
+function patentClaims(rng: Rng, title: string, subject: Subject, design: boolean, count: number): string[] {
+  if (design) return [`1. ${title}的外观设计，如图所示。`]
+  const name = title.replace(/^一种/, '')
+  const [a, b, c = b] = subject.parts
+  if (subject.method) {
+    const steps = subject.parts.map((p, k) => `S${k + 1}、${p}`).join('；')
+    return [
+      `1. ${title}，其特征在于，包括以下步骤：${steps}。`,
+      ...Array.from({ length: count - 1 }, (_, k) => `${k + 2}. 根据权利要求${rng.int(1, k + 1)}所述的${name}，其特征在于：所述${rng.pick(subject.parts)}${rng.pick(['在40～60℃下进行', '持续20～30分钟', '在常压下进行', '的原料质量比为1:3～1:5'])}。`),
+    ]
+  }
+  const [d] = subject.parts.slice(3)
+  const named = [a, b, c]
+  const extra = d ? [`根据权利要求1所述的${name}，其特征在于：还包括${d}，所述${d}设于所述${a}上。`] : []
+  const more = Array.from({ length: Math.max(0, count - 1 - extra.length) }, (_, k) => `根据权利要求${rng.int(1, k + 1 + extra.length)}所述的${name}，其特征在于：所述${rng.pick(named)}${rng.pick(['采用铝合金材质', '设有防滑纹路', '可拆卸安装', '的外侧设有保护层', '与所述' + a + '一体成型'])}。`)
+  return [`${title}，其特征在于：包括${a}、${b}和${c}，所述${a}与所述${b}固定连接，所述${c}安装于所述${a}。`, ...extra, ...more].map((claim, k) => `${k + 1}. ${claim}`)
 }
 
 function patentRecords(rng: Rng, count: number): PatentRecord[] {
   const out: PatentRecord[] = []
+  const fieldOfRecord: Field[] = []
   for (let i = 0; i < count; i++) {
     const type = RECORD_TYPES[i % 4]
-    const legal = LEGAL_STATUSES[Math.floor(i / 4) % 5]
-    const [c1, industry] = INDUSTRIES[rng.int(0, INDUSTRIES.length - 1)]
-    const object = rng.pick(INDUSTRY_OBJECTS[c1])
-    const adj = rng.pick(PATENT_ADJ)
-    const title = type === '外观设计' ? `${object}（${rng.pick(['A款', 'B型', '2025版', '圆形'])}）` : `一种${adj}${object}${type.startsWith('发明') && rng.chance(0.4) ? '及其控制方法' : ''}`
-    const year = 2007 + rng.int(0, 19)
+    const legal = STATUSES_OF_TYPE[type][Math.floor(i / 4) % STATUSES_OF_TYPE[type].length]
+    const field = rng.pick(FIELDS)
+    const invention = type.startsWith('发明')
+    const design = type === '外观设计'
+    const subject = subjectFor(rng, field, invention)
+    const title = design
+      ? `${subject.name}（${rng.pick(['A款', 'B型', '2025版', '圆形'])}）`
+      : `${inventionTitle(rng, subject)}${invention && !subject.method && rng.chance(0.3) ? '及其控制方法' : ''}`
+    const d = patentDates(rng, type, legal)
+    const year = dayText(d.app).slice(0, 4)
     const kindCode = type === '发明公开' ? 'A' : type === '发明授权' ? 'B' : type === '实用新型' ? 'U' : 'S'
-    const typeDigit = type.startsWith('发明') ? 1 : type === '实用新型' ? 2 : 3
+    const typeDigit = invention ? 1 : type === '实用新型' ? 2 : 3
     const serial = String(100000 + i * 37).padStart(7, '0')
     const appNo = `CN${year}${typeDigit}${serial}.${i % 10}`
     const id = `CN${typeDigit === 1 ? 11 : typeDigit === 2 ? 21 : 30}${String(2000000 + i * 211).padStart(7, '0')}${kindCode}`
-    const appDay = (year - 2000) * 365 + rng.int(0, 360)
-    const applicants = rng.chance(0.7) ? [company(rng)] : [company(rng), company(rng)]
+    const foreign = i % 23 === 5
+    const applicants = foreign
+      ? [foreignCompany(rng, i % 46 === 5 ? 0 : rng.int(0, 11))]
+      : rng.chance(0.7) ? [chineseCompany(rng)] : [chineseCompany(rng), chineseCompany(rng)]
+    // Foreign applicants are listed under their own (English) name.
+    const applicantNames = applicants.map((a) => a.foreignName || a.name)
     const inventors = Array.from({ length: rng.int(1, 4) }, () => person(rng))
-    const ipcClass = rng.pick(['G06F', 'H04L', 'A61K', 'B65D', 'C08L', 'E04B', 'F16K', 'A47J', 'B60L', 'G01N'])
-    const mainIpc = `${ipcClass}${rng.int(1, 99)}/${pad2(rng.int(0, 99))}`
-    const claimCount = type === '外观设计' ? 1 : rng.int(3, 8)
-    const claims =
-      type === '外观设计'
-        ? `1. ${title}的外观设计，如图所示。`
-        : Array.from({ length: claimCount }, (_, k) =>
-            k === 0
-              ? `1. ${title}，其特征在于：包括主体、${rng.pick(['连接件', '控制模块', '支撑架'])}和${rng.pick(['传感器', '驱动组件', '调节机构'])}，所述主体与所述连接件固定连接。`
-              : `${k + 1}. 根据权利要求${rng.int(1, k)}所述的${title.replace(/^一种/, '')}，其特征在于：所述${rng.pick(['连接件', '主体', '控制模块'])}${rng.pick(['采用铝合金材质', '设有防滑纹路', '与电源电性连接', '可拆卸安装'])}。`,
-          ).join(i % 9 === 0 ? '\r\n' : '\\n')
+    // Designs are classified by Locarno only; inventions and utility models by the IPC subclass of their subject.
+    const mainIpc = design ? '' : `${subject.ipc}${rng.int(1, 40)}/${pad2(rng.int(0, 99))}`
+    const claims = patentClaims(rng, title, subject, design, rng.int(3, 8)).join(i % 9 === 0 ? '\r\n' : '\\n')
+    const kindWord = invention ? '发明' : type === '实用新型' ? '实用新型' : '外观设计'
+    const name = title.replace(/^一种/, '')
     const description = [
       '技术领域',
-      `[0001] 本发明涉及${industry}技术领域，具体涉及${title.replace(/^一种/, '')}。`,
+      `[0001] 本${kindWord}涉及${field.name}技术领域，具体涉及${name}。`,
       '背景技术',
-      `[0002] 现有的${object}存在结构复杂、成本较高的问题，使用不便。`,
+      `[0002] 现有的${subject.name.replace(/的制备方法$/, '')}存在${rng.pick(['结构复杂、成本较高', '效率偏低、能耗较大', '稳定性不足、使用寿命短'])}的问题，使用不便。`,
       '发明内容',
-      `[0003] 本发明的目的在于提供${title}，以解决上述背景技术中提出的问题。`,
+      `[0003] 本${kindWord}的目的在于提供${title}，以解决上述背景技术中提出的问题。`,
+      '附图说明',
+      `[0004] 图1为本${kindWord}${subject.method ? '的流程示意图' : '的结构示意图'}。`,
+      subject.method ? '' : `[0005] 附图标记：${subject.parts.map((p, k) => `${k + 1}、${p}`).join('；')}。`,
       '具体实施方式',
-      '[0004] 下面结合附图和实施例对本发明作进一步说明。',
-    ].join('\\n')
-    const events: LegalEvent[] = [{ date: dayText(appDay + 2), type: '申请', content: '' }]
-    events.push({ date: dayText(appDay + 180), type: '公开', content: '发明专利申请公布' })
-    if (type.startsWith('发明')) events.push({ date: dayText(appDay + 200), type: '实质审查的生效', content: 'IPC(主分类)：' + mainIpc })
-    if (legal === '有效专利' || legal === '失效专利' || type === '发明授权') events.push({ date: dayText(appDay + 600), type: '授权', content: '授权' })
-    if (legal === '失效专利') events.push({ date: dayText(appDay + 1500), type: '未缴年费专利权终止', content: '专利权的终止' })
-    if (legal === '无效专利') events.push({ date: dayText(appDay + 1200), type: '专利权无效宣告', content: '宣告专利权全部无效' })
-    events.reverse()
+      `[0006] 下面结合附图和实施例对本${kindWord}作进一步说明。`,
+    ].filter(Boolean).join('\\n')
+    const termLast = termEnd(d.app, patentTerm(type, dayText(d.app)))
     const services: ExtraService[] = []
     const pattern = i % 5
     if (pattern === 1) services.push(SERVICES[0])
     if (pattern === 2) services.push(SERVICES[3], SERVICES[1])
     if (pattern === 3) services.push(SERVICES[3])
     if (pattern === 4) services.push(SERVICES[0], SERVICES[2], SERVICES[4], SERVICES[3])
+    fieldOfRecord.push(field)
     out.push({
       id,
       title,
       type,
       legalStatus: legal,
-      currentStatus: legal === '有效专利' ? '授权' : legal === '实质审查' ? '实质审查' : legal === '公开' ? '公开' : legal === '失效专利' ? '未缴年费' : '全部无效',
+      currentStatus: legal === '失效专利' ? (d.granted === null ? '视为撤回' : d.lapsed === termLast ? '期限届满' : '未缴年费') : CURRENT_STATUS[legal],
       applicationNumber: appNo,
-      applicationDate: dayText(appDay),
+      applicationDate: dayText(d.app),
       documentNumber: id,
-      documentDate: dayText(appDay + 180),
-      applicant: applicants.join(';'),
+      documentDate: dayText(d.granted ?? d.published!),
+      applicant: applicantNames.join(';'),
       inventor: inventors.join(';'),
-      firstApplicant: applicants[0],
+      firstApplicant: applicantNames[0],
       firstInventor: inventors[0],
-      assignee: legal === '有效专利' ? applicants[0] : '',
+      assignee: legal === '有效专利' ? applicantNames[0] : '',
       mainIpc,
-      ipc: `${mainIpc};${ipcClass}${rng.int(1, 99)}/${pad2(rng.int(0, 99))}`,
-      cpc: rng.chance(0.5) ? `${ipcClass}${rng.int(1, 99)}/${rng.int(1000, 9999)}` : '',
-      loc: type === '外观设计' ? `${pad2(rng.int(1, 32))}-${pad2(rng.int(1, 9))}` : '',
-      fullPriorityNumber: rng.chance(0.1) ? `US${rng.int(10, 99)}/${rng.int(100000, 999999)} ${dayText(appDay - 200)}` : '',
-      priorityNumber: rng.chance(0.1) ? `US${rng.int(10, 99)}${rng.int(100000, 999999)}` : '',
-      country: '中国',
+      ipc: design ? '' : `${mainIpc};${subject.ipc}${rng.int(1, 40)}/${pad2(rng.int(0, 99))}`,
+      cpc: !design && rng.chance(0.5) ? `${subject.ipc}${rng.int(1, 40)}/${rng.int(1000, 9999)}` : '',
+      loc: design ? field.loc : '',
+      fullPriorityNumber: foreign ? `US${rng.int(10, 99)}/${rng.int(100000, 999999)} ${dayText(d.app - rng.int(60, 360))}` : '',
+      priorityNumber: foreign ? `US${rng.int(10, 99)}${rng.int(100000, 999999)}` : '',
+      country: applicants[0].country,
       agent: rng.chance(0.7) ? person(rng) : '',
-      agency: rng.chance(0.7) ? rng.pick(AGENCIES) : '',
-      summary: `本${type.startsWith('发明') ? '发明' : type === '实用新型' ? '实用新型' : '外观设计'}公开了${title}，结构简单，使用方便，${rng.pick(['有效降低了生产成本', '显著提高了工作效率', '延长了使用寿命', '减少了能源消耗'])}。`,
+      agency: foreign || rng.chance(0.7) ? rng.pick(AGENCIES) : '',
+      summary: design
+        ? `本外观设计产品的名称为${title}，用于${field.name}领域。设计要点在于产品的形状。最能表明设计要点的图片为立体图。`
+        : `本${kindWord}涉及${field.name}技术领域，公开了${title}，${subject.method ? `包括${subject.parts.join('、')}等步骤` : `包括${subject.parts.slice(0, 3).join('、')}`}，${rng.pick(['有效降低了生产成本', '显著提高了工作效率', '延长了使用寿命', '减少了能源消耗'])}。`,
       claims,
-      description: type === '外观设计' ? '' : description,
-      imagePath: rng.chance(0.85) ? `img-${id}` : '',
+      description: design ? '' : description,
+      imagePath: design || rng.chance(0.85) ? `img-${id}` : '',
       pdfList: rng.chance(0.85) ? [`pdf-${id}`] : [],
       extraService: services,
-      onSale: rng.chance(0.2) ? 1 : 0,
-      transactions: rng.chance(0.05) ? [] : events,
+      onSale: legal === '有效专利' && rng.chance(0.3) ? 1 : 0,
+      transactions: rng.chance(0.05) ? [] : patentEvents(type, d, mainIpc, termLast),
       like: [],
       citedBy: [],
       citing: [],
-      nonPatent: rng.chance(0.2) ? [`《${industry}技术手册》，${rng.pick(['机械工业出版社', '科学出版社'])}，${year - 3}年`] : [],
+      nonPatent: rng.chance(0.2) ? [`《${field.name}技术手册》，${rng.pick(['机械工业出版社', '科学出版社'])}，${Number(year) - 3}年`] : [],
     })
   }
-  // Similar and citation lists point at other records.
+  // Similar records share the IPC subclass (designs: the Locarno class); citations stay within the field and point back in time.
+  const classOf = (r: PatentRecord) => r.mainIpc.slice(0, 4) || 'LOC' + r.loc
   for (let i = 0; i < out.length; i++) {
     const r = out[i]
-    if (i % 6 !== 0) r.like = rng.sample(out, rng.int(2, 6)).filter((o) => o !== r).map((o) => o.id)
-    if (i % 3 === 0) r.citedBy = rng.sample(out, rng.int(1, 3)).filter((o) => o !== r).map((o) => o.id)
-    if (i % 4 !== 0) r.citing = rng.sample(out, rng.int(1, 4)).filter((o) => o !== r).map((o) => o.id)
+    const kin = out.filter((o) => o !== r && classOf(o) === classOf(r))
+    const field = out.filter((o, k) => o !== r && fieldOfRecord[k] === fieldOfRecord[i])
+    if (i % 6 !== 0) r.like = rng.sample(kin, rng.int(2, 6)).map((o) => o.id)
+    if (i % 3 === 0) r.citedBy = rng.sample(field.filter((o) => o.applicationDate > r.applicationDate), rng.int(1, 3)).map((o) => o.id)
+    if (i % 4 !== 0) r.citing = rng.sample(field.filter((o) => o.applicationDate < r.applicationDate), rng.int(1, 4)).map((o) => o.id)
   }
   return out
 }
@@ -471,7 +625,7 @@ export function buildCatalog(seed = 20240601, shopTrademarkCount = BASE_SHOP_TRA
   if (shopTrademarkCount > BASE_SHOP_TRADEMARKS) {
     shop.push(...shopTrademarks(createRng(seed + 1), shopTrademarkCount - BASE_SHOP_TRADEMARKS, BASE_SHOP_TRADEMARKS))
   }
-  const hotSearches = ['小米', '华为', '茶', '服装', '咖啡', '星月', '科技', 'NOVA', '食品', '云山']
+  const hotSearches = HOT_SEARCHES.slice()
   return {
     classes: NICE_CLASSES,
     shopTrademarks: shop,

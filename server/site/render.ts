@@ -7,7 +7,7 @@ const json = (v: unknown) => JSON.stringify(v).replace(/</g, '\\u003c').replace(
 const CSS = `
 *{box-sizing:border-box;margin:0;padding:0}
 body{font-family:-apple-system,"PingFang SC","Noto Sans CJK SC","Microsoft YaHei",sans-serif;background:#f3f6fb;color:#1f2d3d;font-size:14px;line-height:1.5;padding-bottom:84px}
-.hero{background:linear-gradient(135deg,#00D396,#0BB8A0);color:#fff;padding:28px 20px 44px}
+.hero{background:linear-gradient(135deg,#00D396,#0BB8A0);color:#1d2b36;padding:28px 20px 44px}
 .hero h1{font-size:24px;font-weight:700}
 .hero p{margin-top:8px;opacity:.92;font-size:13px}
 .chip{display:inline-block;margin-top:12px;background:rgba(255,255,255,.22);border-radius:12px;padding:2px 10px;font-size:12px}
@@ -16,20 +16,20 @@ body{font-family:-apple-system,"PingFang SC","Noto Sans CJK SC","Microsoft YaHei
 .card h2{font-size:16px;margin-bottom:10px;display:flex;align-items:center;gap:6px}
 .card h2::before{content:"";width:4px;height:16px;border-radius:2px;background:#00D396}
 .tags{display:flex;flex-wrap:wrap;gap:8px}
-.tag{background:#E7FFF8;color:#00A676;border-radius:14px;padding:3px 12px;font-size:12px}
+.tag{background:#E7FFF8;color:#007a56;border-radius:14px;padding:3px 12px;font-size:12px}
 .item{display:flex;align-items:center;justify-content:space-between;padding:12px 0;border-top:1px solid #eef1f5;gap:10px}
 .item:first-of-type{border-top:0}
 .item b{display:block;font-size:15px}
 .item button{white-space:nowrap;flex-shrink:0}
-.item small{color:#8a94a6;font-size:12px}
-.price{color:#FF6A00;font-weight:700;white-space:nowrap}
-button{font:inherit;border:0;cursor:pointer;border-radius:20px;padding:7px 14px;background:#E7FFF8;color:#00A676;min-height:34px}
-button.primary{background:#00D396;color:#fff}
-button.ghost{background:#fff;color:#00A676;border:1px solid #00D396}
-button:focus-visible,input:focus-visible,select:focus-visible{outline:2px solid #0BB8A0;outline-offset:2px}
+.item small{color:#687079;font-size:12px}
+.price{color:#b34700;font-weight:700;white-space:nowrap}
+button{font:inherit;border:0;cursor:pointer;border-radius:20px;padding:7px 14px;background:#E7FFF8;color:#007a56;min-height:34px}
+button.primary{background:#00D396;color:#1d2b36}
+button.ghost{background:#fff;color:#007a56;border:1px solid #00D396}
+button:focus-visible,input:focus-visible,select:focus-visible{outline:2px solid #0a6e50;outline-offset:2px}
 .links{display:grid;grid-template-columns:1fr 1fr;gap:10px}
 .links button{border-radius:10px;padding:10px;text-align:left;background:#f6f8fb;color:#1f2d3d}
-.links button::after{content:" ›";color:#00A676}
+.links button::after{content:" ›";color:#007a56}
 label{display:block;font-size:13px;color:#5b6b7f;margin:8px 0 4px}
 input,select{width:100%;border:1px solid #dde3ea;border-radius:8px;padding:9px 10px;font:inherit;background:#fff}
 .bar{position:fixed;z-index:10;left:0;right:0;bottom:0;display:flex;gap:10px;padding:10px 14px calc(10px + env(safe-area-inset-bottom));background:#fff;box-shadow:0 -2px 10px rgba(30,60,90,.08)}
@@ -37,13 +37,13 @@ input,select{width:100%;border:1px solid #dde3ea;border-radius:8px;padding:9px 1
 .bar button.share{flex:0 0 64px}
 .grid{display:grid;grid-template-columns:repeat(4,1fr);gap:12px 6px}
 .grid button{display:flex;flex-direction:column;align-items:center;gap:6px;background:none;color:#1f2d3d;padding:4px;font-size:12px}
-.grid i{width:40px;height:40px;border-radius:12px;background:#E7FFF8;color:#00A676;font-style:normal;font-weight:700;display:flex;align-items:center;justify-content:center;font-size:16px}
+.grid i{width:40px;height:40px;border-radius:12px;background:#E7FFF8;color:#007a56;font-style:normal;font-weight:700;display:flex;align-items:center;justify-content:center;font-size:16px}
 .legal{padding:16px 18px;background:#fff;min-height:100vh}
 .legal h1{text-align:center;font-size:18px;margin:8px 0 16px}
 .legal h3{font-size:15px;margin:14px 0 6px}
 .legal p{color:#444;font-size:14px}
 .toast{position:fixed;left:50%;top:45%;transform:translate(-50%,-50%);background:rgba(0,0,0,.75);color:#fff;padding:10px 16px;border-radius:8px;font-size:13px;max-width:80%;text-align:center;display:none}
-.empty{text-align:center;padding:80px 20px;color:#8a94a6}
+.empty{text-align:center;padding:80px 20px;color:#687079}
 `
 
 const CLIENT = `
@@ -133,7 +133,7 @@ export function siteHtml(classes: [number, string][]): string {
 /** A page of another origin's kind that posts a lead request to whoever embeds it (the app must ignore it). */
 export function evilHtml(): string {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>外部页面</title>
-<style>body{font-family:sans-serif;padding:24px;color:#333}button{padding:10px 18px;border-radius:20px;border:0;background:#F25C54;color:#fff;font-size:15px}</style></head>
+<style>body{font-family:sans-serif;padding:24px;color:#333}button{padding:10px 18px;border-radius:20px;border:0;background:#c62f28;color:#fff;font-size:15px}</style></head>
 <body><h1 style="font-size:18px">外部页面</h1><p>本页面不属于服务站点，它发出的消息应被 App 忽略。</p>
 <button type="button" id="send">再次发送</button>
 <script>
@@ -153,10 +153,10 @@ export function leadsHtml(rows: LeadRow[]): string {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>客户线索（演示）</title><style>
 body{font-family:-apple-system,"PingFang SC","Noto Sans CJK SC",sans-serif;margin:0;background:#f3f6fb;color:#1f2d3d}
-header{background:#00D396;color:#fff;padding:18px 20px}h1{margin:0;font-size:20px}header p{margin:6px 0 0;font-size:13px;opacity:.9}
+header{background:#00D396;color:#1d2b36;padding:18px 20px}h1{margin:0;font-size:20px}header p{margin:6px 0 0;font-size:13px;opacity:.9}
 .wrap{padding:16px;overflow-x:auto}table{border-collapse:collapse;width:100%;background:#fff;border-radius:10px;overflow:hidden;font-size:13px;min-width:900px}
 th,td{padding:9px 10px;border-bottom:1px solid #eef1f5;text-align:left;vertical-align:top}th{background:#E7FFF8;color:#00775a;white-space:nowrap}
-td:nth-child(4){min-width:220px}td:nth-child(2){white-space:nowrap}.none{color:#bbb}.empty{text-align:center;color:#8a94a6;padding:40px}
+td:nth-child(4){min-width:220px}td:nth-child(2){white-space:nowrap}.none{color:#687079}.empty{text-align:center;color:#687079;padding:40px}
 </style></head><body><header><h1>客户线索</h1><p>共 ${rows.length} 条，最新的在最前。业务顾问按这些线索电话回访客户（只读）。</p></header>
 <div class="wrap"><table><thead><tr><th>编号</th><th>时间</th><th>手机号</th><th>需求</th><th>来源按钮</th><th>业务类型</th><th>商标/专利号</th><th>类别</th><th>提交方式</th><th>会员</th></tr></thead>
 <tbody>${body}</tbody></table></div></body></html>`

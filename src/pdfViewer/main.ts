@@ -48,14 +48,25 @@ function showScale() {
   zoomOutButton.disabled = scale <= MIN_SCALE
 }
 
+/** Until the reader zooms, the page keeps the viewer's width (also when the frame gets its size late or turns). */
+let fitsWidth = true
+
 /** One zoom-in step (the app's own script and the toolbar call it). */
 export function zoomIn() {
+  fitsWidth = false
   if (viewer && viewer.currentScale < MAX_SCALE) viewer.increaseScale()
 }
 
 /** One zoom-out step. */
 export function zoomOut() {
+  fitsWidth = false
   if (viewer && viewer.currentScale > MIN_SCALE) viewer.decreaseScale()
+}
+
+function keepPageWidth() {
+  new ResizeObserver(() => {
+    if (fitsWidth && viewer && viewer.pagesCount > 0) viewer.currentScaleValue = 'page-width'
+  }).observe(container)
 }
 
 function followPinches() {
@@ -119,6 +130,7 @@ async function main() {
   zoomInButton.addEventListener('click', zoomIn)
   zoomOutButton.addEventListener('click', zoomOut)
   followPinches()
+  keepPageWidth()
 
   try {
     const doc = await pdfjsLib.getDocument({ url: file, isEvalSupported: false, enableXfa: false, stopAtErrors: false }).promise

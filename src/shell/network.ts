@@ -25,7 +25,13 @@ function currentType(): string {
   return 'unknown'
 }
 
-export const network = {
+export interface NetworkAdapter {
+  networkType(): Promise<NetworkType>
+  /** Calls `cb` on every change; returns the function that stops it. */
+  onNetworkChange(cb: (change: NetworkChange) => void): () => void
+}
+
+const browserNetwork: NetworkAdapter = {
   networkType(): Promise<NetworkType> {
     return Promise.resolve({ networkType: currentType() })
   },
@@ -43,4 +49,16 @@ export const network = {
       connection()?.removeEventListener?.('change', notify)
     }
   },
+}
+
+let adapter: NetworkAdapter = browserNetwork
+
+/** Chosen once before the app mounts (the native apps pass the device's own network state). */
+export function useNetworkAdapter(next: NetworkAdapter): void {
+  adapter = next
+}
+
+export const network: NetworkAdapter = {
+  networkType: () => adapter.networkType(),
+  onNetworkChange: (cb) => adapter.onNetworkChange(cb),
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { storage } from './storage'
 import { modelFromUserAgent, platformFromUserAgent, system } from './system'
-import { acceptMessage, isWebAddress } from './webview/messages'
+import { acceptMessage, isUnderBase, isWebAddress } from './webview/messages'
 import { parseAddress, decodeQueryValue } from './navigation/url'
 
 describe('storage', () => {
@@ -57,17 +57,33 @@ describe('web view rules', () => {
     [undefined, false],
   ])('shows %s: %s', (address, ok) => expect(isWebAddress(address)).toBe(ok))
 
-  const frame = {}
-  const site = 'http://localhost:8080'
+  const base = 'http://localhost:8080/site/index.html#/view1/'
   it.each([
-    ['from the site inside the frame', { origin: site, source: frame, data: { data: { pageName: 'x' } } }, { pageName: 'x' }],
-    ['from another origin', { origin: 'http://127.0.0.1:8080', source: frame, data: { data: { pageName: 'x' } } }, null],
-    ['from another window of the site', { origin: site, source: {}, data: { data: { pageName: 'x' } } }, null],
-    ['without the data record', { origin: site, source: frame, data: { pageName: 'x' } }, null],
-    ['with a list as data', { origin: site, source: frame, data: { data: [1] } }, null],
-    ['as a string', { origin: site, source: frame, data: 'hello' }, null],
-  ])('a message %s', (_, event, expected) => {
-    expect(acceptMessage(event as unknown as MessageEvent, site, frame)).toEqual(expected)
+    ['a site page', base + 'brandRegister?type=0&clientId=7', true],
+    ['the overview page', base + 'moreService?from=mini&phone=', true],
+    ['another page of the same origin', 'http://localhost:8080/evil/post.html', false],
+    ['the site document outside its page routes', 'http://localhost:8080/site/index.html#/admin', false],
+    ['the site document with a query of its own', 'http://localhost:8080/site/index.html?x=1#/view1/brandRegister', false],
+    ['another port of the host', 'http://localhost:8081/site/index.html#/view1/brandRegister', false],
+    ['a look-alike host', 'http://localhost:8080.evil.test/site/index.html#/view1/brandRegister', false],
+    ['the app itself', 'http://127.0.0.1:8080/#/view1/brandRegister', false],
+    ['an unknown address', '', false],
+  ])('%s is under the page base: %s', (_, address, expected) => expect(isUnderBase(address, base)).toBe(expected))
+
+  const window = {}
+  const site = 'http://localhost:8080'
+  const shown = { window, address: base + 'brandRegister?type=0' }
+  it.each([
+    ['from the site page inside the frame', { origin: site, source: window, data: { data: { pageName: 'x' } } }, shown, { pageName: 'x' }],
+    ['from another origin', { origin: 'http://127.0.0.1:8080', source: window, data: { data: { pageName: 'x' } } }, shown, null],
+    ['from another window of the site', { origin: site, source: {}, data: { data: { pageName: 'x' } } }, shown, null],
+    ['from a frame showing another page of the site\'s origin', { origin: site, source: window, data: { data: { pageName: 'x' } } }, { window, address: site + '/evil/post.html' }, null],
+    ['from a frame that went to another document', { origin: site, source: window, data: { data: { pageName: 'x' } } }, { window, address: '' }, null],
+    ['without the data record', { origin: site, source: window, data: { pageName: 'x' } }, shown, null],
+    ['with a list as data', { origin: site, source: window, data: { data: [1] } }, shown, null],
+    ['as a string', { origin: site, source: window, data: 'hello' }, shown, null],
+  ])('a message %s', (_, event, frame, expected) => {
+    expect(acceptMessage(event as unknown as MessageEvent, base, frame)).toEqual(expected)
   })
 })
 

@@ -6,13 +6,37 @@ export interface StorageBackend {
   getItem(key: string): string | null
   setItem(key: string, value: string): void
   removeItem(key: string): void
-  clear(): void
+  /** Every key the backend holds (also those other code stored). */
+  keys(): string[]
 }
 
 const PREFIX = 'qelva:'
 
+/** The browser's localStorage; the native apps swap in their own backend once at start (useStorageBackend). */
+const browserBackend: StorageBackend = {
+  getItem: (key) => globalThis.localStorage.getItem(key),
+  setItem: (key, value) => globalThis.localStorage.setItem(key, value),
+  removeItem: (key) => globalThis.localStorage.removeItem(key),
+  keys: () => {
+    const store = globalThis.localStorage
+    const keys: string[] = []
+    for (let i = 0; i < store.length; i++) {
+      const key = store.key(i)
+      if (key !== null) keys.push(key)
+    }
+    return keys
+  },
+}
+
+let current: StorageBackend = browserBackend
+
 function backend(): StorageBackend {
-  return globalThis.localStorage
+  return current
+}
+
+/** Chosen once before the app mounts; every later call goes to that backend. */
+export function useStorageBackend(next: StorageBackend): void {
+  current = next
 }
 
 export const storage = {
@@ -39,11 +63,9 @@ export const storage = {
   /** Clears every key of this app (and nothing that other code on the origin stored). */
   clear(): void {
     const store = backend()
-    const keys: string[] = []
-    for (let i = 0; i < (store as Storage).length; i++) {
-      const k = (store as Storage).key(i)
-      if (k && k.startsWith(PREFIX)) keys.push(k)
-    }
-    keys.forEach((k) => store.removeItem(k))
+    store
+      .keys()
+      .filter((k) => k.startsWith(PREFIX))
+      .forEach((k) => store.removeItem(k))
   },
 }

@@ -72,41 +72,64 @@ export function deviceId(): string {
   return cachedDeviceId
 }
 
-/** The browser cannot know a status bar; a native wrapper reports its own height here. */
-function statusBarHeight(): number {
-  return 0
+/** What the device itself reports; the browser's answers come from the user agent, the native apps' from the device. */
+export interface DeviceSource {
+  platform(): Platform
+  model(): string
+  /** Operating system description. */
+  system(): string
+  deviceId(): string
+  channel(): string
+  /** Safe-area insets in screen pixels; `top` is the status bar's height. */
+  safeAreaInsets(): SafeAreaInsets
+}
+
+/** The browser cannot know a status bar: every inset is 0, and the snapshot writers put in their fallback. */
+const browserSource: DeviceSource = {
+  platform: () => platformFromUserAgent(userAgent()),
+  model: () => modelFromUserAgent(userAgent()),
+  system: userAgent,
+  deviceId,
+  channel: () => '',
+  safeAreaInsets: () => ({ top: 0, left: 0, right: 0, bottom: 0 }),
+}
+
+let source: DeviceSource = browserSource
+
+/** Chosen once before the app mounts (the native apps pass the device's own answers). */
+export function useDeviceSource(next: DeviceSource): void {
+  source = next
 }
 
 export const system = {
   platform(): Platform {
-    return platformFromUserAgent(userAgent())
+    return source.platform()
   },
   /** The distribution channel of the package; a browser build has none. */
   channel(): string {
-    return ''
+    return source.channel()
   },
   rpxToPx(rpx: number): number {
     return (rpx * columnWidth()) / 750
   },
   systemInfoSync(): SystemInfo {
-    const ua = userAgent()
     const width = columnWidth()
     const height = globalThis.innerHeight || 812
-    const bar = statusBarHeight()
+    const insets = source.safeAreaInsets()
     return {
-      statusBarHeight: bar,
-      safeAreaInsets: { top: bar, left: 0, right: 0, bottom: 0 },
+      statusBarHeight: insets.top,
+      safeAreaInsets: insets,
       screenWidth: globalThis.screen?.width ? Math.min(globalThis.screen.width, width) : width,
       screenHeight: globalThis.screen?.height || height,
       windowWidth: width,
       windowHeight: height,
       windowTop: 0,
       windowBottom: 0,
-      platform: platformFromUserAgent(ua),
-      model: modelFromUserAgent(ua),
-      system: ua,
-      deviceId: deviceId(),
-      channel: system.channel(),
+      platform: source.platform(),
+      model: source.model(),
+      system: source.system(),
+      deviceId: source.deviceId(),
+      channel: source.channel(),
     }
   },
   systemInfo(): Promise<SystemInfo> {

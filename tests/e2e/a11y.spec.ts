@@ -1,7 +1,9 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
 import { routes } from '../../src/pages'
-import { activePage, consented, demoMember, openApp, plantStorage, signedIn, waitForTop, shotPath } from './support/app'
+import { activePage, consented, openApp, plantStorage, signedIn, waitForTop, shotPath } from './support/app'
+import { queryOf, readIds, settle, signedOutRoutes, type Ids } from './support/routes'
+import { OPEN_STATES, focusInside, openState } from './support/openStates'
 import { resetServer, setSwitch } from './support/server'
 
 /**
@@ -11,91 +13,6 @@ import { resetServer, setSwitch } from './support/server'
  */
 
 const SHOTS = shotPath('audit')
-
-/** Ids of real records, read from the demo server once per run. */
-interface Ids {
-  member: ReturnType<typeof demoMember>
-  regNo: string
-  patentId: string
-  tid: string
-  registerPatentId: string
-  site: string
-  origin: string
-}
-
-async function ok<T>(res: Awaited<ReturnType<APIRequestContext['get']>>): Promise<T> {
-  const json = (await res.json()) as { code: number; data: T; msg?: string }
-  expect(json.code, json.msg).toBe(1)
-  return json.data
-}
-
-async function readIds(request: APIRequestContext, baseURL: string): Promise<Ids> {
-  const member = await ok<ReturnType<typeof demoMember>>(
-    await request.post('/jr_api', { data: { Action: 'mobileLogin', mobile: '13800138000', code: '123456' } }),
-  )
-  const headers = { token: member.token, v: '3' }
-  const brands = (await ok<{ brands: Array<{ reg_no: string }> }>(await request.get('/jr_api', { params: { Action: 'tmList', page: 1 } }))).brands
-  const patents = (await ok<{ patents: Array<{ id: number }> }>(await request.get('/jr_api', { params: { Action: 'patentList', page: 1 } }))).patents
-  const marks = await request.get('/kx/query/trademark/qsSearch', {
-    headers,
-    params: { searchText: '华', searchType: 2, searchField: 1, pageNum: 1, pageSize: 10 },
-  })
-  const tid = ((await marks.json()) as { data: { list: Array<{ tidForDetail: string }> } }).data.list[0].tidForDetail
-  const found = await request.post('/kx/kxkquery/patentNormal/getPatentList', {
-    headers,
-    data: { queryJson: JSON.stringify({ ta: '一种' }), pageNum: 1 },
-  })
-  const registerPatent = ((await found.json()) as { data: { patents: Array<Record<string, unknown>> } }).data.patents[0]
-  const port = new URL(baseURL).port
-  const ids = {
-    member,
-    regNo: brands[0].reg_no,
-    patentId: String(patents[0].id),
-    tid: String(tid),
-    registerPatentId: String(registerPatent.id),
-    site: `http://localhost:${port}/site/index.html#/view1/`,
-    origin: `http://127.0.0.1:${port}`,
-  }
-  for (const [k, v] of Object.entries(ids)) expect(v, k).toBeTruthy()
-  return ids
-}
-
-const enc = encodeURIComponent
-
-/** Page queries as the app's own callers write them, for the routes that need one. */
-function queryOf(path: string, ids: Ids): string {
-  const name = path.split('/').pop()!
-  if (path.startsWith('pages/moreService/')) return `webViewUrl=${enc(ids.site + name + '?type=0')}`
-  const table: Record<string, string> = {
-    'pages/query/index': 'type=trademark',
-    'pages/query/trademarkSearchResult': `name=${enc('近似查询')}&searchKey=${enc('华')}`,
-    'pages/query/trademarkClassificationResult': `searchText=${enc('咖啡')}`,
-    'pages/query/trademarkClassificationDescription': 'intClass=25',
-    'pages/query/patentSearchResult': `name=${enc('名称摘要')}&searchKey=${enc('一种')}`,
-    'pages/buy/trademark': `searchKey=${enc('华')}`,
-    'pages/detail/trademarkDetails': `reg_no=${enc(ids.regNo)}&isCheckPrice=-1&trademarkType=trademarkDetailsCheckPrice`,
-    'pages/detail/patentDetails': `patent_id=${enc(ids.patentId)}`,
-    'pages/detail/patentResultDetails': `patent_id=${enc(ids.registerPatentId)}`,
-    'pages/detail/trademarkResultDetails': `tid=${enc(ids.tid)}`,
-    'pages/userMgt/resetPassword': 'phone=13800138000&code=123456',
-    'pages/userMgt/bindPhone': 'type=phoneLogin&bindType=unionId&unionId=audit-union',
-    'pages/webview/pdfView': `fileUrl=${enc(`${ids.origin}/pdf-viewer.html?file=${enc(ids.origin + '/files/pdf/' + ids.registerPatentId + '.pdf')}`)}`,
-    'pages/webview/webview': `title=${enc('更多服务')}&href=${enc(ids.site + 'brandRegister')}`,
-    'pages/webview/userAgreement': `title=${enc('用户协议')}&href=${enc(ids.site + 'userAgreement')}`,
-    'pages/webview/privacyPolicy': `title=${enc('隐私协议')}&href=${enc(ids.site + 'PrivacyPolicy4')}`,
-  }
-  return table[path] ?? ''
-}
-
-/** Routes a signed-in member never sees as such (the sign-in flows, the first start with its consent sheet). */
-const signedOutRoutes = new Set([
-  'pages/launch/launch',
-  'pages/login/index',
-  'pages/userMgt/forgotPassword',
-  'pages/userMgt/resetPassword',
-  'pages/userMgt/bindPhone',
-  'pages/userMgt/passWord',
-])
 
 /** What is checked, one row per kind of element: the selector and what a passing element must have. */
 const CHECKS: ReadonlyArray<{ what: string; selector: string; need: 'name' | 'label' | 'alt' }> = [
@@ -187,12 +104,6 @@ async function audit(page: Page): Promise<Finding[]> {
   }, CHECKS)
 }
 
-/** Waits for the requests of the page to settle and for entering transitions to end. */
-async function settle(page: Page) {
-  await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined)
-  await page.waitForTimeout(600)
-}
-
 let ids: Ids
 
 test.beforeAll(async ({ request, baseURL }) => {
@@ -230,83 +141,11 @@ test.describe('every route: controls named, pictures with alt, a screenshot at 3
   }
 })
 
-/** Sheets and dialogs opened by a tap: named controls inside, and Tab / Shift+Tab never leave them while open. */
-const SHEETS: ReadonlyArray<{ name: string; path: string; signedOut?: boolean; open: (page: Page) => Promise<void>; sheet: string }> = [
-  {
-    name: 'search type sheet of the query home',
-    path: 'pages/query/index',
-    open: (page) => activePage(page).getByRole('button', { name: /^搜索类型：/ }).click(),
-    sheet: '.type-sheet',
-  },
-  {
-    name: 'customer-service call sheet',
-    path: 'pages/user/index',
-    open: (page) => activePage(page).getByRole('button', { name: '客服中心' }).click(),
-    sheet: '.call-sheet__body',
-  },
-  {
-    name: 'price request sheet of a listing (signed out)',
-    path: 'pages/detail/trademarkDetails',
-    signedOut: true,
-    open: (page) => activePage(page).locator('.listing-footer__btn').filter({ hasText: '联系卖家' }).click(),
-    sheet: '.check-price__body',
-  },
-  {
-    name: 'one-click sign-in page over a listing (signed out)',
-    path: 'pages/detail/trademarkDetails',
-    signedOut: true,
-    open: (page) => activePage(page).locator('.listing-footer__btn--price').click(),
-    sheet: '[data-testid="one-click-page"]',
-  },
-  {
-    name: 'share panel of a listing',
-    path: 'pages/detail/trademarkDetails',
-    open: (page) => activePage(page).locator('.listing-footer__tool').filter({ hasText: '分享' }).click(),
-    sheet: '.share__panel',
-  },
-  {
-    name: 'class filter of the trademark results',
-    path: 'pages/query/trademarkSearchResult',
-    open: (page) => activePage(page).getByRole('button', { name: /^申请类别/ }).click(),
-    sheet: '.filter-bar__panel',
-  },
-  {
-    name: 'search type sheet of the patent results',
-    path: 'pages/query/patentSearchResult',
-    open: (page) => activePage(page).getByRole('button', { name: /搜索类型/ }).first().click(),
-    sheet: '[data-testid="search-type-sheet"]',
-  },
-  {
-    name: 'confirm dialog of the account closing',
-    path: 'pages/userMgt/cancelAccount',
-    open: async (page) => {
-      // The code-sent notice closes by itself first.
-      await expect(page.getByTestId('code-sent')).toBeHidden({ timeout: 5000 })
-      await activePage(page).getByRole('textbox', { name: '6位验证码' }).fill('123456')
-      await activePage(page).getByRole('button', { name: '确认注销' }).click()
-    },
-    sheet: '[role="dialog"][aria-label="注销账号"]',
-  },
-]
-
-async function focusInside(page: Page, sheet: string): Promise<boolean> {
-  return page.evaluate((sel) => {
-    const box = Array.from(document.querySelectorAll(sel)).find((el) => el.getClientRects().length > 0)
-    return !!box && !!document.activeElement && box.contains(document.activeElement)
-  }, sheet)
-}
-
-test.describe('sheets: controls named, focus kept inside', () => {
-  for (const row of SHEETS) {
-    test(row.name, async ({ page }) => {
-      await plantStorage(page, { ...(row.signedOut ? consented : signedIn(ids.member)), noFirstDownload: true })
-      const query = queryOf(row.path, ids)
-      await openApp(page, { hash: `/${row.path}${query ? '?' + query : ''}`, waitFor: row.path })
-      await settle(page)
-      await row.open(page)
-      const sheet = page.locator(row.sheet).filter({ visible: true })
-      await expect(sheet).toBeVisible()
-      await page.waitForTimeout(400)
+/** Sheets and dialogs: named controls inside; they take the focus, keep it, and give it back when they close. */
+test.describe('sheets: controls named, focus taken, kept inside and given back', () => {
+  for (const row of OPEN_STATES) {
+    test(row.name, async ({ page, baseURL }) => {
+      const sheet = await openState(page, row, ids, baseURL!)
       await page.screenshot({ path: `${SHOTS}/sheet_${row.name.replace(/[^a-z]+/gi, '-')}.png` })
 
       const findings = await audit(page)
@@ -318,6 +157,17 @@ test.describe('sheets: controls named, focus kept inside', () => {
         await page.keyboard.press(key)
         expect(await focusInside(page, row.sheet), `focus left the sheet after ${key}`).toBe(true)
       }
+
+      if (!row.escape) return
+      await page.keyboard.press('Escape')
+      await page.waitForTimeout(400)
+      if (row.escape === 'stays') {
+        await expect(sheet).toBeVisible()
+        expect(await focusInside(page, row.sheet)).toBe(true)
+        return
+      }
+      await expect(sheet).toBeHidden()
+      if (row.opener && !row.open) await expect(row.opener(page), 'focus goes back to the control that opened it').toBeFocused()
     })
   }
 })
@@ -337,4 +187,31 @@ test('the audit reports an unnamed icon button and a picture without alt', async
   })
   const findings = await audit(page)
   expect(findings.map((f) => f.what)).toEqual(['button', 'picture'])
+})
+
+/** The focus ring: each control reached with Tab shows an outline of at least 2 px (the kit's own rule removes it). */
+test.describe('a visible focus ring on every control reached with Tab', () => {
+  for (const path of ['pages/index/index', 'pages/user/index', 'pages/query/index', 'pages/detail/trademarkDetails']) {
+    test(path, async ({ page }) => {
+      await plantStorage(page, { ...signedIn(ids.member), noFirstDownload: true })
+      const query = queryOf(path, ids)
+      await openApp(page, { hash: `/${path}${query ? '?' + query : ''}`, waitFor: path })
+      await settle(page)
+      const seen: string[] = []
+      for (let i = 0; i < 14; i++) {
+        await page.keyboard.press('Tab')
+        const ring = await page.evaluate(() => {
+          const el = document.activeElement as HTMLElement | null
+          if (!el || el === document.body) return null
+          const s = getComputedStyle(el)
+          return { what: (el.getAttribute('aria-label') || el.textContent || el.tagName).trim().slice(0, 20), style: s.outlineStyle, width: parseFloat(s.outlineWidth) }
+        })
+        if (!ring) continue
+        seen.push(ring.what)
+        expect(ring.style, `outline of "${ring.what}"`).not.toBe('none')
+        expect(ring.width, `outline of "${ring.what}"`).toBeGreaterThanOrEqual(2)
+      }
+      expect(seen.length, 'Tab reaches controls').toBeGreaterThan(3)
+    })
+  }
 })

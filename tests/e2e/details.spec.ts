@@ -217,9 +217,9 @@ test.describe('trademark listing details', () => {
     const b = (await brands(request)).find((x) => x.reg_no.endsWith('7'))!
     await plantStorage(page, consented)
     await openListing(page, `reg_no=${b.reg_no}`)
-    const row = activePage(page).locator('.tm-rows__row', { hasText: '专用期限：' })
+    const row = activePage(page).locator('.listing-rows__row', { hasText: '专用期限：' })
     expect(await row.locator('dd').evaluate((el) => el.textContent)).toBe(' / ')
-    const scope = activePage(page).locator('.tm-rows__row', { hasText: '注册范围：' }).locator('dd')
+    const scope = activePage(page).locator('.listing-rows__row', { hasText: '注册范围：' }).locator('dd')
     await expect(scope).not.toContainText("' '")
   })
 

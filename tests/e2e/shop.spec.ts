@@ -59,7 +59,7 @@ async function nextList(baseURL: string, since: number, action = 'tmList') {
 }
 
 function heading(shop: Locator, name: string) {
-  return shop.locator('.shop-filter__heading').filter({ has: shop.page().locator('.shop-filter__heading-text', { hasText: new RegExp('^' + name + '$') }) })
+  return shop.locator('.filter-bar__heading').filter({ has: shop.page().locator('.filter-bar__name', { hasText: new RegExp('^' + name + '$') }) })
 }
 
 /** Clicks the slider bar so that the nearer handle lands on `value`. */
@@ -69,7 +69,7 @@ async function clickSlider(page: Page, shop: Locator, value: number) {
   await page.mouse.click(box.x + (box.width * value) / 100 + 0.3, box.y + box.height / 2)
 }
 
-const chips = (shop: Locator) => shop.getByTestId('shop-chip').locator('.shop-filter__chip-text')
+const chips = (shop: Locator) => shop.getByTestId('shop-chip').locator('.shop-chips__text')
 
 test.describe('trademark shop filters', () => {
   test('custom price [30, 100] sends "30,9999" and shows the chip; deleting it drops the price field', async ({ page, baseURL }) => {
@@ -79,10 +79,10 @@ test.describe('trademark shop filters', () => {
     const panel = shop.locator('[data-panel="price"]')
     await expect(panel.getByText('自定义价格')).toBeVisible()
     await expect(panel.locator('.slider-range__scale li')).toHaveText(['0', '10', '20', '30', '40', '50', '60', '70', '80', '90', '100'])
-    await expect(panel.locator('.shop-filter__tip strong')).toHaveText('价格不限')
+    await expect(panel.locator('.shop-price__tip strong')).toHaveText('价格不限')
     await clickSlider(page, shop, 30)
     await expect(panel.getByRole('slider').first()).toHaveAttribute('aria-valuenow', '30')
-    await expect(panel.locator('.shop-filter__tip strong')).toHaveText('30万以上')
+    await expect(panel.locator('.shop-price__tip strong')).toHaveText('30万以上')
     await page.screenshot({ path: shotPath('shop-price-panel.png') })
 
     const since = await lastSeq(baseURL!)
@@ -90,7 +90,7 @@ test.describe('trademark shop filters', () => {
     expect(await nextList(baseURL!, since)).toMatchObject({ page: '1', page_size: '10', price: '30,9999' })
     await expect(chips(shop)).toHaveText(['30万以上'])
     await expect(panel).toHaveCount(0)
-    await expect(heading(shop, '价格')).toHaveClass(/is-chosen/)
+    await expect(heading(shop, '价格')).toHaveClass(/is-applied/)
 
     const again = await lastSeq(baseURL!)
     await shop.getByRole('button', { name: '删除筛选条件 30万以上' }).click()
@@ -112,7 +112,7 @@ test.describe('trademark shop filters', () => {
     await panel.getByRole('button', { name: `09${nine.category_name}` }).click()
     await expect(panel.getByText('按商品分类')).toBeVisible()
     await expect(panel.getByText('类似群组')).toBeVisible()
-    await panel.locator('.shop-filter__tag', { hasText: tag }).first().click()
+    await panel.locator('.shop-category__tag', { hasText: tag }).first().click()
     await panel.getByRole('button', { name: similar, exact: true }).click()
     await expect(panel.getByRole('button', { name: similar, exact: true })).toHaveAttribute('aria-pressed', 'true')
     await page.screenshot({ path: shotPath('shop-category-panel.png') })
@@ -211,13 +211,13 @@ test.describe('trademark shop filters', () => {
     await heading(shop, '类别').click()
     const panel = shop.locator('[data-panel="category"]')
     await panel.getByRole('button', { name: `09${nine.category_name}` }).click()
-    await panel.locator('.shop-filter__tag', { hasText: tag }).first().click()
+    await panel.locator('.shop-category__tag', { hasText: tag }).first().click()
     await panel.getByRole('button', { name: similar, exact: true }).click()
     await panel.getByRole('button', { name: '确定' }).click()
     await heading(shop, '价格').click()
     await clickSlider(page, shop, 5)
     await clickSlider(page, shop, 30)
-    await expect(shop.locator('.shop-filter__tip strong')).toHaveText('5-30万')
+    await expect(shop.locator('.shop-price__tip strong')).toHaveText('5-30万')
     await shop.locator('[data-panel="price"]').getByRole('button', { name: '确定' }).click()
     await heading(shop, '类型').click()
     await shop.locator('[data-panel="type"]').getByRole('button', { name: '中文商标' }).click()
@@ -304,7 +304,7 @@ test.describe('trademark shop list and leads', () => {
     const regNo = (await scroller.evaluate((el) => [...el.querySelectorAll('[data-testid="trademark-card"]')].find((c) => c.getBoundingClientRect().top > 150)!.getAttribute('data-reg-no')))!
     const middle = shop.locator(`[data-reg-no="${regNo}"]`)
     const top = (await middle.boundingBox())!.y
-    await middle.locator('.tm-card__class').click()
+    await middle.locator('.shop-card__line').click()
     await waitForTop(page, 'pages/detail/trademarkDetails')
     await activePage(page).getByRole('button', { name: '返回' }).click()
     await waitForTop(page, LIST)
@@ -361,7 +361,7 @@ test.describe('trademark shop list and leads', () => {
     expect(second.body).toMatchObject({ page_btn: 'Qelvaapp_商标商城首页_立即砍价按钮' })
 
     // the card opens the listing with the asked flag
-    await card.locator('.tm-card__class').click()
+    await card.locator('.shop-card__line').click()
     await waitForTop(page, 'pages/detail/trademarkDetails')
   })
 
@@ -402,7 +402,7 @@ test.describe('shop sign-in', () => {
     const shop = await openShop(page, '/' + TAB, TAB, { signedOut: true })
     const card = shop.getByTestId('trademark-card').first()
     const regNo = (await card.getAttribute('data-reg-no'))!
-    const name = (await card.locator('.tm-card__open').textContent())!.trim()
+    const name = (await card.locator('.shop-card__open').textContent())!.trim()
     const since = await lastSeq(baseURL!)
     await card.getByRole('button', { name: '查询价格' }).click()
     const oneClick = page.getByTestId('one-click-page')
@@ -439,7 +439,7 @@ test.describe('patent shop', () => {
     await plantStorage(page, consented)
     const shop = await openShop(page, '/' + PATENTS, PATENTS, { signedOut: true })
     await expect(shop.getByText('购买现成专利')).toBeVisible()
-    await expect(shop.locator('.shop-filter__heading')).toHaveText(['类型', '行业', '状态', '价格', '筛选'])
+    await expect(shop.locator('.filter-bar__heading')).toHaveText(['类型', '行业', '状态', '价格', '筛选'])
     await expect(shop.getByTestId('patent-card').filter({ hasText: '面议' }).first().getByRole('button', { name: '查询价格' })).toBeVisible()
     await page.screenshot({ path: shotPath('patent-shop.png') })
 

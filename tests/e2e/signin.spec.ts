@@ -217,7 +217,8 @@ test.describe('one-click sign-in on Android', () => {
     const auth = page.getByTestId('one-click-page')
     await auth.getByRole('button', { name: '其他登录方式' }).click()
     await expect(phoneSheet(page)).toBeVisible()
-    expect(await readStorage(page, 'closeOneClickLogin')).toBe(true)
+    // set by the sheet (the app's show when the page has gone sets it false again, on this page)
+    expect(await closeFlagWrites(page)).toContain('true')
     await expect(phoneSheet(page).getByRole('button', { name: '微信登录' })).toBeVisible()
     await expect(phoneSheet(page).getByRole('button', { name: 'Apple登录' })).toHaveCount(0)
 

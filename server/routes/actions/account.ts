@@ -1,4 +1,4 @@
-import { passwordAcceptable } from '../../accounts'
+import { hashPassword, passwordAcceptable } from '../../accounts'
 import { leadFieldsOf, storeLead, hasLead } from '../../leads'
 import { BizError, MOBILE_PATTERN, mobileField, required, text } from '../../util'
 import type { Deps, Handler } from '../types'
@@ -13,32 +13,43 @@ export function accountActions({ ctx, accounts }: Deps): Record<string, Handler>
       const other = accounts.byMobile(mobile)
       if (other && other.member_id === m.member_id) throw new BizError('新手机号不能与当前手机号相同')
       if (other) throw new BizError('该手机号已被其他账号使用')
-      accounts.verifyCode(mobile, 9, code)
-      ctx.db.prepare('UPDATE members SET member_mobile = ? WHERE member_id = ?').run(mobile, m.member_id)
-      const token = String(req.headers.token)
-      return accounts.record(accounts.byId(m.member_id)!, token)
+      const checked = accounts.checkCode(mobile, 9, code)
+      return ctx.atomically(() => {
+        checked.use()
+        ctx.db.prepare('UPDATE members SET member_mobile = ? WHERE member_id = ?').run(mobile, m.member_id)
+        return accounts.record(accounts.byId(m.member_id)!, String(req.headers.token))
+      })
     },
 
-    changePassword: ({ f, req }) => {
+    changePassword: async ({ f, req }) => {
       const m = accounts.requireMember(req)
       const pwd = required(f, 'new_pwd', '新密码', 64)
       const confirm = required(f, 'new_pwd_confirm', '确认密码', 64)
       const code = required(f, 'code', '验证码', 10)
       if (pwd !== confirm) throw new BizError('两次输入的密码不一致')
       if (!passwordAcceptable(pwd)) throw new BizError('密码长度8~24位，须包含数字、字母、符号至少2种')
-      accounts.verifyCode(m.member_mobile ?? '', 8, code)
-      accounts.setPassword(m.member_id, pwd)
-      // A new password ends every other sign-in of the account.
-      accounts.revokeTokens(m.member_id)
-      return accounts.signIn(m)
+      const checked = accounts.checkCode(m.member_mobile ?? '', 8, code)
+      const hash = await hashPassword(pwd)
+      return ctx.atomically(() => {
+        checked.use()
+        accounts.setPasswordHash(m.member_id, hash)
+        // A new password ends every other sign-in of the account.
+        accounts.revokeTokens(m.member_id)
+        ctx.checkpoint('password')
+        return accounts.signIn(m)
+      })
     },
 
     cancelAccount: ({ f, req }) => {
       const m = accounts.requireMember(req)
       const code = required(f, 'code', '验证码', 10)
       if (!/^\d{6}$/.test(code)) throw new BizError('验证码应为6位数字')
-      accounts.verifyCode(m.member_mobile ?? '', 12, code)
-      ctx.db.prepare('DELETE FROM members WHERE member_id = ?').run(m.member_id)
+      const checked = accounts.checkCode(m.member_mobile ?? '', 12, code)
+      ctx.atomically(() => {
+        checked.use()
+        ctx.checkpoint('cancel')
+        ctx.db.prepare('DELETE FROM members WHERE member_id = ?').run(m.member_id)
+      })
       ctx.options.log(`[账号] 会员 ${m.member_id} 已注销`)
       return null
     },

@@ -1,14 +1,15 @@
-import { passwordAcceptable, type MemberRow } from '../../accounts'
-import { hasLead, leadFieldsOf, storeLead } from '../../leads'
+import { hashPassword, passwordAcceptable, type MemberRow } from '../../accounts'
+import { signInWithLead as withLead } from '../../leads'
 import { BizError, intField, mobileField, required, text, type Fields } from '../../util'
 import type { Call, Deps, Handler } from '../types'
 
 /** Sign-in, registration, binding and SMS actions of the main back end. */
 export function authActions({ ctx, accounts }: Deps): Record<string, Handler> {
-  /** A sign-in request may carry a pending lead: record it with the member's phone. */
-  const keepLead = (call: Call, source: string, m: MemberRow) => {
-    const lead = leadFieldsOf(call.f)
-    if (hasLead(lead)) storeLead(ctx, call.req, source, m.member_mobile, m.member_id, lead)
+  const signInWithLead = (call: Call, source: string, m: MemberRow) => withLead(ctx, accounts, call.req, call.f, source, m)
+
+  /** The simulated WeChat and Apple identities are a demo shortcut; a deployment configures a provider. */
+  const requireDemo = (what: string) => {
+    if (!ctx.options.demoMode) throw new BizError(`${what}暂未开通，请使用其他方式登录`)
   }
 
   const codeOf = (f: Fields) => required(f, 'code', '验证码', 10)
@@ -36,79 +37,87 @@ export function authActions({ ctx, accounts }: Deps): Record<string, Handler> {
         if (other) throw new BizError('该手机号已被其他账号使用')
       }
       if (type === 11 && !accounts.byMobile(mobile)) throw new BizError('该手机号尚未注册')
-      accounts.sendCode(mobile, type)
+      accounts.sendCode(mobile, type, req.ip)
       return null
     },
 
     mobileLogin: (call) => {
       const mobile = mobileField(call.f)
-      accounts.verifyCode(mobile, 7, codeOf(call.f))
-      const m = accounts.ensureByMobile(mobile)
-      keepLead(call, 'mobileLogin', m)
-      return accounts.signIn(m)
+      const code = accounts.checkCode(mobile, 7, codeOf(call.f))
+      return ctx.atomically(() => {
+        code.use()
+        return signInWithLead(call, 'mobileLogin', accounts.ensureByMobile(mobile))
+      })
     },
 
-    pwdLogin: (call) => {
+    pwdLogin: async (call) => {
       const login = required(call.f, 'login_name', '账号', 50)
       const pwd = required(call.f, 'pwd', '密码', 64)
-      const m = accounts.byMobile(login)
-      if (!m || !accounts.checkPassword(m, pwd)) throw new BizError(m && !m.password_hash ? '该账号尚未设置密码，请使用验证码登录' : '账号或密码错误')
-      keepLead(call, 'pwdLogin', m)
-      return accounts.signIn(m)
+      const m = await accounts.passwordSignIn(login, pwd, call.req.ip)
+      return ctx.atomically(() => signInWithLead(call, 'pwdLogin', m))
     },
 
     wechatLogin: (call) => {
+      requireDemo('微信登录')
       const id = required(call.f, 'wx_union_id', '微信身份', 128)
       const m = accounts.byUnionId(id)
       const unbound = identityAnswer(m, 'wx_union_id', id)
       if (unbound) return unbound
-      keepLead(call, 'wechatLogin', m as MemberRow)
-      return accounts.signIn(m as MemberRow)
+      return ctx.atomically(() => signInWithLead(call, 'wechatLogin', m as MemberRow))
     },
 
     appleLogin: (call) => {
+      requireDemo('Apple 登录')
       const id = required(call.f, 'apple_id', 'Apple 身份', 128)
       const m = accounts.byAppleId(id)
       const unbound = identityAnswer(m, 'apple_id', id)
       if (unbound) return unbound
-      keepLead(call, 'appleLogin', m as MemberRow)
-      return accounts.signIn(m as MemberRow)
+      return ctx.atomically(() => signInWithLead(call, 'appleLogin', m as MemberRow))
     },
 
     bindMobile: (call) => {
       const { f } = call
       const mobile = mobileField(f)
-      const code = codeOf(f)
+      const typed = codeOf(f)
       const appleId = text(f, 'apple_id', 'Apple 身份', 128)
       const unionId = text(f, 'wx_union_id', '微信身份', 128) || text(f, 'wx_unionid', '微信身份', 128)
       if (!appleId && !unionId) throw new BizError('缺少要绑定的微信或 Apple 身份')
-      accounts.verifyCode(mobile, 10, code)
-      const m = accounts.ensureByMobile(mobile)
+      // The identity comes from the simulated provider only: without demo mode nothing vouches for it.
+      requireDemo(appleId ? 'Apple 登录' : '微信登录')
+      const code = accounts.checkCode(mobile, 10, typed)
       const column = appleId ? 'apple_id' : 'wx_union_id'
       const id = appleId || unionId
-      const holder = appleId ? accounts.byAppleId(id) : accounts.byUnionId(id)
-      if (holder && holder.member_id !== m.member_id) throw new BizError(appleId ? '该 Apple 账号已绑定其他手机号' : '该微信已绑定其他手机号')
-      const current = m[column]
-      if (current && current !== id) throw new BizError(appleId ? '该手机号已绑定其他 Apple 账号' : '该手机号已绑定其他微信')
-      ctx.db.prepare(`UPDATE members SET ${column} = ? WHERE member_id = ?`).run(id, m.member_id)
-      const bound = accounts.byId(m.member_id) as MemberRow
-      keepLead(call, 'bindMobile', bound)
-      return accounts.signIn(bound)
+      return ctx.atomically(() => {
+        const m = accounts.ensureByMobile(mobile)
+        const holder = appleId ? accounts.byAppleId(id) : accounts.byUnionId(id)
+        if (holder && holder.member_id !== m.member_id) throw new BizError(appleId ? '该 Apple 账号已绑定其他手机号' : '该微信已绑定其他手机号')
+        const current = m[column]
+        if (current && current !== id) throw new BizError(appleId ? '该手机号已绑定其他 Apple 账号' : '该手机号已绑定其他微信')
+        code.use()
+        ctx.db.prepare(`UPDATE members SET ${column} = ? WHERE member_id = ?`).run(id, m.member_id)
+        ctx.checkpoint('bind')
+        return signInWithLead(call, 'bindMobile', accounts.byId(m.member_id) as MemberRow)
+      })
     },
 
-    forgetPassword: ({ f }) => {
+    forgetPassword: async ({ f }) => {
       const mobile = mobileField(f)
       const pwd = required(f, 'pwd', '新密码', 64)
       const confirm = required(f, 'new_pwd', '确认密码', 64)
-      const code = codeOf(f)
+      const typed = codeOf(f)
       if (pwd !== confirm) throw new BizError('两次输入的密码不一致')
       if (!passwordAcceptable(pwd)) throw new BizError('密码长度8~24位，须包含数字、字母、符号至少2种')
       const m = accounts.byMobile(mobile)
       if (!m) throw new BizError('该手机号尚未注册')
-      accounts.verifyCode(mobile, 11, code)
-      accounts.setPassword(m.member_id, pwd)
-      accounts.revokeTokens(m.member_id)
-      return accounts.signIn(m)
+      const code = accounts.checkCode(mobile, 11, typed)
+      const hash = await hashPassword(pwd)
+      return ctx.atomically(() => {
+        code.use()
+        accounts.setPasswordHash(m.member_id, hash)
+        accounts.revokeTokens(m.member_id)
+        ctx.checkpoint('password')
+        return accounts.signIn(m)
+      })
     },
   }
 }

@@ -1,6 +1,7 @@
 import type { ShopPatent, ShopTrademark } from '../../seed/catalog'
 import { BizError, intField, listField, pageOf, text, type Fields } from '../../util'
 import type { Call, Deps, Handler } from '../types'
+import { pictureUrl } from '../../files'
 
 /** A price range field: "1,3" (from 1 to 3), "20" (20 and above), "30,9999", "0,40"; '' = no limit. */
 export function priceRange(f: Fields, name = 'price'): [number, number] | null {
@@ -22,7 +23,7 @@ export function shopCard(t: ShopTrademark, origin: string) {
   return {
     reg_no: t.reg_no,
     name: t.name,
-    logo_path: `${origin}/files/tm/${t.reg_no}.svg`,
+    logo_path: pictureUrl(origin, 'tm', t.reg_no),
     price: t.price ?? '',
     show_price: t.price ?? '',
     category_id: t.category_id,
@@ -35,7 +36,7 @@ export function shopCard(t: ShopTrademark, origin: string) {
 export function patentCard(p: ShopPatent, origin: string) {
   return {
     id: p.id,
-    img: `${origin}/files/patent/${p.id}.svg`,
+    img: pictureUrl(origin, 'patent', p.id),
     title: p.title,
     price: p.price ?? '',
     type_name: p.type_name,

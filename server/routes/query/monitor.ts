@@ -1,10 +1,11 @@
 import type { FastifyRequest } from 'fastify'
 import type { MemberRow } from '../../accounts'
 import { nowText } from '../../db'
-import { hasLead, leadFieldsOf, storeLead } from '../../leads'
+import { signInWithLead } from '../../leads'
 import { pad2 } from '../../seed/prng'
 import { BizError, ForbiddenError, intField, pageOf, required, text, type Fields } from '../../util'
 import type { Deps, Handler } from '../types'
+import { pictureUrl } from '../../files'
 
 /** Favourites, messages, the user centre's counters and the one-click token exchange. */
 export function monitorQueries({ ctx, accounts }: Deps): Record<string, Handler> {
@@ -84,7 +85,7 @@ export function monitorQueries({ ctx, accounts }: Deps): Record<string, Handler>
           regNo: t.reg_no,
           reg_no: t.reg_no,
           name: t.name,
-          image: `${origin}/files/tm/${t.reg_no}.svg`,
+          image: pictureUrl(origin, 'tm', t.reg_no),
           categoryId: t.category_id,
           categoryName: t.category_name,
           price: t.price ?? '',
@@ -117,15 +118,13 @@ export function monitorQueries({ ctx, accounts }: Deps): Record<string, Handler>
 
     '/kx/query/oneClickLogin/getMInfoByCLToken': ({ f, req }) => {
       const token = required(f, 'token', '一键登录凭证', 200)
-      // The operator's one-click service answers a phone number for its token. This demo has no operator: the
-      // app's simulated one-click module hands out tokens of the form "sim-<11-digit phone>".
+      // The operator's one-click service answers a phone number for its token. This demo has no operator: in demo
+      // mode the app's simulated one-click module hands out tokens of the form "sim-<11-digit phone>"; outside it
+      // nothing can vouch for a token.
+      if (!ctx.options.demoMode) throw new BizError('一键登录暂未开通，请使用其他方式登录')
       const found = /^sim-(1[3-9]\d{9})$/.exec(token)
       if (!found) throw new BizError('一键登录失败，请使用其他方式登录')
-      const m = accounts.ensureByMobile(found[1])
-      const lead = leadFieldsOf(f)
-      if (hasLead(lead)) storeLead(ctx, req, 'oneClickLogin', m.member_mobile, m.member_id, lead)
-      return accounts.signIn(m)
+      return ctx.atomically(() => signInWithLead(ctx, accounts, req, f, 'oneClickLogin', accounts.ensureByMobile(found[1])))
     },
   }
 }
-

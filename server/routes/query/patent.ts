@@ -1,9 +1,9 @@
-import crypto from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import { todayText } from '../../db'
 import type { PatentRecord } from '../../seed/catalog'
 import { BizError, intField, required, text } from '../../util'
 import type { Deps, Handler } from '../types'
+import { pictureUrl } from '../../files'
 
 const SEARCH_MEMBERS: Record<string, (p: PatentRecord) => string[]> = {
   ta: (p) => [p.title, p.summary],
@@ -31,12 +31,59 @@ export function patentQueries({ ctx, accounts }: Deps): Record<string, Handler> 
     const uuid = typeof req.headers.uuid === 'string' && req.headers.uuid ? req.headers.uuid.slice(0, 100) : ''
     return uuid ? 'device:' + uuid : 'ip:' + req.ip
   }
+  // Each day's use is one counter row per member and kind, so checking it costs the same however much was used;
+  // the PDF allowance also keeps which documents were opened (a few rows), since opening one again is free.
   const used = (who: string, kind: string) =>
-    (ctx.db.prepare('SELECT COUNT(*) AS n FROM quota_usage WHERE who = ? AND day = ? AND kind = ?').get(who, todayText(), kind) as { n: number }).n
+    (ctx.db.prepare('SELECT n FROM quota_counts WHERE who = ? AND day = ? AND kind = ?').get(who, todayText(), kind) as { n: number } | undefined)?.n ?? 0
+  const count = (who: string, kind: string) =>
+    ctx.db
+      .prepare('INSERT INTO quota_counts (who, day, kind, n) VALUES (?, ?, ?, 1) ON CONFLICT (who, day, kind) DO UPDATE SET n = n + 1')
+      .run(who, todayText(), kind)
   const use = (who: string, kind: string, item: string) =>
-    ctx.db.prepare('INSERT OR IGNORE INTO quota_usage (who, day, kind, item) VALUES (?, ?, ?, ?)').run(who, todayText(), kind, item)
+    ctx.atomically(() => {
+      if (ctx.db.prepare('INSERT OR IGNORE INTO quota_usage (who, day, kind, item) VALUES (?, ?, ?, ?)').run(who, todayText(), kind, item).changes) count(who, kind)
+    })
   const hasUsed = (who: string, kind: string, item: string) =>
     Boolean(ctx.db.prepare('SELECT 1 FROM quota_usage WHERE who = ? AND day = ? AND kind = ? AND item = ?').get(who, todayText(), kind, item))
+
+  // The register does not change while the server runs: its searchable texts are lowered once, and the answers
+  // to recent searches are kept, so that a repeated search (paging, a flood) costs a look-up.
+  const lowered = new Map<string, string[][]>()
+  const loweredOf = (k: string) => {
+    let texts = lowered.get(k)
+    if (!texts) lowered.set(k, (texts = cat.patentRecords.map((p) => SEARCH_MEMBERS[k](p).map((s) => s.toLowerCase()))))
+    return texts
+  }
+  const recent = new Map<string, PatentRecord[]>()
+  const matching = (searches: ReadonlyArray<readonly [string, string]>, types: string[], legal: string[], years: string[]) => {
+    const key = JSON.stringify([searches, types, legal, years])
+    const kept = recent.get(key)
+    if (kept) return kept
+    const list = cat.patentRecords.filter((p, i) => {
+      for (const [k, v] of searches) if (!loweredOf(k)[i].some((s) => s.includes(v))) return false
+      if (types.length && !types.includes(p.type)) return false
+      if (legal.length && !legal.includes(p.legalStatus)) return false
+      if (years.length && !years.includes(p.applicationDate.slice(0, 4))) return false
+      return true
+    })
+    recent.set(key, list)
+    if (recent.size > 500) recent.delete(recent.keys().next().value as string)
+    return list
+  }
+
+  const cards = new Map<string, object>()
+  /** A search result card (the record without its long parts), made once per record and origin. */
+  const cardOf = (p: PatentRecord, origin: string) => {
+    const key = origin + ' ' + p.id
+    let card = cards.get(key)
+    if (!card) {
+      const { claims: _c, description: _d, transactions: _t, like: _l, citedBy: _b, citing: _i, nonPatent: _n, imagePath: _p, pdfList: _f, ...rest } = p
+      card = { ...rest, extraService: services(p, origin) }
+      if (cards.size > 5000) cards.clear()
+      cards.set(key, card)
+    }
+    return card
+  }
 
   const recordOf = (id: string) => {
     const p = cat.patentRecordById.get(id)
@@ -87,7 +134,7 @@ export function patentQueries({ ctx, accounts }: Deps): Record<string, Handler> 
       if (used(who, 'patentSearch') >= ctx.quotas.patentSearch) {
         throw page === 1 ? new BizError('今日平台免费查询次数已使用完', 100138) : new BizError('今日免费查看次数已使用完', 100139)
       }
-      use(who, 'patentSearch', crypto.randomUUID())
+      count(who, 'patentSearch')
 
       const q = query as Record<string, unknown>
       const textOf = (k: string) => text(q, k, k, 200)
@@ -97,18 +144,8 @@ export function patentQueries({ ctx, accounts }: Deps): Record<string, Handler> 
       const types = textOf('type').split(',').filter(Boolean)
       const legal = textOf('legalStatus').split(',').filter(Boolean)
       const years = textOf('applicationYear').split(',').filter(Boolean)
-      const list = cat.patentRecords.filter((p) => {
-        for (const [k, v] of searches) if (!SEARCH_MEMBERS[k](p).some((s) => s.toLowerCase().includes(v))) return false
-        if (types.length && !types.includes(p.type)) return false
-        if (legal.length && !legal.includes(p.legalStatus)) return false
-        if (years.length && !years.includes(p.applicationDate.slice(0, 4))) return false
-        return true
-      })
-      const pageList = list.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((p) => {
-        const { claims: _c, description: _d, transactions: _t, like: _l, citedBy: _b, citing: _i, nonPatent: _n, imagePath: _p, pdfList: _f, ...card } = p
-        return { ...card, extraService: services(p, origin) }
-      })
-      return { total: list.length, pageNum: page, patents: pageList }
+      const list = matching(searches, types, legal, years)
+      return { total: list.length, pageNum: page, patents: list.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((p) => cardOf(p, origin)) }
     },
 
     '/kx/kxkquery/patent/base': ({ f, origin }) => ({ patent: base(recordOf(patentIdOf(f)), origin) }),
@@ -121,7 +158,7 @@ export function patentQueries({ ctx, accounts }: Deps): Record<string, Handler> 
       return { patent: { id: p.id, description: p.description } }
     },
     '/kx/kxkquery/patent/tx': ({ f }) => ({ transactions: recordOf(patentIdOf(f)).transactions }),
-    '/kx/kxkquery/patent/img': ({ f, origin }) => `${origin}/files/drawing/${keyOf(f, 'img-')}.svg`,
+    '/kx/kxkquery/patent/img': ({ f, origin }) => pictureUrl(origin, 'drawing', keyOf(f, 'img-')),
     '/kx/kxkquery/patent/like': ({ f }) => ({ patentLikeList: recordOf(patentIdOf(f)).like.map(summaryOf) }),
     '/kx/kxkquery/patent/citing': ({ f }) => {
       const p = recordOf(patentIdOf(f))

@@ -4,6 +4,7 @@ import { pad2 } from '../../seed/prng'
 import type { NiceClass, SimilarGroup } from '../../seed/nice'
 import { BizError, escapeHtml, intField, listField, pageOf, required, text } from '../../util'
 import type { Deps, Handler } from '../types'
+import { pictureUrl } from '../../files'
 
 /** Wraps each (case-insensitive) occurrence of the words in the green highlight markup the app rewrites. */
 export function highlight(source: string, words: string[]): string {
@@ -23,7 +24,7 @@ export function trademarkQueries({ ctx }: Deps): Record<string, Handler> {
   const cat = ctx.catalog
 
   const recordCard = (r: TmRecord, origin: string) => ({
-    imgUrl: `${origin}/files/record/${r.tid}.svg`,
+    imgUrl: pictureUrl(origin, 'record', r.tid),
     trademarkName: r.trademarkName,
     intClass: r.intClass,
     trademarkCategory: `第${pad2(r.intClass)}类-${cat.classes[r.intClass - 1].intClassName}`,

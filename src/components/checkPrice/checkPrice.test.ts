@@ -3,6 +3,7 @@ import type { ToastOptions } from '@/shell/ui'
 import { flushPromises, mount } from '@vue/test-utils'
 import { ServicePageAddresses } from '@/config/servicePages'
 import { navigation } from '@/shell/navigation'
+import { useKeyboardAdapter } from '@/shell/keyboard'
 import { ui } from '@/shell/ui'
 import CheckPrice from './index.vue'
 import type { CheckPriceInstance } from './types'
@@ -119,6 +120,29 @@ describe('CheckPrice keyboard height', () => {
     ;(w.vm as unknown as CheckPriceInstance).show({ type: 2 })
     await flushPromises()
     expect(body()).toBe('260px')
+  })
+
+  it('follows the heights the shell\'s keyboard reports while it is mounted, and stops listening when taken down', async () => {
+    let report: (height: number) => void = () => {}
+    const stop = vi.fn()
+    useKeyboardAdapter({
+      onHeightChange(cb) {
+        report = cb
+        return stop
+      },
+    })
+    const w = await open({ type: 1 })
+    const body = () => (w.find('.check-price__body').element as HTMLElement).style.marginTop
+    const seen: string[] = []
+    for (const height of [336, 0, 291.5, -20]) {
+      report(height)
+      await flushPromises()
+      seen.push(body())
+    }
+    expect(seen).toEqual(['336px', '0px', '291.5px', '0px'])
+    w.unmount()
+    expect(stop).toHaveBeenCalledTimes(1)
+    useKeyboardAdapter({ onHeightChange: () => () => {} })
   })
 })
 

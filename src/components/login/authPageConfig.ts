@@ -38,7 +38,8 @@ export function iosAuthPageConfig(screenWidth: number): IosAuthPageConfig {
       cornerRadius: 10,
       borderWidth: 0.5,
       background: '#00D396',
-      color: '#FFFFFF',
+      // the ink of text on the brand fill: white on this green is below the contrast line
+      color: '#1D2B36',
     },
     privacy: {
       textBefore: '我已阅读并同意',
@@ -63,7 +64,7 @@ export function androidAuthThemeConfig(screen: { width: number; height: number }
     logo: { image: LOGO_IMAGE, offsetY: 70, width: 169, height: 45 },
     phoneNumber: { offsetY: 180, size: 22, bold: true },
     slogan: { hidden: false, size: 12, offsetY: 210 },
-    loginButton: { text: '一键登录', offsetY: 280, background: '#00D396', color: '#FFFFFF' },
+    loginButton: { text: '一键登录', offsetY: 280, background: '#00D396', color: '#1D2B36' },
     widgets: [
       { widgetId: 'customView_one', kind: 'text', text: SLOGAN, top: 110, height: 30, fontSize: 14, closesPage: true },
       { widgetId: ANDROID_OTHER_LOGIN, kind: 'text', text: '其他登录方式', top: 350, height: 30, fontSize: 16, closesPage: true },

@@ -33,7 +33,7 @@ describe('Version', () => {
     expect(wrapper.findAll('.version__note').map((p) => p.text())).toEqual(['新增筛选', '修复问题', '优化体验'])
     expect(wrapper.findAll('button').map((b) => b.text())).toEqual(['立即更新'])
     expect(wrapper.find('.version__number').text()).toBe('2.8.0')
-    expect(wrapper.find('.version__number').attributes('style')?.toUpperCase()).toContain('#FEB401')
+    expect(wrapper.find('.version__number').attributes('style')).toContain('var(--qelva-warn-text)')
   })
 
   it('"立即更新" opens the store page of the platform and leaves the forced prompt up', async () => {

@@ -10,7 +10,6 @@ import {
   tabFields,
   textToParagraphs,
   viewerAddress,
-  viewerBox,
 } from './patentRecord'
 
 describe('text to paragraphs', () => {
@@ -79,15 +78,6 @@ describe('the embedded viewer', () => {
     expect(viewerAddress('http://app.test/pdf-viewer.html', 'http://x.test/files/pdf/a b.pdf?t=1&u=2')).toBe(
       'http://app.test/pdf-viewer.html?file=http%3A%2F%2Fx.test%2Ffiles%2Fpdf%2Fa%20b.pdf%3Ft%3D1%26u%3D2',
     )
-  })
-
-  it.each([
-    ['iOS, 390 wide', { windowWidth: 390, windowHeight: 844, safeTop: 47, statusBarHeight: 47, platform: 'ios' }, { top: 321, left: 30, width: 330, height: 423 }],
-    ['Android, 390 wide', { windowWidth: 390, windowHeight: 844, safeTop: 30, statusBarHeight: 30, platform: 'android' }, { top: 304, left: 30, width: 300, height: 420 }],
-    ['iOS on a 375 column keeps 30 on each side', { windowWidth: 375, windowHeight: 812, safeTop: 47, statusBarHeight: 47, platform: 'ios' }, { top: 321, left: 30, width: 315, height: 391 }],
-    ['a window too short for a viewer', { windowWidth: 375, windowHeight: 300, safeTop: 20, statusBarHeight: 20, platform: 'android' }, { top: 294, left: 30, width: 300, height: 0 }],
-  ])('%s', (_case, facts, box) => {
-    expect(viewerBox(facts)).toEqual(box)
   })
 })
 

@@ -156,41 +156,6 @@ export function viewerAddress(pageAddress: string, pdfAddress: string): string {
   return pageAddress + '?file=' + encodeURIComponent(pdfAddress)
 }
 
-export interface ViewerBox {
-  top: number
-  left: number
-  width: number
-  height: number
-}
-
-export const ZERO_BOX: ViewerBox = Object.freeze({ top: 0, left: 0, width: 0, height: 0 })
-/** The delays of the placement pass after the page is ready: measure, then place. */
-export const PLACEMENT_DELAYS = [2000, 1000] as const
-export const BAR_HEIGHT = 44
-const TOP_OFFSET = 230
-const LEFT = 30
-
-export interface ScreenFacts {
-  windowWidth: number
-  windowHeight: number
-  safeTop: number
-  statusBarHeight: number
-  platform: string
-}
-
-/**
- * The viewer's box in screen points: top = status bar + 44 + 230, left 30; iOS 330 wide and (free height − 330)
- * high, other platforms 300 wide and (free height − 350) high, where the free height is the window below the bar.
- * On a column narrower than the width plus both margins the width shrinks to keep 30 points on each side.
- */
-export function viewerBox(facts: ScreenFacts): ViewerBox {
-  const free = facts.windowHeight - (facts.safeTop + BAR_HEIGHT)
-  const ios = facts.platform === 'ios'
-  const width = Math.max(0, Math.min(ios ? 330 : 300, facts.windowWidth - 2 * LEFT))
-  const height = Math.max(0, free - TOP_OFFSET - (ios ? 100 : 120))
-  return { top: facts.statusBarHeight + BAR_HEIGHT + TOP_OFFSET, left: LEFT, width, height }
-}
-
 /* ------------------------------------------------------------------ leads */
 
 function text(v: unknown): string {

@@ -76,6 +76,10 @@ describe('overview page table', () => {
   })
 
   it.each([
+    ['a null param', msg('leavePhone', null)],
+    ['a number as need', msg('leavePhone', { page_btn: 'x', need: 25, type: 1, mobile: '13911112222' })],
+    ['a record as need', msg('leavePhone', { page_btn: 'x', need: { a: 1 }, type: 1, mobile: '13911112222' })],
+    ['a number as the mobile', msg('leavePhone', { page_btn: 'x', need: '第25类', type: 1, mobile: 13911112222 })],
     ['a page only service pages post', msg('requestForLeavePhone', { need: '用户办理' })],
     ['a share', msg('toShare', { title: 'x', content: 'y', pageName: 'x' })],
     ['an inherited name', msg('constructor', {})],

@@ -164,6 +164,19 @@ describe('serviceMessageAction', () => {
   it('takes only the first message of the list', () => {
     const list = [...msg('moreService'), ...msg('requestForLeavePhone', { need: '用户办理' })]
     expect(serviceMessageAction('brandRegister', list)).toEqual({ kind: 'push', url: '/pages/webview/moreService' })
-    expect(firstMessage([{ pageName: 'x', param: 'oops' }])).toEqual({ pageName: 'x', param: {} })
+    expect(firstMessage([{ pageName: 'x', param: 'oops' }])).toBeNull()
+  })
+
+  it.each([
+    ['a null param', msg('requestForLeavePhone', null)],
+    ['a list as param', msg('requestForLeavePhone', ['用户办理'])],
+    ['a number as need', msg('requestForLeavePhone', { need: 5, type: '2.00' })],
+    ['a record as need', msg('requestForLeavePhone', { need: { toString: '用户办理' }, type: '2.00' })],
+    ['a list as need', msg('requestForLeavePhone', { need: ['用户办理'], type: '2.00' })],
+    ['a number as the info type', msg('requestForLeavePhone', { need: '用户办理', type: 2 })],
+    ['a record as the info type', msg('requestForLeavePhone', { need: '用户办理', type: { v: '2.00' } })],
+    ['a null info type', msg('requestForLeavePhone', { need: '用户办理', type: null })],
+  ])('makes no lead of a request with %s', (_label, list) => {
+    expect(serviceMessageAction('brandRegister', list)).toEqual({ kind: 'ignore' })
   })
 })

@@ -131,12 +131,19 @@ export function paramText(value: unknown): string {
 
 /**
  * The first posted message of the web view's list, when it is a record with a text `pageName`; otherwise null.
- * A missing or malformed `param` reads as an empty record.
+ * A missing `param` reads as an empty record; one that is not a record (null, a list, a text) makes the message
+ * malformed.
  */
 export function firstMessage(list: unknown): ServiceMessage | null {
   const first = Array.isArray(list) ? list[0] : undefined
   if (!isRecord(first) || typeof first.pageName !== 'string' || first.pageName === '') return null
+  if (first.param !== undefined && !isRecord(first.param)) return null
   return { ...first, pageName: first.pageName, param: isRecord(first.param) ? { ...first.param } : {} }
+}
+
+/** A lead's texts as posted: each named field is text or absent. A number or a record there is not a request. */
+export function postedAsText(param: Record<string, unknown>, fields: readonly string[]): boolean {
+  return fields.every((field) => param[field] === undefined || typeof param[field] === 'string')
 }
 
 /* ----------------------------------------------------------------------------------------- links */
@@ -248,7 +255,8 @@ export function serviceMessageAction(name: ServicePageName, list: unknown): Serv
   const message = firstMessage(list)
   if (!row || !message) return IGNORE
   const pageName = message.pageName
-  if (pageName === 'requestForLeavePhone') return leadAction(row, message)
+  // `need` and `type` (the lead's info_type) are sent on as they are: only texts are
+  if (pageName === 'requestForLeavePhone') return postedAsText(message.param, ['need', 'type']) ? leadAction(row, message) : IGNORE
   if (pageName === 'toShare') return shareAction(message)
   if (pageName === 'moreService') return { kind: 'push', url: '/pages/webview/moreService' }
   if (!(row.further as readonly string[]).includes(pageName)) return IGNORE

@@ -4,6 +4,7 @@
  * of the query service and the six lead rows of the list.
  */
 import type { LeadRequest } from '@/leads/customerRetention'
+import { fillShade, textShade } from '@/styles/shades'
 import { ALL_OPTION_NAME, groupByType, type FilterGroup, type FilterOption } from './components/search/filterGroups'
 
 /** The list counts on pages of this size; an answer with fewer records ends it. No page size is sent. */
@@ -251,5 +252,5 @@ export const LEGAL_STATUS_COLOURS: Readonly<Record<string, { color: string; back
 
 export function patentTagStyle(status: unknown): Record<string, string> {
   const colours = LEGAL_STATUS_COLOURS[String(status ?? '')]
-  return colours ? { color: colours.color, background: colours.background } : {}
+  return colours ? { color: textShade(colours.color), background: fillShade(colours.background) } : {}
 }

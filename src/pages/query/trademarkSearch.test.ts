@@ -101,9 +101,10 @@ describe('tabs, answers and colours', () => {
   })
 
   it('colours known statuses and leaves others in the default style', () => {
-    expect(listStatusStyle('注册申请中')).toEqual({ color: '#376AD2', borderColor: '#376AD2' })
+    // text in the readable shade of the status colour, the border in the colour itself
+    expect(listStatusStyle('注册申请中')).toEqual({ color: 'var(--qelva-info-text)', borderColor: '#376AD2' })
     expect(listStatusStyle('撤销复审中')).toEqual({})
-    expect(detailStatusStyle('申请中')).toEqual({ color: '#548CFF', background: '#F4F7FF' })
+    expect(detailStatusStyle('申请中')).toEqual({ color: 'var(--qelva-info-text)', background: 'var(--qelva-info-tint)' })
     expect(detailStatusStyle('注册申请中')).toEqual({})
   })
 })

@@ -3,7 +3,8 @@
  * filter groups, the status colours and the two lead buttons (shared with the record details).
  */
 import type { LeadRequest } from '@/leads/customerRetention'
-import { appliedValue, newGroup, optionsFrom, type FilterGroup } from './components/search/filterGroups'
+import { fillShade, textShade } from '@/styles/shades'
+import { appliedValue, newGroup, optionsFrom, tickApplied, type FilterGroup } from './components/search/filterGroups'
 
 export const PAGE_SIZE = 20
 
@@ -40,7 +41,11 @@ export function trademarkFilterGroups(): FilterGroup[] {
 /** Fills each group's options from the `qsAggs` answer ("全部" first, all unticked). */
 export function applyAggs(groups: FilterGroup[], aggs: unknown): void {
   const answer = typeof aggs === 'object' && aggs !== null ? (aggs as Record<string, unknown>) : {}
-  for (const group of groups) group.filterData = optionsFrom(answer[group.type])
+  for (const group of groups) {
+    group.filterData = optionsFrom(answer[group.type])
+    // a selection restored from the address shows ticked
+    tickApplied(group)
+  }
 }
 
 export interface SearchState {
@@ -99,12 +104,12 @@ export const DETAIL_STATUS_COLOURS: Readonly<Record<string, { color: string; bac
 
 export function listStatusStyle(status: unknown): Record<string, string> {
   const colour = LIST_STATUS_COLOURS[String(status ?? '')]
-  return colour ? { color: colour, borderColor: colour } : {}
+  return colour ? { color: textShade(colour), borderColor: colour } : {}
 }
 
 export function detailStatusStyle(status: unknown): Record<string, string> {
   const colours = DETAIL_STATUS_COLOURS[String(status ?? '')]
-  return colours ? { color: colours.color, background: colours.background } : {}
+  return colours ? { color: textShade(colours.color), background: fillShade(colours.background) } : {}
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))

@@ -6,27 +6,9 @@
  */
 import { BuildSettings } from '@/config/buildSettings'
 import { simulatedModules, simulatedLogin, simulatedShare } from './simulated'
+import type { LoginProvider, LoginResult, NativeModule, ShareOptions } from './types'
 
-export type LoginProvider = 'weixin' | 'apple'
-
-export interface LoginResult {
-  provider: LoginProvider
-  /** WeChat: the union id; Apple: the user's open id. */
-  unionId?: string
-  openId?: string
-  nickName?: string
-}
-
-export interface ShareOptions {
-  /** "WXSceneSession" (a chat) or "WXSceneTimeline" (the moments timeline). */
-  scene: 'WXSceneSession' | 'WXSceneTimeline'
-  title: string
-  summary?: string
-  href: string
-  imageUrl?: string
-}
-
-export type NativeModule = Record<string, (...args: never[]) => unknown>
+export type { LoginProvider, LoginResult, NativeModule, ShareOptions } from './types'
 
 function simulatedFromAddress(): boolean | undefined {
   if (typeof location === 'undefined') return undefined
@@ -83,4 +65,9 @@ export const native = {
     globalThis.open?.(url, '_blank', 'noopener')
     return true
   },
+}
+
+/** The native apps replace these services once before the app mounts (src/shell/capacitor). */
+export function useNativeAdapter(next: Partial<typeof native>): void {
+  Object.assign(native, next)
 }

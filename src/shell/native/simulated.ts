@@ -2,7 +2,7 @@
  * The simulated device: stand-ins for the native services that a browser lacks. The one-click module draws its
  * authorization page as an overlay (see ./oneClick when present); WeChat and Apple hand back stable demo identities.
  */
-import type { LoginProvider, LoginResult, ShareOptions } from './index'
+import type { LoginProvider, LoginResult, ShareOptions } from './types'
 import { simulatedState } from './simulatedState'
 import './oneClick'
 

@@ -1,4 +1,4 @@
-import type { ShareOptions } from './index'
+import type { ShareOptions } from './types'
 
 /**
  * What the simulated device answers. Demo identities by default; a test may set others through

@@ -1,2 +1,6 @@
-export { navigation, type PageEntry, type ShareContent, type ShareHandler, type ShareKind } from './navigator'
+export { navigation, installNavigation } from './navigation'
+export { browserAddressBar } from './addressBar'
+export { routeTable, type PageComponents } from './routes'
+export type { NavigatorOptions } from './navigator'
+export type { BarKind, PageEntry, PageFlag, RouteDef, ShareContent, ShareHandler, ShareKind } from './types'
 export { decodeQueryValue, parseAddress } from './url'

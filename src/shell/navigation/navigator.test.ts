@@ -2,6 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import { onPageHide, onPageLoad, onPageShow, onPageUnload, onPageReady } from '../page'
+import { installNavigation, navigation } from './navigation'
+import type { NavigatorOptions } from './navigator'
+import PageFrame from './PageFrame.vue'
+import { appHidden, appShown, coverApp, onAppHide, onAppShow, followForeground } from '../appState'
+import { routeTable } from './routes'
+import type { RouteDef } from './types'
 
 const log: string[] = []
 
@@ -39,12 +45,34 @@ function pageWithPanel() {
   })
 }
 
-vi.mock('./components', () => ({
-  pageLoader: (path: string) => () => Promise.resolve(path.includes('pages/user/index') ? pageWithPanel() : fakePage(path)),
+/** A small app: three tabs and a few plain pages, each page component logging its hooks. */
+const fixtureRoutes: RouteDef[] = [
+  ['pages/launch/launch', undefined, ['entry']],
+  ['pages/index/index', 0],
+  ['pages/trademark/index', 1],
+  ['pages/user/index', 3],
+  ['pages/query/index'],
+  ['pages/buy/index'],
+  ['pages/buy/patent'],
+  ['pages/buy/trademark'],
+  ['pages/userMgt/setting'],
+  ['pages/detail/trademarkDetails'],
+  ['pages/userMgt/resetPassword'],
+].map(([path, tab, flags]) => ({
+  path: path as string,
+  title: path as string,
+  ...(tab === undefined ? {} : { tab: tab as number }),
+  bar: 'own',
+  flags: (flags ?? []) as RouteDef['flags'],
+  query: [],
+  ...(path === 'pages/userMgt/resetPassword' ? { secretQuery: ['phone', 'code'] } : {}),
 }))
+const fixtureComponents = (path: string) => () => Promise.resolve(path.includes('pages/user/index') ? pageWithPanel() : fakePage(path))
 
-const { navigation } = await import('./navigator')
-const PageFrame = (await import('./PageFrame.vue')).default
+/** A fresh navigator for each case, installed as the app's; `addressBar: null` is a shell without one. */
+function freshNavigator(options: Partial<NavigatorOptions> = {}) {
+  return installNavigation({ routes: routeTable(fixtureRoutes, fixtureComponents), startLink: '', ...options })
+}
 
 const Host = defineComponent({
   setup() {
@@ -65,12 +93,18 @@ async function settle() {
   }
 }
 
+/** An empty log and address, a fresh navigator, and the frames of its pages mounted. */
+function startFresh(options: Partial<NavigatorOptions> = {}) {
+  log.length = 0
+  history.replaceState(null, '', '#')
+  const nav = freshNavigator(options)
+  return { nav, wrapper: mount(Host, { attachTo: document.body }) }
+}
+
 describe('page stack', () => {
   let wrapper: ReturnType<typeof mount>
   beforeEach(async () => {
-    log.length = 0
-    navigation._reset()
-    wrapper = mount(Host, { attachTo: document.body })
+    wrapper = startFresh().wrapper
   })
   afterEach(() => wrapper.unmount())
 
@@ -247,5 +281,161 @@ describe('page stack', () => {
     await settle()
     expect(location.hash).toBe('#/pages/userMgt/resetPassword?x=1')
     expect(navigation.top()?.query).toEqual({ phone: '13800138000', code: '123456', x: '1' })
+  })
+})
+
+describe('the address bar', () => {
+  let wrapper: ReturnType<typeof mount>
+  beforeEach(async () => {
+    wrapper = startFresh().wrapper
+    await navigation.relaunch('/pages/index/index')
+    await settle()
+    void navigation.push('/pages/detail/trademarkDetails?reg_no=1')
+    await settle()
+  })
+  afterEach(() => wrapper.unmount())
+
+  /** As when the user types or follows an address in the same tab: the browser makes an entry and pops to it. */
+  async function followAddress(hash: string) {
+    history.pushState(null, '', hash)
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    await settle()
+  }
+
+  const stack = () => navigation.state.stack.map((e) => e.path + (e.queryText ? '?' + e.queryText : ''))
+
+  it('opens the page on top anew for another query, and back returns to the first', async () => {
+    await followAddress('#/pages/detail/trademarkDetails?reg_no=2')
+    expect(stack()).toEqual(['pages/index/index', 'pages/detail/trademarkDetails?reg_no=1', 'pages/detail/trademarkDetails?reg_no=2'])
+    expect(location.hash).toBe('#/pages/detail/trademarkDetails?reg_no=2')
+    await navigation.back()
+    await settle()
+    expect(stack()).toEqual(['pages/index/index', 'pages/detail/trademarkDetails?reg_no=1'])
+  })
+
+  it.each([
+    ['the address of the page on top', '#/pages/detail/trademarkDetails?reg_no=1'],
+    ['an address naming no page', '#/pages/nowhere/page?x=1'],
+  ])('leaves the stack alone for %s', async (_, hash) => {
+    await followAddress(hash)
+    expect(stack()).toEqual(['pages/index/index', 'pages/detail/trademarkDetails?reg_no=1'])
+    expect(location.hash).toBe('#/pages/detail/trademarkDetails?reg_no=1')
+  })
+})
+
+describe('a page writing its state into its address', () => {
+  let wrapper: ReturnType<typeof mount>
+  afterEach(() => wrapper.unmount())
+
+  async function start(options: Partial<NavigatorOptions> = {}) {
+    const fresh = startFresh(options)
+    wrapper = fresh.wrapper
+    const nav = fresh.nav
+    await navigation.relaunch('/pages/index/index')
+    await settle()
+    void navigation.push('/pages/buy/trademark?searchKey=abc&type=1')
+    await settle()
+    return nav
+  }
+
+  it.each([
+    ['sets a value, encoded, and keeps the others', { class: '25,35' }, 'searchKey=abc&type=1&class=25%2C35'],
+    ['changes a value in place', { type: '2' }, 'searchKey=abc&type=2'],
+    ['takes an empty value out', { searchKey: '', type: undefined }, ''],
+    ['encodes text as it travels', { searchKey: '青 禾&x' }, 'searchKey=%E9%9D%92%20%E7%A6%BE%26x&type=1'],
+  ])('%s', async (_, values, queryText) => {
+    const nav = await start()
+    const entry = nav.top()!
+    nav.replaceQuery(entry, values)
+    expect(entry.queryText).toBe(queryText)
+    expect(location.hash).toBe('#/pages/buy/trademark' + (queryText ? '?' + queryText : ''))
+    // the history entry is replaced, not added: back still leaves the page
+    await navigation.back()
+    await settle()
+    expect(nav.state.stack.map((e) => e.path)).toEqual(['pages/index/index'])
+  })
+
+  it('is read back by the page when opened from that address', async () => {
+    const nav = await start()
+    nav.replaceQuery(nav.top()!, { type: '3' })
+    const address = location.hash.slice(1)
+    log.length = 0
+    void navigation.push(address)
+    await settle()
+    expect(log).toContain('buy/trademark:load{"searchKey":"abc","type":"3"}')
+  })
+
+  it('changes nothing for a page below the top, and nothing without an address bar', async () => {
+    const nav = await start()
+    const below = nav.state.stack[0]
+    nav.replaceQuery(below, { x: '1' })
+    expect(below.queryText).toBe('')
+    expect(location.hash).toBe('#/pages/buy/trademark?searchKey=abc&type=1')
+    wrapper.unmount()
+
+    for (const options of [{ addressBar: null }, { pageStateInAddress: false }]) {
+      const bare = await start(options)
+      bare.replaceQuery(bare.top()!, { type: '9' })
+      expect(bare.top()!.queryText).toBe('searchKey=abc&type=1')
+      wrapper.unmount()
+    }
+    wrapper = mount(Host)
+  })
+
+  it('keeps secret parameters out of the address it writes', async () => {
+    const nav = await start()
+    void navigation.push('/pages/userMgt/resetPassword?phone=13800138000&code=123456')
+    await settle()
+    nav.replaceQuery(nav.top()!, { step: '2' })
+    expect(location.hash).toBe('#/pages/userMgt/resetPassword?step=2')
+  })
+})
+
+describe('the app shown and hidden', () => {
+  let wrapper: ReturnType<typeof mount>
+  const stops: Array<() => void> = []
+  beforeEach(async () => {
+    wrapper = startFresh().wrapper
+    stops.push(onAppShow(() => log.push('app:show')), onAppHide(() => log.push('app:hide')))
+    await navigation.relaunch('/pages/index/index')
+    void navigation.push('/pages/buy/index')
+    await settle()
+    log.length = 0
+  })
+  afterEach(() => {
+    stops.splice(0).forEach((stop) => stop())
+    appShown()
+    wrapper.unmount()
+  })
+
+  it('hides and shows the page on top with the app, once per change', () => {
+    appHidden()
+    appHidden()
+    appShown()
+    appShown()
+    expect(log).toEqual(['buy/index:hide', 'app:hide', 'app:show', 'buy/index:show'])
+  })
+
+  it('keeps the app hidden while a native page covers it, even back from the background', () => {
+    const uncover = coverApp()
+    appHidden()
+    appShown()
+    expect(log).toEqual(['buy/index:hide', 'app:hide'])
+    uncover()
+    uncover()
+    expect(log).toEqual(['buy/index:hide', 'app:hide', 'app:show', 'buy/index:show'])
+  })
+
+  it('follows the document: a hidden tab is the app in the background', () => {
+    let state: DocumentVisibilityState = 'visible'
+    const spy = vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => state)
+    const stop = followForeground()
+    state = 'hidden'
+    document.dispatchEvent(new Event('visibilitychange'))
+    state = 'visible'
+    document.dispatchEvent(new Event('visibilitychange'))
+    stop()
+    spy.mockRestore()
+    expect(log).toEqual(['buy/index:hide', 'app:hide', 'app:show', 'buy/index:show'])
   })
 })

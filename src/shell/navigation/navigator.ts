@@ -1,138 +1,28 @@
 /**
  * The page stack. Like a phone, it keeps live page instances: push adds one and hides the one below (its state
  * stays), back(n) unloads the top n and shows the new top, relaunch replaces everything, switchTab shows a tab page
- * (tab pages are created once and kept until a relaunch). The top page is mirrored to the address hash.
+ * (tab pages are created once and kept until a relaunch). Each navigator is its own instance: the app installs one
+ * at start (see ./navigation), tests create a fresh one per case.
  */
-import { markRaw, reactive, type Component } from 'vue'
-import { routeByPath, type RouteDef } from '@/pages'
-import { pageLoader } from './components'
-import { addressWithout, parseAddress } from './url'
+import { markRaw, reactive } from 'vue'
+import { browserAddressBar, hashOf, type AddressBar, type AddressBarTop } from './addressBar'
+import { dropHooks, emptyHooks, fireHooks, fireLoad } from './pageHooks'
+import { pageUrl, readStartLink } from './startLink'
+import { parseAddress, withQueryValues } from './url'
+import type { Done, PageEntry, RouteTable, ShareContent, ShareKind } from './types'
 
-export type ShareKind = 'friend' | 'timeline'
-export interface ShareContent {
-  title?: string
-  path?: string
-  imageUrl?: string
-  /** Called once the share went through. */
-  success?: () => void
-}
-export type ShareHandler = (kind: ShareKind) => ShareContent | void
-
-export interface PageHooks {
-  load: Array<(query: Record<string, string>) => void>
-  show: Array<() => void>
-  hide: Array<() => void>
-  ready: Array<() => void>
-  unload: Array<() => void>
-  share?: ShareHandler
+export interface NavigatorOptions {
+  routes: RouteTable
+  /** The web edition mirrors the stack to the address bar (the default where a browser history exists); a native
+   *  shell passes null. */
+  addressBar?: ((top: () => AddressBarTop | undefined) => AddressBar) | null
+  /** The page address the app was opened with; read from the address hash when left out. */
+  startLink?: string
+  /** Pages may write what their user chose into their address (`replaceQuery`): the web edition (the default). */
+  pageStateInAddress?: boolean
 }
 
-export interface PageEntry {
-  id: number
-  path: string
-  route: RouteDef
-  query: Record<string, string>
-  queryText: string
-  component: Component
-  isTab: boolean
-  title: string
-  /** A page put under a linked page is built when it is first shown; until then its frame stays empty. */
-  held?: boolean
-}
-
-type Done = (() => void) | undefined
-
-const state = reactive({
-  /** The visible stack, bottom first. */
-  stack: [] as PageEntry[],
-  /** Tab pages created so far, kept while other pages are on top or another tab is shown. */
-  tabs: [] as PageEntry[],
-  /** A start link is being opened over the first page. */
-  openingLink: false,
-})
-
-const hooks = new Map<number, PageHooks>()
-const arrivals = new Map<number, () => void>()
-let nextId = 1
-let queue: Promise<unknown> = Promise.resolve()
-
-function serial<T>(task: () => Promise<T>): Promise<T> {
-  const run = queue.then(task, task)
-  queue = run.catch(() => undefined)
-  return run
-}
-
-export function hooksOf(id: number): PageHooks {
-  let h = hooks.get(id)
-  if (!h) {
-    h = { load: [], show: [], hide: [], ready: [], unload: [] }
-    hooks.set(id, h)
-  }
-  return h
-}
-
-function fire(entry: PageEntry | undefined, kind: 'show' | 'hide' | 'ready' | 'unload'): void {
-  if (!entry) return
-  for (const cb of [...hooksOf(entry.id)[kind]]) {
-    try {
-      cb()
-    } catch (error) {
-      console.error(`[page ${entry.path}] ${kind} hook failed`, error)
-    }
-  }
-}
-
-function top(): PageEntry | undefined {
-  return state.stack[state.stack.length - 1]
-}
-
-async function createEntry(url: string): Promise<PageEntry> {
-  const address = parseAddress(url)
-  const route = routeByPath.get(address.path)
-  if (!route) throw new Error(`unknown page: ${url}`)
-  const component = await pageLoader(route.path)()
-  return reactive({
-    id: nextId++,
-    path: route.path,
-    route: markRaw(route),
-    query: address.query,
-    queryText: address.queryText,
-    component: markRaw(component),
-    isTab: route.tab !== undefined,
-    title: route.title,
-  }) as PageEntry
-}
-
-/** Resolves once the entry's page has mounted and run load, show and ready. */
-function arrival(entry: PageEntry): Promise<void> {
-  return new Promise((resolve) => arrivals.set(entry.id, resolve))
-}
-
-/** Called by the page frame once the page component has mounted. */
-export function pageMounted(id: number): void {
-  const entry = [...state.stack, ...state.tabs].find((e) => e.id === id)
-  if (!entry) return
-  const h = hooksOf(id)
-  for (const cb of [...h.load]) {
-    try {
-      cb({ ...entry.query })
-    } catch (error) {
-      console.error(`[page ${entry.path}] load hook failed`, error)
-    }
-  }
-  if (top() === entry) fire(entry, 'show')
-  fire(entry, 'ready')
-  arrivals.get(id)?.()
-  arrivals.delete(id)
-}
-
-function unload(entries: PageEntry[]): void {
-  for (const entry of entries) {
-    fire(entry, 'unload')
-    hooks.delete(entry.id)
-    arrivals.delete(entry.id)
-  }
-}
+export type Navigator = ReturnType<typeof createNavigator>
 
 function finish(done: Done): void {
   try {
@@ -142,239 +32,273 @@ function finish(done: Done): void {
   }
 }
 
-// ---- the address hash mirror -------------------------------------------------------------------------------
+export function createNavigator(options: NavigatorOptions) {
+  const { routes } = options
+  const state = reactive({
+    /** The visible stack, bottom first. */
+    stack: [] as PageEntry[],
+    /** Tab pages created so far, kept while other pages are on top or another tab is shown. */
+    tabs: [] as PageEntry[],
+    /** A start link is being opened over the first page. */
+    openingLink: false,
+  })
+  const arrivals = new Map<number, () => void>()
+  let nextId = 1
+  let queue: Promise<unknown> = Promise.resolve()
+  let startLink = options.startLink ?? readStartLink(routes)
 
-let pushedEntries = 0
-let ignoredPops = 0
-let listening = false
+  const top = (): PageEntry | undefined => state.stack[state.stack.length - 1]
+  const makeBar = options.addressBar === undefined ? (typeof history === 'undefined' ? null : browserAddressBar) : options.addressBar
+  const bar: AddressBar | undefined = makeBar?.(() => {
+    const entry = top()
+    return entry && { entry, depth: state.stack.length }
+  }) ?? undefined
 
-function hashOf(entry: PageEntry): string {
-  return '#' + addressWithout(entry.path, entry.queryText, entry.route.secretQuery)
-}
-
-function mirrorReplace(): void {
-  const entry = top()
-  if (entry && typeof history !== 'undefined') history.replaceState({ qelva: state.stack.length }, '', hashOf(entry))
-}
-
-function mirrorPush(): void {
-  const entry = top()
-  if (!entry || typeof history === 'undefined') return
-  history.pushState({ qelva: state.stack.length }, '', hashOf(entry))
-  pushedEntries++
-}
-
-function mirrorBack(count: number): void {
-  const steps = Math.min(count, pushedEntries)
-  if (steps > 0 && typeof history !== 'undefined') {
-    pushedEntries -= steps
-    ignoredPops++
-    history.go(-steps)
-  } else mirrorReplace()
-}
-
-function onPopState(event: PopStateEvent): void {
-  if (ignoredPops > 0) {
-    ignoredPops--
-    mirrorReplace()
-    return
+  function serial<T>(task: () => Promise<T>): Promise<T> {
+    const run = queue.then(task, task)
+    queue = run.catch(() => undefined)
+    return run
   }
-  const ours = event.state && typeof event.state === 'object' && 'qelva' in event.state
-  if (!ours) {
-    // A page address typed or linked into the hash: open it over the current page.
-    const wanted = location.hash.slice(1)
-    const address = parseAddress(wanted)
-    if (routeByPath.has(address.path) && address.path !== top()?.path) {
-      // The browser already made a history entry for this address: the push takes it over.
-      void pushPage('/' + address.path + (address.queryText ? '?' + address.queryText : ''), undefined, true)
+
+  function isTabPath(path: string): boolean {
+    return routes.find(path)?.tab !== undefined
+  }
+
+  async function createEntry(url: string): Promise<PageEntry> {
+    const address = parseAddress(url)
+    const route = routes.find(address.path)
+    if (!route) throw new Error(`unknown page: ${url}`)
+    const component = await routes.load(route)
+    return reactive({
+      id: nextId++,
+      path: route.path,
+      route: markRaw(route),
+      query: address.query,
+      queryText: address.queryText,
+      component: markRaw(component),
+      isTab: route.tab !== undefined,
+      title: route.title,
+      hooks: markRaw(emptyHooks()),
+    }) as PageEntry
+  }
+
+  /** Resolves once the entry's page has mounted and run load, show and ready. */
+  function arrival(entry: PageEntry): Promise<void> {
+    return new Promise((resolve) => arrivals.set(entry.id, resolve))
+  }
+
+  function unload(entries: PageEntry[]): void {
+    for (const entry of entries) {
+      fireHooks(entry, 'unload')
+      dropHooks(entry)
+      arrivals.delete(entry.id)
+    }
+  }
+
+  /** Shows a page come to the top again; a held page is built now and then runs load and show. */
+  function reveal(entry: PageEntry | undefined): void {
+    if (entry?.held) entry.held = false
+    else fireHooks(entry, 'show')
+  }
+
+  async function backNow(n: number, done: Done, touchHistory = true): Promise<void> {
+    const count = Math.min(Math.max(1, Math.floor(n) || 1), state.stack.length - 1)
+    if (count <= 0) {
+      finish(done)
       return
     }
-    mirrorReplace()
-    return
-  }
-  // The browser's back button: one page back.
-  if (pushedEntries > 0) pushedEntries--
-  if (state.stack.length > 1) void serial(() => backNow(1, undefined, false))
-  else mirrorReplace()
-}
-
-function listen(): void {
-  if (listening || typeof window === 'undefined') return
-  listening = true
-  window.addEventListener('popstate', onPopState)
-}
-
-// ---- operations -------------------------------------------------------------------------------------------
-
-async function backNow(n: number, done: Done, touchHistory = true): Promise<void> {
-  const count = Math.min(Math.max(1, Math.floor(n) || 1), state.stack.length - 1)
-  if (count <= 0) {
+    const removed = state.stack.splice(state.stack.length - count, count).reverse()
+    unload(removed.filter((e) => !e.isTab))
+    reveal(top())
+    if (touchHistory) bar?.back(count)
+    else bar?.replace()
     finish(done)
-    return
   }
-  const removed = state.stack.splice(state.stack.length - count, count).reverse()
-  unload(removed.filter((e) => !e.isTab))
-  reveal(top())
-  if (touchHistory) mirrorBack(count)
-  else mirrorReplace()
-  finish(done)
-}
 
-/** Shows a page come to the top again; a held page is built now and then runs load and show. */
-function reveal(entry: PageEntry | undefined): void {
-  if (entry?.held) entry.held = false
-  else fire(entry, 'show')
-}
+  /** Makes `entry` the only page: every other page unloads, and the address forgets the pages pushed before. */
+  function replaceAll(entry: PageEntry): void {
+    const all = [...state.stack.filter((e) => !e.isTab).reverse(), ...state.tabs]
+    fireHooks(top(), 'hide')
+    unload(all)
+    state.tabs.splice(0)
+    if (entry.isTab) state.tabs.push(entry)
+    state.stack.splice(0, state.stack.length, entry)
+    bar?.forgetPushed()
+  }
 
-/** Makes `entry` the only page: every other page unloads, and the address forgets the pages pushed before. */
-function replaceAll(entry: PageEntry): void {
-  const all = [...state.stack.filter((e) => !e.isTab).reverse(), ...state.tabs]
-  fire(top(), 'hide')
-  unload(all)
-  state.tabs.splice(0)
-  if (entry.isTab) state.tabs.push(entry)
-  state.stack.splice(0, state.stack.length, entry)
-  if (pushedEntries > 0) mirrorBack(pushedEntries)
-  mirrorReplace()
-}
-
-async function showTab(url: string, done: Done, fromRelaunch: boolean): Promise<void> {
-  const address = parseAddress(url)
-  let tab = state.tabs.find((t) => t.path === address.path)
-  const leaving = top()
-  const closing = state.stack.filter((e) => !e.isTab)
-  // A tab created by a link (a shared page address) loads with that link's query; later switches carry none.
-  if (!tab) tab = await createEntry('/' + address.path + (address.queryText ? '?' + address.queryText : ''))
-  if (leaving && leaving !== tab) (leaving.isTab ? fire(leaving, 'hide') : undefined)
-  unload(closing.reverse())
-  const created = !state.tabs.includes(tab)
-  if (created) state.tabs.push(tab)
-  state.stack.splice(0, state.stack.length, tab)
-  if (pushedEntries > 0 && !fromRelaunch) mirrorBack(pushedEntries)
-  mirrorReplace()
-  if (created) await arrival(tab)
-  else if (leaving !== tab) reveal(tab)
-  finish(done)
-}
-
-function pushPage(url: string, done: Done, entryExists: boolean): Promise<void> {
-  listen()
-  return serial(async () => {
+  async function showTab(url: string, done: Done): Promise<void> {
     const address = parseAddress(url)
-    if (routeByPath.get(address.path)?.tab !== undefined) return showTab(url, done, false)
-    const entry = await createEntry(url)
-    fire(top(), 'hide')
-    state.stack.push(entry)
-    if (entryExists) {
-      pushedEntries++
-      mirrorReplace()
-    } else mirrorPush()
-    await arrival(entry)
+    let tab = state.tabs.find((t) => t.path === address.path)
+    const leaving = top()
+    const closing = state.stack.filter((e) => !e.isTab)
+    // A tab created by a link (a shared page address) loads with that link's query; later switches carry none.
+    if (!tab) tab = await createEntry(pageUrl(address.path, address.queryText))
+    if (leaving && leaving !== tab && leaving.isTab) fireHooks(leaving, 'hide')
+    unload(closing.reverse())
+    const created = !state.tabs.includes(tab)
+    if (created) state.tabs.push(tab)
+    state.stack.splice(0, state.stack.length, tab)
+    bar?.forgetPushed()
+    if (created) await arrival(tab)
+    else if (leaving !== tab) reveal(tab)
     finish(done)
-  })
-}
+  }
 
-export const navigation = {
-  state,
-  top,
-
-  push(url: string, done?: Done): Promise<void> {
-    return pushPage(url, done, false)
-  },
-
-  back(n = 1, done?: Done): Promise<void> {
-    return serial(() => backNow(n, done))
-  },
-
-  relaunch(url: string, done?: Done): Promise<void> {
+  function pushPage(url: string, done: Done, entryExists: boolean): Promise<void> {
     listen()
     return serial(async () => {
+      if (isTabPath(parseAddress(url).path)) return showTab(url, done)
       const entry = await createEntry(url)
-      replaceAll(entry)
+      fireHooks(top(), 'hide')
+      state.stack.push(entry)
+      if (entryExists) bar?.adopt()
+      else bar?.push()
       await arrival(entry)
       finish(done)
     })
-  },
+  }
 
-  switchTab(url: string, done?: Done): Promise<void> {
-    listen()
-    return serial(() => showTab(url, done, false))
-  },
+  /** An address the browser went to that the stack does not show: open it over the top page. */
+  function openAddress(wanted: string): void {
+    const address = parseAddress(wanted)
+    const current = top()
+    const known = !!address.path && !!routes.find(address.path)
+    // the page on top at this very address (secrets aside) stays; the same page with another query opens anew
+    const same = current && hashOf(current) === '#' + pageUrl(address.path, address.queryText)
+    if (known && !same) void pushPage(pageUrl(address.path, address.queryText), undefined, true)
+    else bar?.replace()
+  }
 
-  /** Sets the standard bar's title of the top page. */
-  setTitle(title: string): void {
-    const entry = top()
-    if (entry) entry.title = title
-  },
-
-  /** The app draws its own tab bar; the shell's is never shown. */
-  hideNativeTabBar(): void {},
-
-  /** Removes the start-up splash drawn by index.html. */
-  closeSplash(): void {
-    globalThis.document?.getElementById('splash')?.remove()
-  },
-
-  /** Asks the top page for its share content, as a native share menu would. */
-  requestShare(kind: ShareKind): ShareContent | void {
-    const entry = top()
-    return entry ? hooksOf(entry.id).share?.(kind) : undefined
-  },
-
-  /** The page address the app was opened with (a reload or a link), taken once. */
-  takeStartLink(): string {
-    const link = startLink
-    startLink = ''
-    return link
-  },
-
-  /**
-   * Relaunches to `url` and then opens `link` over it. While that runs, `openingLink` is true, so the page below
-   * can leave out what would only cover the linked page (an invitation, a prompt). A tab page is no page over
-   * another: a link to one relaunches straight to it, and the first page loads when its tab is first chosen.
-   */
-  relaunchWithLink(url: string, link: string, done?: Done): Promise<void> {
-    if (!link) return navigation.relaunch(url, done)
-    if (routeByPath.get(parseAddress(link).path)?.tab !== undefined) return navigation.relaunch(link, done)
-    listen()
-    state.openingLink = true
-    return serial(async () => {
-      // Both pages are put in place together: the first page waits under the linked one, unbuilt, until the user
-      // goes back to it, so the linked page is all that is drawn and loaded at start.
-      const [first, linked] = await Promise.all([createEntry(url), createEntry(link).catch(() => undefined)])
-      if (linked) first.held = true
-      replaceAll(first)
-      if (linked) {
-        state.stack.push(linked)
-        mirrorPush()
-      }
-      await arrival(linked ?? first)
-      state.openingLink = false
-      finish(done)
+  let listening = false
+  function listen(): void {
+    if (listening || !bar) return
+    listening = true
+    bar.listen({
+      back: (steps) => void serial(() => backNow(steps, undefined, false)),
+      address: openAddress,
     })
-  },
+  }
 
-  get openingLink(): boolean {
-    return state.openingLink
-  },
+  const navigator = {
+    state,
+    top,
 
-  /** Test support: forget everything (unit tests only). */
-  _reset(): void {
-    unload([...state.stack, ...state.tabs])
-    state.stack.splice(0)
-    state.tabs.splice(0)
-    pushedEntries = 0
-    ignoredPops = 0
-    state.openingLink = false
-    queue = Promise.resolve()
-  },
-}
+    push(url: string, done?: Done): Promise<void> {
+      return pushPage(url, done, false)
+    },
 
-let startLink = readStartLink()
+    back(n = 1, done?: Done): Promise<void> {
+      return serial(() => backNow(n, done))
+    },
 
-function readStartLink(): string {
-  if (typeof location === 'undefined') return ''
-  const address = parseAddress(location.hash.slice(1))
-  if (!address.path || !routeByPath.has(address.path) || address.path === 'pages/launch/launch') return ''
-  return '/' + address.path + (address.queryText ? '?' + address.queryText : '')
+    relaunch(url: string, done?: Done): Promise<void> {
+      listen()
+      return serial(async () => {
+        const entry = await createEntry(url)
+        replaceAll(entry)
+        await arrival(entry)
+        finish(done)
+      })
+    },
+
+    switchTab(url: string, done?: Done): Promise<void> {
+      listen()
+      return serial(() => showTab(url, done))
+    },
+
+    /** The path of the app's first tab (its home), '' for an app without tabs. */
+    firstTabPath(): string {
+      return routes.firstTab()?.path ?? ''
+    },
+
+    /** Sets the standard bar's title of the top page. */
+    setTitle(title: string): void {
+      const entry = top()
+      if (entry) entry.title = title
+    },
+
+    /** Asks the top page for its share content, as a native share menu would. */
+    requestShare(kind: ShareKind): ShareContent | void {
+      return top()?.hooks.share?.(kind)
+    },
+
+    /** The page address the app was opened with (a reload or a link), taken once. */
+    takeStartLink(): string {
+      const link = startLink
+      startLink = ''
+      return link
+    },
+
+    /**
+     * Relaunches to `url` and then opens `link` over it. While that runs, `openingLink` is true, so the page below
+     * can leave out what would only cover the linked page (an invitation, a prompt). A tab page is no page over
+     * another: a link to one relaunches straight to it, and the first page loads when its tab is first chosen.
+     */
+    relaunchWithLink(url: string, link: string, done?: Done): Promise<void> {
+      if (!link) return navigator.relaunch(url, done)
+      if (isTabPath(parseAddress(link).path)) return navigator.relaunch(link, done)
+      listen()
+      state.openingLink = true
+      return serial(async () => {
+        // Both pages are put in place together: the first page waits under the linked one, unbuilt, until the
+        // user goes back to it, so the linked page is all that is drawn and loaded at start.
+        const [first, linked] = await Promise.all([createEntry(url), createEntry(link).catch(() => undefined)])
+        if (linked) first.held = true
+        replaceAll(first)
+        if (linked) {
+          state.stack.push(linked)
+          bar?.push()
+        }
+        await arrival(linked ?? first)
+        state.openingLink = false
+        finish(done)
+      })
+    },
+
+    get openingLink(): boolean {
+      return state.openingLink
+    },
+
+    /** Called by the page frame once the page component has mounted: load, show (when on top), ready. */
+    pageMounted(id: number): void {
+      const entry = [...state.stack, ...state.tabs].find((e) => e.id === id)
+      if (!entry) return
+      fireLoad(entry)
+      if (top() === entry) fireHooks(entry, 'show')
+      fireHooks(entry, 'ready')
+      arrivals.get(id)?.()
+      arrivals.delete(id)
+    },
+
+    /** The app came to the front again (or a native page over it closed): the top page is shown again. */
+    showTop(): void {
+      const entry = top()
+      if (entry && !entry.held) fireHooks(entry, 'show')
+    },
+
+    /** The app went to the background (or a native page covers it): the top page is hidden. */
+    hideTop(): void {
+      const entry = top()
+      if (entry && !entry.held) fireHooks(entry, 'hide')
+    },
+
+    /**
+     * Writes `values` into the page's query and, when the page is on top, into its address (replacing the
+     * history entry, so back and forward still step by pages). Values are plain text: they are percent-encoded
+     * here; an empty or missing value takes the parameter out. Pages below the top, a shell without an address
+     * bar and the native apps (`pageStateInAddress: false`) change nothing.
+     */
+    replaceQuery(entry: PageEntry, values: Record<string, string | number | null | undefined>): void {
+      if (!bar || options.pageStateInAddress === false || entry !== top()) return
+      entry.queryText = withQueryValues(entry.queryText, values)
+      entry.query = parseAddress('?' + entry.queryText).query
+      bar.replace()
+    },
+
+    /** Stops listening to the browser (a test's navigator is thrown away this way). */
+    dispose(): void {
+      bar?.dispose()
+    },
+  }
+  return navigator
 }

@@ -43,3 +43,33 @@ export function decodeQueryValue(value: string | undefined): string {
     return ''
   }
 }
+
+/**
+ * The query text with `values` set: each value percent-encoded, an empty or missing one taking its parameter out;
+ * the other parameters stay as they were, in their order, and new ones come last.
+ */
+export function withQueryValues(queryText: string, values: Record<string, string | number | null | undefined>): string {
+  const pairs = queryText.split('&').filter(Boolean)
+  const keyOf = (pair: string) => pair.split('=')[0]
+  const out: string[] = []
+  const done = new Set<string>()
+  const encoded = (key: string) => {
+    const value = values[key]
+    return value === undefined || value === null || value === '' ? undefined : `${key}=${encodeURIComponent(String(value))}`
+  }
+  for (const pair of pairs) {
+    const key = keyOf(pair)
+    if (!(key in values)) out.push(pair)
+    else if (!done.has(key)) {
+      done.add(key)
+      const next = encoded(key)
+      if (next) out.push(next)
+    }
+  }
+  for (const key of Object.keys(values)) {
+    if (done.has(key)) continue
+    const next = encoded(key)
+    if (next) out.push(next)
+  }
+  return out.join('&')
+}

@@ -4,6 +4,7 @@
  */
 import { reactive } from 'vue'
 import type { ModalOptions, ToastOptions } from './types'
+import { announce } from './announce'
 
 export type { ModalOptions, ToastOptions } from './types'
 
@@ -35,6 +36,7 @@ export const ui = {
   },
   toast(options: ToastOptions): void {
     record('toast', options.title, options.icon)
+    announce(options.title)
     void vantUi().then((m) => m.toast(options))
   },
   hideToast(): void {

@@ -28,7 +28,8 @@ export interface ServerSwitch {
 async function call<T>(baseURL: string, path: string, init?: RequestInit): Promise<T> {
   const res = await fetch(new URL(path, baseURL), {
     ...init,
-    headers: init?.body ? { 'Content-Type': 'application/json' } : undefined,
+    // The run's key (set by playwright.config.ts) lets the request log show the passwords and codes the app sent.
+    headers: { 'x-test-key': process.env.E2E_LOG_KEY ?? '', ...(init?.body ? { 'Content-Type': 'application/json' } : {}) },
   })
   if (!res.ok) throw new Error(`${init?.method ?? 'GET'} ${path} answered ${res.status}: ${await res.text()}`)
   return (await res.json()) as T

@@ -48,8 +48,9 @@ describe('head and cards', () => {
   })
 
   it('colours the badges by their text, and leaves unknown texts to the default colours', () => {
-    expect(badgeStyle('实用新型')).toEqual({ color: '#FF9A1F', background: '#FFF3E7' })
-    expect(badgeStyle('已售')).toEqual({ color: '#989898', background: '#E8E8E8' })
+    // the orange and grey of the badges, in the shades that keep their text readable
+    expect(badgeStyle('实用新型')).toEqual({ color: 'var(--qelva-warn-text)', background: 'var(--qelva-warn-tint)' })
+    expect(badgeStyle('已售')).toEqual({ color: 'var(--qelva-text-muted)', background: 'var(--qelva-surface-3)' })
     expect(badgeStyle('已下架')).toBeUndefined()
     expect(badgeStyle('constructor')).toBeUndefined()
   })

@@ -3,11 +3,13 @@
  * every button and the share request.
  */
 import type { ShareRequest } from '@/components/share/types'
+import { fillShade, textShade } from '@/styles/shades'
 import type { LeadRequest } from '@/leads/customerRetention'
 import { tapEnding } from '@/leads/pendingLead'
 import type { PendingLeadObject } from '@/session/storageKeys'
 import { formatPrice, hasPrice } from '@/utils/format'
 import { mediaAddress, recordOf, recordsOf, textOf } from './listingRecord'
+import type { ListingKind } from './listingFlow'
 
 export interface PatentListing {
   id: string
@@ -57,7 +59,9 @@ export const BADGE_COLOURS: Readonly<Record<string, { color: string; background:
 })
 
 export function badgeStyle(text: string): { color: string; background: string } | undefined {
-  return Object.prototype.hasOwnProperty.call(BADGE_COLOURS, text) ? BADGE_COLOURS[text] : undefined
+  if (!Object.prototype.hasOwnProperty.call(BADGE_COLOURS, text)) return undefined
+  const { color, background } = BADGE_COLOURS[text]
+  return { color: textShade(color), background: fillShade(background) }
 }
 
 export function similarOf(value: unknown): SimilarPatent {
@@ -163,4 +167,16 @@ export function patentDetailsPath(id: string): string {
 
 export function patentShareRequest(p: Pick<PatentListing, 'title' | 'id'>, webEdition: string, content: string): ShareRequest {
   return { param: { title: p.title, content, href: webEdition + '#' + patentDetailsPath(p.id) } }
+}
+
+/** The patent listing as a kind of the listing flow; `patentId` is the id from the route. */
+export function patentKind(patentId: () => string, webEdition: string, content: string): ListingKind<PatentListing, SimilarPatent> {
+  return {
+    canLead: (card, p) => !!(card?.no || p.no),
+    directLead: directPatentLead,
+    pendingLead: (card, p) => (card ? pendingForSimilar(card) : pendingForPatent(p)),
+    sheetLead: sheetPatentLead,
+    shareRequest: (p) => patentShareRequest(p, webEdition, content),
+    pageShare: (p) => ({ title: p?.title ?? '', path: patentDetailsPath(patentId()) }),
+  }
 }

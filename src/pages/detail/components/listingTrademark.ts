@@ -7,6 +7,7 @@ import type { LeadRequest } from '@/leads/customerRetention'
 import { isCheckedPriceKey, type CheckedPriceKey, type PendingLeadObject } from '@/session/storageKeys'
 import { formatClassNumber, formatPrice, hasPrice } from '@/utils/format'
 import { mediaAddress, recordOf, recordsOf, textOf, textsOf } from './listingRecord'
+import type { ListingKind } from './listingFlow'
 
 export interface TrademarkListing {
   reg_no: string
@@ -199,4 +200,38 @@ export function recommendedDetailsUrl(card: RecommendedTrademark, asked: readonl
 /** What the footer's "分享" hands to the share sheet. */
 export function trademarkShareRequest(t: Pick<TrademarkListing, 'name' | 'reg_no'>, webEdition: string, content: string): ShareRequest {
   return { param: { title: t.name, content, href: webEdition + '#' + detailsPath(t.reg_no) } }
+}
+
+/** What the trademark kind reads and writes of its page: the asked states of the listing and the cards. */
+export interface TrademarkPageState {
+  /** The registration number from the route. */
+  regNo(): string
+  /** The price of the page's listing was asked ("1"). */
+  asked(): boolean
+  /** The footer's price request was sent: the listing counts as asked in the caller's list. */
+  markAsked(listing: TrademarkListing): void
+  cardAsked(card: RecommendedTrademark): boolean
+  /** A card lead was sent: the card counts as asked in the recommendations' list. */
+  rememberCard(card: RecommendedTrademark): void
+}
+
+/** The trademark listing as a kind of the listing flow. */
+export function trademarkKind(page: TrademarkPageState, webEdition: string, content: string): ListingKind<TrademarkListing, RecommendedTrademark> {
+  return {
+    canLead: (card, t) => !!(card ?? t).reg_no,
+    directLead: (control, card, t) => {
+      if (control === 'banner') return directLead(t, '立即联系我按钮')
+      if (control === 'contact') return directLead(card ?? t, '联系卖家按钮')
+      const asked = card ? page.cardAsked(card) : page.asked()
+      return directLead(card ?? t, asked ? '立即砍价按钮' : '查询底价按钮')
+    },
+    afterDirectLead: (control, card, t) => {
+      if (card) page.rememberCard(card)
+      else if (control === 'price') page.markAsked(t)
+    },
+    pendingLead: (card, t) => (card ? pendingForCard(card) : pendingForListing(t)),
+    sheetLead: (type, phone, target, t) => sheetLead(type, phone, target ?? t),
+    shareRequest: (t) => trademarkShareRequest(t, webEdition, content),
+    pageShare: (t) => ({ title: t?.name ?? '', path: detailsPath(page.regNo()) }),
+  }
 }

@@ -3,6 +3,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { ServicePageAddresses } from '@/config/servicePages'
 import { navigation } from '@/shell/navigation'
+import { installAppNavigation } from '@/app/navigationSetup'
 import { storage } from '@/shell/storage'
 import PageFrame from '@/shell/navigation/PageFrame.vue'
 import ShellWebView from '@/shell/webview/ShellWebView.vue'
@@ -35,7 +36,7 @@ describe('service page', () => {
   beforeEach(async () => {
     sent.length = 0
     storage.clear()
-    navigation._reset()
+    installAppNavigation({ startLink: '' })
     // The web view is stubbed: the test plays the site's part by emitting what it would deliver.
     wrapper = mount(Host, { attachTo: document.body, global: { stubs: { ShellWebView: true } } })
     await navigation.relaunch(servicePageUrl('brandRegister', address))

@@ -19,7 +19,8 @@ describe('myHomePage counters', () => {
   })
 
   it('asks with the stored member id, empty text without one', () => {
-    expect(homePageFields({ member_id: 42 })).toEqual({ memberId: '42', userId: '42' })
+    expect(homePageFields({ member_id: 42 })).toEqual({ memberId: 42, userId: 42 })
+    expect(homePageFields({ member_id: '7' })).toEqual({ memberId: '7', userId: '7' })
     expect(homePageFields({})).toEqual({ memberId: '', userId: '' })
   })
 })

@@ -54,8 +54,9 @@ export function entryAction(entry: UserEntry, signedIn: boolean): EntryAction {
 }
 
 /** The identifiers myHomePage is asked with: the stored member id, or empty text. */
-export function homePageFields(member: MemberRecord): { memberId: string; userId: string } {
-  const id = member.member_id === undefined || member.member_id === null ? '' : String(member.member_id)
+export function homePageFields(member: MemberRecord): { memberId: string | number; userId: string | number } {
+  // the stored id travels as received (a number stays a number), like the other member operations send it
+  const id = member.member_id === undefined || member.member_id === null ? '' : member.member_id
   return { memberId: id, userId: id }
 }
 

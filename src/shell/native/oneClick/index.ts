@@ -11,27 +11,18 @@ import { reactive } from 'vue'
 import { system } from '@/shell/system'
 import { simulatedState } from '../simulatedState'
 import { registerSimulatedModule } from '../simulatedRegistry'
-import type { NativeModule } from '../index'
+import type { NativeModule } from '../types'
+import { coverApp } from '@/shell/appState'
 import {
   ONE_CLICK_MODULE_NAME,
   type AndroidAuthThemeConfig,
-  type IosAuthPageConfig,
+  type AuthPageState,
+  type AuthVariant,
   type OneClickModule,
   type OneClickResult,
 } from './types'
 
-export type AuthVariant = 'ios' | 'android'
-
-/** What the overlay draws and how it reports taps. */
-export interface AuthPageState {
-  open: boolean
-  variant: AuthVariant
-  ios?: IosAuthPageConfig
-  android?: AndroidAuthThemeConfig
-  maskedNumber: string
-  checked: boolean
-  hint: string
-}
+export type { AuthPageState, AuthVariant } from './types'
 
 export const authPage: AuthPageState = reactive({
   open: false,
@@ -59,6 +50,8 @@ let iosWidgetCallback: ((r: { widgetId: string }) => void) | undefined
 let androidWidgetCallback: ((r: { result: string }) => void) | undefined
 let androidConfig: AndroidAuthThemeConfig | undefined
 let resultCallback: ((r: OneClickResult) => void) | undefined
+/** Set while the Android page covers the app; called when it closes. */
+let uncover: (() => void) | undefined
 
 // ---- the overlay -------------------------------------------------------------------------------------------
 
@@ -84,6 +77,9 @@ function openPage(variant: AuthVariant, opened: (r: OneClickResult) => void, res
       checked: !!config?.privacy.checkBox.checked,
       maskedNumber: simNumber().replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2'),
     })
+    // Android's authorization page is an activity of its own over the app's: the app and its top page are hidden
+    // while it is open and shown again when it closes. iOS presents its page inside the app, which stays shown.
+    if (variant === 'android') uncover ??= coverApp()
     later(() => opened({ code: '1000', message: '授权页拉起成功' }), 0)
   })
 }
@@ -91,6 +87,10 @@ function openPage(variant: AuthVariant, opened: (r: OneClickResult) => void, res
 function closePage() {
   authPage.open = false
   authPage.hint = ''
+  const showApp = uncover
+  uncover = undefined
+  // the app comes back once the page has gone, after the tap or answer that closed it has been handled
+  if (showApp) later(showApp, 0)
 }
 
 function report(result: OneClickResult) {

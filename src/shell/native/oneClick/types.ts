@@ -112,3 +112,16 @@ export interface OneClickModule {
   /** Android: opens the authorization page. */
   openLoginAuth(finishOnSuccess: boolean, opened: Callback, result: Callback): void
 }
+
+export type AuthVariant = 'ios' | 'android'
+
+/** What the simulated authorization page draws and how it reports taps. */
+export interface AuthPageState {
+  open: boolean
+  variant: AuthVariant
+  ios?: IosAuthPageConfig
+  android?: AndroidAuthThemeConfig
+  maskedNumber: string
+  checked: boolean
+  hint: string
+}

@@ -22,7 +22,7 @@ function mountBar() {
 describe('the filter bar wired to the rules', () => {
   it('opens one panel, ticks, confirms and shows the applied group', async () => {
     const { wrapper, groups, confirmed } = mountBar()
-    const headers = () => wrapper.findAll('.filter-bar__header')
+    const headers = () => wrapper.findAll('.filter-bar__heading')
     await headers()[1].trigger('click')
     expect(groups.map((g) => g.flag)).toEqual([false, true])
     const options = wrapper.findAll('[role="checkbox"]')
@@ -30,31 +30,31 @@ describe('the filter bar wired to the rules', () => {
     await options[1].trigger('click')
     await options[2].trigger('click')
     expect(wrapper.findAll('[aria-checked="true"]')).toHaveLength(3)
-    await wrapper.find('.filter-bar__confirm').trigger('click')
+    await wrapper.find('.filter-actions__confirm').trigger('click')
     expect(groups[1].checkedData).toEqual(['R', 'F'])
     expect(confirmed).toEqual(['trademarkStatus'])
     await nextTick()
     expect(wrapper.find('.filter-bar__panel').exists()).toBe(false)
-    expect(headers()[1].classes()).toContain('filter-bar__header--applied')
+    expect(headers()[1].classes()).toContain('is-applied')
   })
 
   it('the mask closes the panel without applying; the ticks stay for the next opening', async () => {
     const { wrapper, groups } = mountBar()
-    await wrapper.findAll('.filter-bar__header')[1].trigger('click')
+    await wrapper.findAll('.filter-bar__heading')[1].trigger('click')
     await wrapper.findAll('[role="checkbox"]')[1].trigger('click')
     await wrapper.find('[data-testid="filter-mask"]').trigger('click')
     expect(groups[1].flag).toBe(false)
     expect(groups[1].checkedData).toEqual([])
-    await wrapper.findAll('.filter-bar__header')[1].trigger('click')
+    await wrapper.findAll('.filter-bar__heading')[1].trigger('click')
     expect(wrapper.findAll('[aria-checked="true"]')).toHaveLength(1)
   })
 
   it('reset unticks and keeps the panel open; a second header tap closes it', async () => {
     const { wrapper, groups } = mountBar()
-    const header = () => wrapper.findAll('.filter-bar__header')[1]
+    const header = () => wrapper.findAll('.filter-bar__heading')[1]
     await header().trigger('click')
     await wrapper.findAll('[role="checkbox"]')[0].trigger('click')
-    await wrapper.find('.filter-bar__reset').trigger('click')
+    await wrapper.find('.filter-actions__reset').trigger('click')
     expect(wrapper.findAll('[aria-checked="true"]')).toHaveLength(0)
     expect(groups[1].flag).toBe(true)
     await header().trigger('click')

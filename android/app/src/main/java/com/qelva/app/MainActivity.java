@@ -1,0 +1,5 @@
+package com.qelva.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,27 @@
+/**
+ * Registers the app's service worker (built by `scripts/appWorker.ts`), which keeps the app shell for starts
+ * without a network. Only a production build served over http(s) registers it: `npm run dev` and the unit tests
+ * run without, and the native apps start from their own bundle. Registration waits for the page's load event, so
+ * the worker's precaching never competes with the first screen.
+ */
+interface NativeBridge {
+  isNativePlatform?: () => boolean
+}
+
+export function shouldRegisterWorker(env: { prod: boolean; protocol: string; hasWorkers: boolean; native: boolean }): boolean {
+  return env.prod && env.hasWorkers && !env.native && (env.protocol === 'https:' || env.protocol === 'http:')
+}
+
+export function registerServiceWorker(): void {
+  document.documentElement.dataset.release = __APP_RELEASE__
+  const native = !!(globalThis as { Capacitor?: NativeBridge }).Capacitor?.isNativePlatform?.()
+  if (!shouldRegisterWorker({ prod: import.meta.env.PROD, protocol: location.protocol, hasWorkers: 'serviceWorker' in navigator, native })) return
+  const register = () => {
+    // the worker's address is on the app's own origin, and its scope is the app
+    navigator.serviceWorker.register(import.meta.env.BASE_URL + 'sw.js', { scope: import.meta.env.BASE_URL }).catch((error) => {
+      console.warn('[service worker] not registered', error)
+    })
+  }
+  if (document.readyState === 'complete') register()
+  else addEventListener('load', register, { once: true })
+}

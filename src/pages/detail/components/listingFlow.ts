@@ -1,0 +1,110 @@
+/**
+ * The lead, share and sign-in flow of a listing details page, the same for trademarks and patents; what differs
+ * between the two is a `ListingKind` (the lead records and share texts of that kind of listing).
+ *
+ * Signed in, every lead button sends its lead at once. Signed out, a price request stores a pending lead and opens
+ * the sign-in sheet; any other lead opens the phone sheet, and the number left there sends the lead about the card
+ * it was opened for (or the page's listing).
+ */
+import { ref, shallowRef, type Ref } from 'vue'
+import { customerRetention, type LeadRequest } from '@/leads/customerRetention'
+import { savePendingLead } from '@/leads/pendingLead'
+import { isSignedIn } from '@/session/session'
+import type { PendingLeadObject } from '@/session/storageKeys'
+import { onPageShow, onShareRequest } from '@/shell/page'
+import { pageShareContent } from '@/components/share/share'
+import type { LoginInstance } from '@/components/login/types'
+import type { CheckPriceInstance, CheckPriceType } from '@/components/checkPrice/types'
+import type { ShareInstance, ShareRequest } from '@/components/share/types'
+
+/** The lead buttons: a footer or card price button, a footer or card contact button, the banner. */
+export type ListingControl = 'price' | 'contact' | 'banner'
+
+/** One kind of listing (`L`) with its cards (`C`); `card` undefined means the footer or the banner. */
+export interface ListingKind<L, C> {
+  /** Whether the button has a record to lead about (a number to name). */
+  canLead(card: C | undefined, listing: L): boolean
+  /** The lead a signed-in user sends at once. */
+  directLead(control: ListingControl, card: C | undefined, listing: L): LeadRequest
+  /** After a signed-in lead was sent (trademarks remember that a price was asked). */
+  afterDirectLead?(control: ListingControl, card: C | undefined, listing: L): void
+  /** The pending lead of a signed-out price request. */
+  pendingLead(card: C | undefined, listing: L): PendingLeadObject
+  /** The lead of a number left in the phone sheet opened for `target` (none: the listing itself). */
+  sheetLead(type: number, phone: string, target: C | undefined, listing: L): LeadRequest
+  /** What the footer's "分享" hands to the share sheet. */
+  shareRequest(listing: L): ShareRequest
+  /** The title and in-app path the shell's own share menu gets; the path comes from the route, so it works early. */
+  pageShare(listing: L | undefined): { title: string; path: string }
+}
+
+/** What the listing layout wires to its footer, banner and sheets. */
+export interface ListingFlowHandle {
+  login: Ref<LoginInstance | undefined>
+  checkPrice: Ref<CheckPriceInstance | undefined>
+  share: Ref<ShareInstance | undefined>
+  lead(control: ListingControl): void
+  openShare(): void
+  onSheetSubmit(type: CheckPriceType, phone: string): void
+  onSignInComplete(): void
+}
+
+export function useListingFlow<L, C>(kind: ListingKind<L, C>, listing: Readonly<Ref<L | undefined>>) {
+  const signedIn = ref(false)
+  /** The card the phone sheet was last opened for; none for the footer and the banner. */
+  const leadTarget = shallowRef<C>()
+  const login = ref<LoginInstance>()
+  const checkPrice = ref<CheckPriceInstance>()
+  const share = ref<ShareInstance>()
+
+  onPageShow(() => {
+    signedIn.value = isSignedIn()
+  })
+
+  onShareRequest(() => {
+    const { title, path } = kind.pageShare(listing.value)
+    return pageShareContent(title, path)
+  })
+
+  function lead(control: ListingControl, card?: C): void {
+    const l = listing.value
+    if (l === undefined || !kind.canLead(card, l)) return
+    if (signedIn.value) {
+      customerRetention(kind.directLead(control, card, l))
+      kind.afterDirectLead?.(control, card, l)
+      return
+    }
+    if (control === 'price') {
+      savePendingLead('checkPrice', kind.pendingLead(card, l))
+      login.value?.show()
+      return
+    }
+    leadTarget.value = card
+    checkPrice.value?.show({ type: 2 })
+  }
+
+  function onSheetSubmit(type: CheckPriceType, phone: string): void {
+    const l = listing.value
+    if (l === undefined || !kind.canLead(leadTarget.value, l)) return
+    customerRetention(kind.sheetLead(Number(type), phone, leadTarget.value, l))
+  }
+
+  function onSignInComplete(): void {
+    signedIn.value = isSignedIn()
+    if (signedIn.value) login.value?.hideLogin()
+  }
+
+  function openShare(): void {
+    const l = listing.value
+    if (l !== undefined) share.value?.handleShowShare(kind.shareRequest(l))
+  }
+
+  /** For controls only a member may use (favourites): true when signed in, else the sign-in sheet opens. */
+  function requireSignIn(): boolean {
+    if (!signedIn.value) login.value?.show()
+    return signedIn.value
+  }
+
+  const handle: ListingFlowHandle = { login, checkPrice, share, lead: (control) => lead(control), openShare, onSheetSubmit, onSignInComplete }
+  return { signedIn, lead, requireSignIn, handle }
+}

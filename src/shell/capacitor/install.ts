@@ -1,0 +1,68 @@
+/**
+ * Start-up of the native apps: puts the Capacitor adapters behind the platform layer, once, before the app mounts.
+ * Loaded only when the native bridge is there (./detect), so the web edition never loads Capacitor.
+ */
+import { Capacitor } from '@capacitor/core'
+import { App } from '@capacitor/app'
+import { Browser } from '@capacitor/browser'
+import { Device } from '@capacitor/device'
+import { Keyboard } from '@capacitor/keyboard'
+import { Network } from '@capacitor/network'
+import { Preferences } from '@capacitor/preferences'
+import { Share } from '@capacitor/share'
+import { SplashScreen } from '@capacitor/splash-screen'
+import { StatusBar, Style } from '@capacitor/status-bar'
+import { useForegroundAdapter } from '@/shell/foreground'
+import { useKeyboardAdapter } from '@/shell/keyboard'
+import { useNativeAdapter } from '@/shell/native'
+import { navigation } from '@/shell/navigation'
+import { useNetworkAdapter } from '@/shell/network'
+import { useStorageBackend } from '@/shell/storage'
+import { useDeviceSource } from '@/shell/system'
+import { debugLog } from '@/utils/debug'
+import { loadDeviceSource } from './device'
+import { capacitorForeground } from './foreground'
+import { capacitorKeyboard } from './keyboard'
+import { capacitorNetwork } from './network'
+import { AppleSignIn, OneClick, Wechat } from './plugins'
+import { loadPreferencesBackend } from './preferencesStorage'
+import { readSafeAreaInsets } from './safeArea'
+import { capacitorNativeServices } from './services'
+
+let removeWebSplash: (() => void) | undefined
+
+/** True when the adapters were installed (the app runs on a native platform). */
+export async function installNativeAdapters(): Promise<boolean> {
+  if (!Capacitor.isNativePlatform()) return false
+
+  // First, so the launch screen closes with the launch page even if a later step fails. The status bar's text is
+  // dark over the light launch screen; the pages follow the device's light or dark look, and so does the bar then.
+  removeWebSplash ??= navigation.closeSplash.bind(navigation)
+  navigation.closeSplash = () => {
+    removeWebSplash?.()
+    void SplashScreen.hide()
+    void StatusBar.setStyle({ style: Style.Default }).catch(() => {})
+  }
+
+  const [backend, device] = await Promise.all([
+    loadPreferencesBackend(Preferences, (error) => debugLog('native', 'a storage write failed', error)),
+    loadDeviceSource(Device, readSafeAreaInsets),
+  ])
+  useStorageBackend(backend)
+  useDeviceSource(device)
+  useNetworkAdapter(capacitorNetwork(Network))
+  useKeyboardAdapter(capacitorKeyboard(Keyboard))
+  useForegroundAdapter(capacitorForeground(App))
+  useNativeAdapter(
+    capacitorNativeServices({
+      isPluginAvailable: (name) => Capacitor.isPluginAvailable(name),
+      oneClick: OneClick,
+      wechat: Wechat,
+      apple: AppleSignIn,
+      systemShare: Share,
+      browser: Browser,
+      openWithSystem: (url) => globalThis.location.assign(url),
+    }),
+  )
+  return true
+}

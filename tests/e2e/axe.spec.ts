@@ -1,0 +1,76 @@
+import AxeBuilder from '@axe-core/playwright'
+import { expect, test, type Page } from '@playwright/test'
+import { routes } from '../../src/pages'
+import { OPEN_STATES, openState } from './support/openStates'
+import { openRoute, readIds, settle, type Ids } from './support/routes'
+import { resetServer } from './support/server'
+
+/**
+ * axe-core on every route and on every sheet, panel and dialog with controls of its own, in the light and the dark
+ * colour scheme: no serious or critical finding (colour contrast included).
+ */
+
+type Scheme = 'light' | 'dark'
+
+/** The serious and critical findings of axe on the page as it is, one line per element. */
+async function seriousFindings(page: Page): Promise<string[]> {
+  // Pages further down the stack are inert and hidden from assistive technology: only the page on top counts.
+  const result = await new AxeBuilder({ page }).exclude('.page-frame:not(.page-frame--active)').withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice']).analyze()
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`))
+}
+
+/** Checks the page in both schemes (one load: the scheme is switched in place). */
+async function expectCleanInBothSchemes(page: Page) {
+  const found: Record<Scheme, string[]> = { light: [], dark: [] }
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme })
+    await page.waitForTimeout(150)
+    found[scheme] = await seriousFindings(page)
+  }
+  expect(found, [...found.light.map((f) => 'light ' + f), ...found.dark.map((f) => 'dark ' + f)].join('\n')).toEqual({ light: [], dark: [] })
+}
+
+let ids: Ids
+
+test.beforeAll(async ({ request, baseURL }) => {
+  ids = await readIds(request, baseURL!)
+})
+
+// Storage says the first-start invitation was shown (noFirstDownload), so the update check answers "no update"
+// without laying anything over the page, and the page's requests settle.
+test.beforeEach(async ({ baseURL }) => {
+  await resetServer(baseURL!)
+})
+
+test.describe('axe: every route, light and dark', () => {
+  for (const route of routes) {
+    test(route.path, async ({ page }) => {
+      await openRoute(page, route.path, ids)
+      await settle(page)
+      await expectCleanInBothSchemes(page)
+    })
+  }
+})
+
+test.describe('axe: every sheet, panel and dialog, light and dark', () => {
+  for (const row of OPEN_STATES) {
+    test(row.name, async ({ page, baseURL }) => {
+      await openState(page, row, ids, baseURL!)
+      await expectCleanInBothSchemes(page)
+    })
+  }
+})
+
+test('axe reports text below the contrast line', async ({ page }) => {
+  await openRoute(page, 'pages/userMgt/about', ids)
+  await page.locator('.page-frame--active').evaluate((frame) => {
+    const p = document.createElement('p')
+    p.textContent = '浅灰色的说明文字'
+    p.style.color = '#bbbbbb'
+    p.style.background = '#ffffff'
+    frame.prepend(p)
+  })
+  expect((await seriousFindings(page)).some((f) => f.startsWith('color-contrast'))).toBe(true)
+})

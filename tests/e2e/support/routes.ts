@@ -1,0 +1,110 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { consented, demoMember, openApp, plantStorage, signedIn, waitForTop } from './app'
+
+/** Ids of real records, read from the demo server once per run. */
+export interface Ids {
+  member: ReturnType<typeof demoMember>
+  regNo: string
+  patentId: string
+  tid: string
+  registerPatentId: string
+  site: string
+  origin: string
+}
+
+async function ok<T>(res: Awaited<ReturnType<APIRequestContext['get']>>): Promise<T> {
+  const json = (await res.json()) as { code: number; data: T; msg?: string }
+  expect(json.code, json.msg).toBe(1)
+  return json.data
+}
+
+export async function readIds(request: APIRequestContext, baseURL: string): Promise<Ids> {
+  const member = await ok<ReturnType<typeof demoMember>>(
+    await request.post('/jr_api', { data: { Action: 'mobileLogin', mobile: '13800138000', code: '123456' } }),
+  )
+  const headers = { token: member.token, v: '3' }
+  const brands = (await ok<{ brands: Array<{ reg_no: string }> }>(await request.get('/jr_api', { params: { Action: 'tmList', page: 1 } }))).brands
+  const patents = (await ok<{ patents: Array<{ id: number }> }>(await request.get('/jr_api', { params: { Action: 'patentList', page: 1 } }))).patents
+  const marks = await request.get('/kx/query/trademark/qsSearch', {
+    headers,
+    params: { searchText: '华', searchType: 2, searchField: 1, pageNum: 1, pageSize: 10 },
+  })
+  const tid = ((await marks.json()) as { data: { list: Array<{ tidForDetail: string }> } }).data.list[0].tidForDetail
+  const found = await request.post('/kx/kxkquery/patentNormal/getPatentList', {
+    headers,
+    data: { queryJson: JSON.stringify({ ta: '一种' }), pageNum: 1 },
+  })
+  const registerPatent = ((await found.json()) as { data: { patents: Array<Record<string, unknown>> } }).data.patents[0]
+  const port = new URL(baseURL).port
+  const ids = {
+    member,
+    regNo: brands[0].reg_no,
+    patentId: String(patents[0].id),
+    tid: String(tid),
+    registerPatentId: String(registerPatent.id),
+    site: `http://localhost:${port}/site/index.html#/view1/`,
+    origin: `http://127.0.0.1:${port}`,
+  }
+  for (const [k, v] of Object.entries(ids)) expect(v, k).toBeTruthy()
+  return ids
+}
+
+const enc = encodeURIComponent
+
+/** Page queries as the app's own callers write them, for the routes that need one. */
+export function queryOf(path: string, ids: Ids): string {
+  const name = path.split('/').pop()!
+  if (path.startsWith('pages/moreService/')) return `webViewUrl=${enc(ids.site + name + '?type=0')}`
+  const table: Record<string, string> = {
+    'pages/query/index': 'type=trademark',
+    'pages/query/trademarkSearchResult': `name=${enc('近似查询')}&searchKey=${enc('华')}`,
+    'pages/query/trademarkClassificationResult': `searchText=${enc('咖啡')}`,
+    'pages/query/trademarkClassificationDescription': 'intClass=25',
+    'pages/query/patentSearchResult': `name=${enc('名称摘要')}&searchKey=${enc('一种')}`,
+    'pages/buy/trademark': `searchKey=${enc('华')}`,
+    'pages/detail/trademarkDetails': `reg_no=${enc(ids.regNo)}&isCheckPrice=-1&trademarkType=trademarkDetailsCheckPrice`,
+    'pages/detail/patentDetails': `patent_id=${enc(ids.patentId)}`,
+    'pages/detail/patentResultDetails': `patent_id=${enc(ids.registerPatentId)}`,
+    'pages/detail/trademarkResultDetails': `tid=${enc(ids.tid)}`,
+    'pages/userMgt/resetPassword': 'phone=13800138000&code=123456',
+    'pages/userMgt/bindPhone': 'type=phoneLogin&bindType=unionId&unionId=audit-union',
+    'pages/webview/pdfView': `fileUrl=${enc(`${ids.origin}/pdf-viewer.html?file=${enc(ids.origin + '/files/pdf/' + ids.registerPatentId + '.pdf')}`)}`,
+    'pages/webview/webview': `title=${enc('更多服务')}&href=${enc(ids.site + 'brandRegister')}`,
+    'pages/webview/userAgreement': `title=${enc('用户协议')}&href=${enc(ids.site + 'userAgreement')}`,
+    'pages/webview/privacyPolicy': `title=${enc('隐私协议')}&href=${enc(ids.site + 'PrivacyPolicy4')}`,
+  }
+  return table[path] ?? ''
+}
+
+/** Routes a signed-in member never sees as such (the sign-in flows, the first start with its consent sheet). */
+export const signedOutRoutes = new Set([
+  'pages/launch/launch',
+  'pages/login/index',
+  'pages/userMgt/forgotPassword',
+  'pages/userMgt/resetPassword',
+  'pages/userMgt/bindPhone',
+  'pages/userMgt/passWord',
+])
+
+
+/** The address of a route with the query its callers give it. */
+export function routeHash(path: string, ids: Ids): string {
+  const query = queryOf(path, ids)
+  return `/${path}${query ? '?' + query : ''}`
+}
+
+/** Opens a route as its usual visitor sees it (signed in, or signed out for the sign-in flows) and waits for it. */
+export async function openRoute(page: Page, path: string, ids: Ids, options: { signedOut?: boolean } = {}): Promise<void> {
+  const signedOut = options.signedOut ?? signedOutRoutes.has(path)
+  if (path !== 'pages/launch/launch') {
+    await plantStorage(page, signedOut ? { ...consented, noFirstDownload: true } : { ...signedIn(ids.member), noFirstDownload: true })
+  }
+  await openApp(page, path === 'pages/launch/launch' ? {} : { hash: routeHash(path, ids) })
+  await waitForTop(page, path, 15_000)
+}
+
+/** Waits for the requests of the page to settle and for entering transitions to end. */
+export async function settle(page: Page) {
+  await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined)
+  await page.waitForTimeout(600)
+}
