@@ -5,7 +5,7 @@
  */
 import type { LeadRequest } from '@/leads/customerRetention'
 import { fillShade, textShade } from '@/styles/shades'
-import { ALL_OPTION_NAME, groupByType, type FilterGroup, type FilterOption } from './components/search/filterGroups'
+import { ALL_OPTION_NAME, groupByType, type FilterGroup, type FilterOption } from '@/components/filterBar/filterGroups'
 
 /** The list counts on pages of this size; an answer with fewer records ends it. No page size is sent. */
 export const PATENT_PAGE_SIZE = 50

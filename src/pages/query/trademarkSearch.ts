@@ -4,7 +4,7 @@
  */
 import type { LeadRequest } from '@/leads/customerRetention'
 import { fillShade, textShade } from '@/styles/shades'
-import { appliedValue, newGroup, optionsFrom, tickApplied, type FilterGroup } from './components/search/filterGroups'
+import { appliedValue, newGroup, optionsFrom, tickApplied, type FilterGroup } from '@/components/filterBar/filterGroups'
 
 export const PAGE_SIZE = 20
 
