@@ -14,7 +14,8 @@ type Scheme = 'light' | 'dark'
 
 /** The serious and critical findings of axe on the page as it is, one line per element. */
 async function seriousFindings(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice']).analyze()
+  // Pages further down the stack are inert and hidden from assistive technology: only the page on top counts.
+  const result = await new AxeBuilder({ page }).exclude('.page-frame:not(.page-frame--active)').withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice']).analyze()
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`))

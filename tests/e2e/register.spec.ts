@@ -54,14 +54,14 @@ test.describe('the demo register', () => {
   test('the patent shop shows each patent its own picture', async ({ page }) => {
     await plantStorage(page, { agreeUse: true })
     await openApp(page, { hash: 'pages/buy/patent', waitFor: 'pages/buy/patent' })
-    const cards = activePage(page).locator('.shop-card__pic img')
+    const cards = activePage(page).locator('[data-testid="patent-card"] img')
     await expect(cards.nth(5)).toBeVisible()
-    await expect.poll(async () => (await pictureSources(page, '.shop-card__pic img')).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(4)
-    const sources = await pictureSources(page, '.shop-card__pic img')
+    await expect.poll(async () => (await pictureSources(page, '[data-testid="patent-card"] img')).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(4)
+    const sources = await pictureSources(page, '[data-testid="patent-card"] img')
     expect(sources.every((s) => s.endsWith('.webp'))).toBe(true)
     // the pictures differ in their pixels, not only in their addresses
     const pixels = await activePage(page)
-      .locator('.shop-card__pic img')
+      .locator('[data-testid="patent-card"] img')
       .evaluateAll((imgs) =>
         (imgs as HTMLImageElement[]).filter((i) => i.complete && i.naturalWidth > 0).slice(0, 6).map((img) => {
           const canvas = document.createElement('canvas')

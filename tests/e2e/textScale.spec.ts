@@ -24,7 +24,7 @@ export const MAIN_SCREENS = [
   'pages/query/patentSearchResult',
   'pages/userMgt/collect',
   'pages/detail/trademarkDetails',
-  'pages/login/index',
+  // not the sign-in page: it is the operator module's own screen, laid out by its SDK in points
 ] as const
 
 let ids: Ids

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 
 /** One piece of text that does not fit, as the browser laid it out. */
 export interface TextFault {
-  kind: 'clipped' | 'column' | 'scroll'
+  kind: 'clipped' | 'spills' | 'column' | 'scroll'
   text: string
   detail: string
 }
@@ -27,7 +27,7 @@ export async function textSizes(page: Page): Promise<number[]> {
  */
 export async function textFaults(page: Page): Promise<TextFault[]> {
   return page.locator('.page-frame--active').evaluate((frame) => {
-    const faults: Array<{ kind: 'clipped' | 'column' | 'scroll'; text: string; detail: string }> = []
+    const faults: Array<{ kind: 'clipped' | 'spills' | 'column' | 'scroll'; text: string; detail: string }> = []
     const clean = (s: string | null) => (s ?? '').replace(/\s+/g, ' ').trim()
     const column = frame.closest('.app-column') ?? document.body
     const scrolls = (v: string) => v === 'auto' || v === 'scroll'
@@ -50,28 +50,55 @@ export async function textFaults(page: Page): Promise<TextFault[]> {
       if (truncated(el) || (el.parentElement && truncated(el.parentElement))) continue
       const box = el.getBoundingClientRect()
       if (box.width === 0 || box.height === 0) continue
+      // where its own text is drawn (it may run outside the element's box)
+      let ink: DOMRect | null = null
+      for (const node of Array.from(el.childNodes)) {
+        if (node.nodeType !== Node.TEXT_NODE || !(node.textContent ?? '').trim()) continue
+        const range = document.createRange()
+        range.selectNodeContents(node)
+        const r = range.getBoundingClientRect()
+        ink = ink ? new DOMRect(Math.min(ink.left, r.left), Math.min(ink.top, r.top), Math.max(ink.right, r.right) - Math.min(ink.left, r.left), Math.max(ink.bottom, r.bottom) - Math.min(ink.top, r.top)) : r
+      }
+      const textBox = ink ?? box
       const text = own.slice(0, 40)
       // Its own box cuts its text.
       if ((hides(style.overflowX) && el.scrollWidth > el.clientWidth + 1) || (hides(style.overflowY) && el.scrollHeight > el.clientHeight + 1)) {
         faults.push({ kind: 'clipped', text, detail: `own box ${el.clientWidth}x${el.clientHeight}, text ${el.scrollWidth}x${el.scrollHeight}` })
         continue
       }
-      // A box around it cuts it.
+      // A box around it cuts it. Past a box that scrolls in a direction, boxes further out do not cut in that
+      // direction (the text is reached by scrolling).
+      let scrolledX = false
+      let scrolledY = false
       for (let up = el.parentElement; up && up !== column.parentElement; up = up.parentElement) {
         const s = getComputedStyle(up)
         const r = up.getBoundingClientRect()
-        const cutX = hides(s.overflowX) && !scrolls(s.overflowX)
-        const cutY = hides(s.overflowY) && !scrolls(s.overflowY)
+        const cutX = !scrolledX && hides(s.overflowX)
+        const cutY = !scrolledY && hides(s.overflowY)
+        scrolledX ||= scrolls(s.overflowX)
+        scrolledY ||= scrolls(s.overflowY)
         if (!cutX && !cutY) continue
-        const meetsX = box.right > r.left + 1 && box.left < r.right - 1
-        const meetsY = box.bottom > r.top + 1 && box.top < r.bottom - 1
+        const meetsX = textBox.right > r.left + 1 && textBox.left < r.right - 1
+        const meetsY = textBox.bottom > r.top + 1 && textBox.top < r.bottom - 1
         if (!meetsX || !meetsY) break // wholly outside: a part not shown (slide, closed panel)
-        const outX = cutX && (box.left < r.left - 1 || box.right > r.right + 1)
-        const outY = cutY && (box.top < r.top - 1 || box.bottom > r.bottom + 1)
+        const outX = cutX && (textBox.left < r.left - 1 || textBox.right > r.right + 1)
+        const outY = cutY && (textBox.top < r.top - 1 || textBox.bottom > r.bottom + 1)
         if (outX || outY) {
-          faults.push({ kind: 'clipped', text, detail: `${up.className || up.tagName} cuts it (${Math.round(box.top)},${Math.round(box.left)} ${Math.round(box.width)}x${Math.round(box.height)})` })
+          faults.push({ kind: 'clipped', text, detail: `${up.className || up.tagName} cuts it (${Math.round(textBox.top)},${Math.round(textBox.left)} ${Math.round(textBox.width)}x${Math.round(textBox.height)})` })
           break
         }
+      }
+      // It spills out of a box too small for it (over whatever is next to it): out of its own box, or out of
+      // its parent's.
+      const parent = el.parentElement
+      const spillsFrom = (r: DOMRect) => textBox.bottom > r.bottom + 2 || textBox.top < r.top - 2 || textBox.right > r.right + 2 || textBox.left < r.left - 2
+      if (style.display !== 'inline' && spillsFrom(box)) {
+        faults.push({ kind: 'spills', text, detail: `text ${Math.round(textBox.width)}x${Math.round(textBox.height)} in its box of ${Math.round(box.width)}x${Math.round(box.height)}` })
+        continue
+      }
+      if (parent && style.position !== 'absolute' && style.position !== 'fixed' && spillsFrom(parent.getBoundingClientRect())) {
+        faults.push({ kind: 'spills', text, detail: `${Math.round(textBox.height)} px high in ${parent.className || parent.tagName} of ${Math.round(parent.getBoundingClientRect().height)} px` })
+        continue
       }
       // One character per line: a narrow box many lines high.
       const fontSize = parseFloat(style.fontSize)
