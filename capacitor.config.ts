@@ -62,7 +62,7 @@ const config: CapacitorConfig = {
       backgroundColor: '#00000000',
     },
     Keyboard: {
-      // The web view shrinks above the keyboard; sheets also get its height reported (src/shell/keyboard.ts).
+      // The web view shrinks above the keyboard, so sheets with inputs stay in sight (src/shell/capacitor/keyboard.ts).
       resize: 'native' as KeyboardResize,
     },
   },

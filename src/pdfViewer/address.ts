@@ -1,4 +1,5 @@
-import { PDF_VIEWER_PAGE } from '@/pages/detail/patentRecord'
+/** The local viewer page of the app package. */
+export const PDF_VIEWER_PAGE = 'pdf-viewer.html'
 
 /**
  * The absolute address of the viewer page shipped with the app (a web view shows only http(s) addresses). It sits
@@ -7,4 +8,9 @@ import { PDF_VIEWER_PAGE } from '@/pages/detail/patentRecord'
 export function viewerPageAddress(): string {
   const here = globalThis.location?.href ?? 'http://localhost/'
   return new URL(import.meta.env.BASE_URL + PDF_VIEWER_PAGE, here).href
+}
+
+/** The viewer address for a PDF: the viewer page + "?file=" + the percent-encoded PDF address. */
+export function viewerAddress(pageAddress: string, pdfAddress: string): string {
+  return pageAddress + '?file=' + encodeURIComponent(pdfAddress)
 }

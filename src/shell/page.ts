@@ -2,7 +2,7 @@
  * Page hooks for components inside a page: load (with the page's query), show, hide, ready, unload and the share
  * request. Call them in setup(); a shared component placed in a page gets its page's hooks the same way.
  */
-import { getCurrentScope, inject, onScopeDispose, provide, type InjectionKey } from 'vue'
+import { getCurrentScope, inject, onScopeDispose, provide, watch, type InjectionKey } from 'vue'
 import { navigation } from './navigation/navigation'
 import type { PageEntry, PageHooks, ShareHandler } from './navigation/types'
 
@@ -63,4 +63,13 @@ export function usePageAddress(): (values: QueryValues) => void {
   return (values) => {
     if (entry) navigation.replaceQuery(entry, values)
   }
+}
+
+/**
+ * Keeps the page's address in step with what the user chose: `values` is read now and whenever what it reads
+ * changes, and each new result is written with `usePageAddress`. Read the same names on load.
+ */
+export function useStateInAddress(values: () => QueryValues): void {
+  const write = usePageAddress()
+  watch(values, write, { deep: true })
 }

@@ -306,7 +306,9 @@ test.describe('the user centre', () => {
     await openApp(page, { hash: '/pages/user/index', waitFor: 'pages/user/index' })
     await expect(activePage(page).getByTestId('user-card')).toContainText('Hi, 138****5678')
     const counters = await waitForRequest(baseURL!, (r) => r.path === '/kx/monitor/myHomePage')
-    expect(counters.body).toMatchObject({ memberId: String(member.member_id), userId: String(member.member_id) })
+    // the stored id as it is (a number stays a number), as the other member operations send it
+    expect(counters.body).toMatchObject({ memberId: member.member_id, userId: member.member_id })
+    expect(typeof (counters.body as { memberId: unknown }).memberId).toBe(typeof member.member_id)
     await activePage(page).getByTestId('entry-message').click()
     await waitForTop(page, 'pages/userMgt/message')
   })

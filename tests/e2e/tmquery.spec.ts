@@ -166,7 +166,8 @@ test.describe('trademark results', () => {
     const since = await lastSeq(baseURL!)
     await openApp(page, { hash: `/${RESULT}?name=${encodeURIComponent('申请号')}&searchKey=9999999999`, waitFor: RESULT })
     const view = activePage(page)
-    await expect(view.getByTestId('tm-card')).toHaveCount(20)
+    // the list builds only the cards near the screen; it tells how many it holds
+    await expect(view.locator('[data-loaded]').first()).toHaveAttribute('data-loaded', '20')
     await expect(view.getByTestId('tm-card').first()).toContainText('申 请 人：--')
     await view.getByTestId('result-scroller').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await expect.poll(async () => (await searches(baseURL!, since)).map((r) => r.query.pageNum)).toEqual(['1', '2'])

@@ -1,5 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test'
-import { execFileSync } from 'node:child_process'
+import { execFile } from 'node:child_process'
+import { promisify } from 'node:util'
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
@@ -15,6 +16,7 @@ import { setTextSize, textFaults } from './support/textFit'
 const dist = resolve(process.env.E2E_DIST || 'dist-e2e')
 const port = Number(process.env.E2E_PORT || 4173)
 const HOME = 'pages/index/index'
+const run = promisify(execFile)
 
 function builtFile(source: string): string {
   const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<string, { file: string }>
@@ -100,9 +102,9 @@ test.describe('with the service worker', () => {
     test.setTimeout(120_000)
     // the next release: the same app built again under another release name
     const next = resolve(`test-results/${port}/next-release`)
-    execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], {
+    await run('npx', ['vite', 'build', '--logLevel', 'error'], {
       env: { ...process.env, VITE_SIMULATED_DEVICE: '1', PORT: String(port), OUT_DIR: next, RELEASE_MARK: 'next-release' },
-      stdio: 'ignore',
+      timeout: 90_000,
     })
     const nextOnly = new Set(readAssets(next).filter((f) => !existsSync(join(dist, f))))
     expect(nextOnly.size).toBeGreaterThan(0)

@@ -148,14 +148,6 @@ export const CITING_SECTIONS: ReadonlyArray<{ key: keyof CitingLists; heading: s
 
 /* ------------------------------------------------------------------ embedded PDF viewer */
 
-/** The local viewer page of the app package. */
-export const PDF_VIEWER_PAGE = 'pdf-viewer.html'
-
-/** The viewer address for a PDF: the viewer page + "?file=" + the percent-encoded PDF address. */
-export function viewerAddress(pageAddress: string, pdfAddress: string): string {
-  return pageAddress + '?file=' + encodeURIComponent(pdfAddress)
-}
-
 /* ------------------------------------------------------------------ leads */
 
 function text(v: unknown): string {

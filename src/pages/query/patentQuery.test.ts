@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { confirmGroup, groupByType, toggleOption, type FilterGroup } from './components/search/filterGroups'
+import { confirmGroup, groupByType, toggleOption, type FilterGroup } from '@/components/filterBar/filterGroups'
 import {
   PATENT_SEARCH_TYPES,
   applicationYears,

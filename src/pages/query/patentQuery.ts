@@ -5,7 +5,7 @@
  */
 import type { LeadRequest } from '@/leads/customerRetention'
 import { fillShade, textShade } from '@/styles/shades'
-import { ALL_OPTION_NAME, groupByType, type FilterGroup, type FilterOption } from './components/search/filterGroups'
+import { ALL_OPTION_NAME, groupByType, type FilterGroup, type FilterOption } from '@/components/filterBar/filterGroups'
 
 /** The list counts on pages of this size; an answer with fewer records ends it. No page size is sent. */
 export const PATENT_PAGE_SIZE = 50
@@ -141,7 +141,9 @@ export function patentPage(data: unknown): { total: number; patents: PatentRecor
   const list = Array.isArray(answer.patents) ? answer.patents.filter(isRecord) : []
   return {
     total: Number.isFinite(total) && total > 0 ? total : 0,
-    patents: list.map((p) => ({ ...(p as PatentRecord), extraService: servicesOf(p.extraService) })),
+    // the answer was just parsed and is the page's own: each record takes its filtered services in place, so a
+    // long page is not copied record by record
+    patents: list.map((p) => Object.assign(p as PatentRecord, { extraService: servicesOf(p.extraService) })),
   }
 }
 

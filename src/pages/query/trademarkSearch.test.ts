@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { confirmGroup, toggleOption } from './components/search/filterGroups'
+import { confirmGroup, toggleOption } from '@/components/filterBar/filterGroups'
 import {
   applyAggs,
   buyLead,

@@ -4,7 +4,7 @@
  */
 import type { LeadRequest } from '@/leads/customerRetention'
 import { fillShade, textShade } from '@/styles/shades'
-import { appliedValue, newGroup, optionsFrom, type FilterGroup } from './components/search/filterGroups'
+import { appliedValue, newGroup, optionsFrom, tickApplied, type FilterGroup } from '@/components/filterBar/filterGroups'
 
 export const PAGE_SIZE = 20
 
@@ -41,7 +41,11 @@ export function trademarkFilterGroups(): FilterGroup[] {
 /** Fills each group's options from the `qsAggs` answer ("全部" first, all unticked). */
 export function applyAggs(groups: FilterGroup[], aggs: unknown): void {
   const answer = typeof aggs === 'object' && aggs !== null ? (aggs as Record<string, unknown>) : {}
-  for (const group of groups) group.filterData = optionsFrom(answer[group.type])
+  for (const group of groups) {
+    group.filterData = optionsFrom(answer[group.type])
+    // a selection restored from the address shows ticked
+    tickApplied(group)
+  }
 }
 
 export interface SearchState {

@@ -3,7 +3,7 @@
  * address without encoding it, so `href` is everything after "href=" (its own "?", "#" and "&" included), except a
  * trailing `title` parameter; an encoded address is understood too.
  */
-import { legalHref } from '@/pages/userMgt/legalHref'
+import { legalHref } from '@/components/legal/legalHref'
 import { decodeQueryValue } from '@/shell/navigation'
 
 export interface GenericPageQuery {

@@ -188,20 +188,46 @@ describe('network from the device', () => {
 })
 
 describe('keyboard height from the device', () => {
-  it('reports the height on opening and 0 on closing, until stopped', async () => {
+  /** The web view's height as the test sets it. */
+  function webView(height: number) {
+    const view = { innerHeight: height }
+    Object.defineProperty(window, 'innerHeight', { configurable: true, get: () => view.innerHeight })
+    return view
+  }
+  afterEach(() => void delete (window as { innerHeight?: number }).innerHeight)
+
+  it.each([
+    ['the web view does not resize', 812, 336, 336],
+    ['the web view shrinks above the keyboard', 476, 336, 0],
+    ['the web view shrinks by part of it', 700, 336, 224],
+  ])('%s: reports the covered part (web view %i px with a %i px keyboard -> %i), 0 on closing', async (_, during, keyboardHeight, covered) => {
+    const view = webView(812)
     const heights: number[] = []
     const stop = keyboard.onHeightChange((h) => heights.push(h))
     await flush()
-    const events: Array<[string, unknown]> = [
-      ['keyboardWillShow', { keyboardHeight: 336 }],
-      ['keyboardWillShow', { keyboardHeight: 372 }],
-      ['keyboardWillHide', undefined],
-    ]
-    for (const [event, payload] of events) fakes.keyboard.emit(event, payload)
+    view.innerHeight = during
+    fakes.keyboard.emit('keyboardDidShow', { keyboardHeight })
+    fakes.keyboard.emit('keyboardWillHide')
+    view.innerHeight = 812
+    fakes.keyboard.emit('keyboardDidHide')
     stop()
     await flush()
-    fakes.keyboard.emit('keyboardWillShow', { keyboardHeight: 300 })
-    expect(heights).toEqual([336, 372, 0])
+    fakes.keyboard.emit('keyboardDidShow', { keyboardHeight: 300 })
+    expect(heights).toEqual([covered, 0])
+    expect(fakes.keyboard.count('keyboardDidShow')).toBe(0)
+  })
+
+  it('a rotation while the keyboard is closed counts from the new height', async () => {
+    const view = webView(812)
+    const heights: number[] = []
+    const stop = keyboard.onHeightChange((h) => heights.push(h))
+    await flush()
+    view.innerHeight = 375
+    window.dispatchEvent(new Event('resize'))
+    view.innerHeight = 175
+    fakes.keyboard.emit('keyboardDidShow', { keyboardHeight: 200 })
+    stop()
+    expect(heights).toEqual([0])
   })
 })
 

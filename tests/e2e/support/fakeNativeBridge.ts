@@ -13,9 +13,12 @@ export interface FakeNativeState {
  * restart of the app on the same device. The vendor plugins (one-click, WeChat, Apple) are absent, as in an app
  * built without their SDKs. `window.__fakeNative.emit(plugin, event, data)` fires a plugin event.
  * `storedBefore` is what the device's Preferences hold at the first start (keys as the app stores them).
+ * The status bar is 47 px high, reported as the native side of the system bars does (`--safe-area-inset-top`).
  */
+export const STATUS_BAR_HEIGHT = 47
+
 export async function installFakeNativeBridge(page: Page, storedBefore: Record<string, string> = {}): Promise<void> {
-  await page.addInitScript((initial) => {
+  await page.addInitScript(({ initial, statusBar }) => {
     type Answer = (options: Record<string, string>) => unknown
     const disk: Record<string, string> = JSON.parse(sessionStorage.getItem('__fakeDisk') ?? JSON.stringify(initial))
     const save = () => sessionStorage.setItem('__fakeDisk', JSON.stringify(disk))
@@ -73,7 +76,17 @@ export async function installFakeNativeBridge(page: Page, storedBefore: Record<s
       disk,
       emit: (plugin: string, event: string, data: unknown) => listeners[`${plugin}:${event}`]?.forEach((cb) => cb(data)),
     }
-  }, storedBefore)
+
+    // The root element may not exist yet when this runs.
+    const reportStatusBar = () => document.documentElement.style.setProperty('--safe-area-inset-top', statusBar + 'px')
+    if (document.documentElement) reportStatusBar()
+    else
+      new MutationObserver((_, observer) => {
+        if (!document.documentElement) return
+        reportStatusBar()
+        observer.disconnect()
+      }).observe(document, { childList: true })
+  }, { initial: storedBefore, statusBar: STATUS_BAR_HEIGHT })
 }
 
 export function fakeNative(page: Page): Promise<FakeNativeState> {

@@ -63,6 +63,11 @@ export async function startReleaseServer(demoOrigin: string, folder: string): Pr
   return {
     origin: `http://127.0.0.1:${port}`,
     serve: (next) => (root = resolve(next)),
-    close: () => new Promise<void>((done) => server.close(() => done())),
+    // the browser may keep connections open: end them, or closing waits for it
+    close: () =>
+      new Promise<void>((done) => {
+        server.close(() => done())
+        server.closeAllConnections()
+      }),
   }
 }

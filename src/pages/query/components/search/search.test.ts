@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { nextTick, reactive } from 'vue'
 import FilterBar from './index.vue'
-import { filterHandlers, newGroup, optionsFrom, type FilterGroup } from './filterGroups'
+import { filterHandlers, newGroup, optionsFrom, type FilterGroup } from '@/components/filterBar/filterGroups'
 
 function mountBar() {
   const groups = reactive<FilterGroup[]>([newGroup('申请类别', 'intClass'), newGroup('商标状态', 'trademarkStatus')])

@@ -283,6 +283,22 @@ export function shopSharePath(state: ShopFilterState): string {
   )
 }
 
+/**
+ * The shop's own address (web edition): the search text and the chips under the share link's names, so a reload
+ * or a copied address restores them with `restoreFromLink`; nothing but the search text when no chip is set.
+ */
+export function shopAddressValues(state: ShopFilterState): Record<string, string | number> {
+  const cat = categoryOf(state)
+  const chips = state.chips.length > 0
+  return {
+    searchKey: state.keyword,
+    selectTrademarkType: chips && cat?.selectTrademarkType ? 1 : '',
+    similar: chips ? (cat?.similar ?? '') : '',
+    brand_tags: chips ? (cat?.brand_tags ?? '') : '',
+    queryFilterArray: chips ? JSON.stringify(state.chips) : '',
+  }
+}
+
 /** The class handed to the bar when the page is ready: the chosen codes joined, in single mode. */
 export function barCategoryMode(state: ShopFilterState): { mode: 0 | 1; code: string } {
   const cat = categoryOf(state)

@@ -3,6 +3,7 @@
  * for ticking, resetting, confirming and opening. The bar only draws groups and reports taps; a page keeps its
  * groups in a reactive list and hands the bar's events to `filterHandlers`.
  */
+import { decodeQueryValue } from '@/shell/navigation/url'
 
 export interface FilterOption {
   /** Text shown. */
@@ -98,6 +99,29 @@ export function selectOption(group: FilterGroup, option: FilterOption): void {
 /** The request value of a group: its applied keys joined with ",", or empty text. */
 export function appliedValue(groups: readonly FilterGroup[], type: string): string {
   return groups.find((g) => g.type === type)?.checkedData.join(',') ?? ''
+}
+
+/** The applied selections under their groups' types, for the page's address (web edition). */
+export function appliedValues(groups: readonly FilterGroup[]): Record<string, string> {
+  return Object.fromEntries(groups.map((g) => [g.type, g.checkedData.join(',')]))
+}
+
+/** Takes the applied selections back from an address written by `appliedValues` (values as they travel). */
+export function restoreApplied(groups: readonly FilterGroup[], query: Record<string, string | undefined>): void {
+  for (const group of groups) {
+    const value = decodeQueryValue(query[group.type])
+    group.checkedData = value ? value.split(',') : []
+    tickApplied(group)
+  }
+}
+
+/** Ticks the options of the applied selection (after a restore, and when the options arrive). */
+export function tickApplied(group: FilterGroup): void {
+  const applied = new Set(group.checkedData)
+  const rest = group.filterData.filter((o) => !isAllOption(group, o))
+  for (const o of rest) o.checked = o.key !== undefined && applied.has(o.key)
+  const all = group.filterData.find((o) => isAllOption(group, o))
+  if (all) all.checked = rest.length > 0 && rest.every((o) => o.checked)
 }
 
 export function groupByType(groups: readonly FilterGroup[], type: string): FilterGroup | undefined {

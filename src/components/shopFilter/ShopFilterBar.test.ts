@@ -3,7 +3,7 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { system } from '@/shell/system'
 import { ui } from '@/shell/ui'
-import ShopFilterBar from './index.vue'
+import ShopFilterBar from './ShopFilterBar.vue'
 import { toCategories, trademarkGroups, type ShopFilterGroup } from './ShopFilterGroup'
 import type { ShopFilterBarInstance } from './types'
 

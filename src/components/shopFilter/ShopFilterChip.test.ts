@@ -11,8 +11,10 @@ import {
   resetType,
   restoreFromLink,
   selectOption,
+  shopAddressValues,
   shopSharePath,
 } from './ShopFilterChip'
+import { withQueryValues, parseQuery } from '@/shell/navigation/url'
 
 const CLASSES = [
   { code: 3, category_name: '日化用品', brand_tags: ['洗发水', '牙膏'], brand_groups: [{ code: '0301' }, { code: '0306' }] },
@@ -202,6 +204,17 @@ describe('chip sync', () => {
   })
 })
 
+/** A class with its similar group and tag, a custom price and a radio group: most of what a link carries. */
+function fullyFiltered(): ShopFilterState {
+  const s = shop()
+    cat(s).brand_tags = '耳机'
+    cat(s).similar = '0901'
+    confirmSingleCategory(s, 9, '科学仪器')
+    applyCustomPrice(s, customPriceChip([5, 30]))
+    pick(s, 'type', '中文商标')
+  return s
+}
+
 describe('restoring from a link', () => {
   const link = (chips: unknown[], extra: Record<string, string> = {}) => ({ queryFilterArray: encodeURIComponent(JSON.stringify(chips)), ...extra })
 
@@ -254,12 +267,7 @@ describe('restoring from a link', () => {
   })
 
   it('round-trips the share path to the same filters and first request', () => {
-    const s = shop()
-    cat(s).brand_tags = '耳机'
-    cat(s).similar = '0901'
-    confirmSingleCategory(s, 9, '科学仪器')
-    applyCustomPrice(s, customPriceChip([5, 30]))
-    pick(s, 'type', '中文商标')
+    const s = fullyFiltered()
     const path = shopSharePath(s)
     expect(path.startsWith('/pages/trademark/index?type=share&selectTrademarkType=0&similar=0901&brand_tags=')).toBe(true)
     const query = Object.fromEntries(path.split('?')[1].split('&').map((p) => p.split('=')))
@@ -279,5 +287,38 @@ describe('patentList fields', () => {
     pick(s, 'state', '视为放弃，等恢复')
     expect(patentListFields(s, 2)).toEqual({ page: 2, page_size: 10, keyword: '电池', price: '20,9999', c1: '45', onsale: '', state: '视为放弃，等恢复' })
     expect(chipNames(s)).toEqual(['20万以上', '电子信息', '全部', '视为放弃，等恢复'])
+  })
+})
+
+describe('the shop\'s own address', () => {
+  /** What a reload reads: the values written through the layer's encoding, parsed back as raw query values. */
+  const reloaded = (values: Record<string, string | number>) => parseQuery(withQueryValues('', values))
+
+  it.each([
+    ['nothing chosen', () => shop(), {}],
+    ['a search text only', () => Object.assign(shop(), { keyword: '青 禾&1' }), { searchKey: '青 禾&1' }],
+    [
+      'a class with its group and tag, a price and a radio group',
+      fullyFiltered,
+      { selectTrademarkType: '', similar: '0901' },
+    ],
+  ])('restores %s to the same chips and request', (_case, make, written) => {
+    const s = make()
+    const values = shopAddressValues(s)
+    for (const [key, value] of Object.entries(written)) expect(String(values[key])).toBe(value)
+    const again = shop()
+    restoreFromLink(again, reloaded(values))
+    expect(again.chips).toEqual(s.chips)
+    expect(again.keyword).toBe(s.keyword)
+    expect(tmListFields(again, 1)).toEqual(tmListFields(s, 1))
+  })
+
+  it('restores the patent shop the same way', () => {
+    const s: ShopFilterState = { groups: patentGroups(), chips: [], keyword: '电池', priceRange: [0, 100] }
+    pick(s, 'type', '发明专利')
+    const again: ShopFilterState = { groups: patentGroups(), chips: [], keyword: '', priceRange: [0, 100] }
+    restoreFromLink(again, reloaded(shopAddressValues(s)))
+    expect(patentListFields(again, 1)).toEqual(patentListFields(s, 1))
+    expect(again.chips).toEqual(s.chips)
   })
 })

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import {
   appliedValue,
+  appliedValues,
+  restoreApplied,
   confirmGroup,
   filterHandlers,
   newGroup,
@@ -102,4 +104,31 @@ describe('optionsFrom', () => {
   })
 
   it('an unknown group type has an empty value', () => expect(appliedValue([], 'intClass')).toBe(''))
+})
+
+describe('applied selections in the address', () => {
+  const make = () => [newGroup('类型', 'type'), newGroup('年份', 'applyYear')].map((g) => ({ ...g, filterData: optionsFrom([{ name: '甲', key: 'a' }, { name: '乙', key: 'b' }]) }))
+
+  it.each([
+    ['nothing applied', [[], []], { type: '', applyYear: '' }],
+    ['one group with two keys', [['a', 'b'], []], { type: 'a,b', applyYear: '' }],
+    ['both groups', [['b'], ['a']], { type: 'b', applyYear: 'a' }],
+  ])('%s: written and restored with the same selection and ticks', (_case, applied, written) => {
+    const groups = make()
+    groups.forEach((g, i) => (g.checkedData = [...applied[i]]))
+    const values = appliedValues(groups)
+    expect(values).toEqual(written)
+    const again = make()
+    restoreApplied(again, Object.fromEntries(Object.entries(values).map(([k, v]) => [k, encodeURIComponent(v)])))
+    expect(again.map((g) => g.checkedData)).toEqual(applied)
+    expect(again.map((g) => g.filterData.filter((o) => o.checked).map((o) => o.key ?? '全部'))).toEqual(
+      applied.map((keys) => (keys.length === 2 ? ['全部', 'a', 'b'] : keys)),
+    )
+  })
+
+  it('reads a malformed or missing value as nothing applied', () => {
+    const groups = make()
+    restoreApplied(groups, { type: '%E4%ZZ' })
+    expect(groups.map((g) => g.checkedData)).toEqual([[], []])
+  })
 })

@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import SignInField from './signInField.vue'
+import FormField from './FormField.vue'
 
 type Kind = 'text' | 'tel' | 'code' | 'password'
 
 /** The field inside a host that owns the model, as the sign-in pages use it. */
-function host(kind: Kind, initial = '') {
+function host(kind: Kind, initial = '', extra: Record<string, unknown> = {}) {
   const model = ref(initial)
   const wrapper = mount(
     defineComponent({
-      setup: () => () => h(SignInField, { kind, label: '字段', placeholder: '', modelValue: model.value, 'onUpdate:modelValue': (v: string) => (model.value = v) }),
+      setup: () => () => h(FormField, { kind, label: '字段', placeholder: '', ...extra, modelValue: model.value, 'onUpdate:modelValue': (v: string) => (model.value = v) }),
     }),
   )
   return { wrapper, model, input: () => wrapper.get('input') }
@@ -43,5 +43,19 @@ describe('sign-in field', () => {
     await nextTick()
     await nextTick()
     expect((input().element as HTMLInputElement).value).toBe('')
+  })
+
+  it.each([
+    // labelled, eye name, the input's name, the eye's name before and after a tap
+    [false, undefined, '字段', '显示密码', '隐藏密码'],
+    [true, '新密码', '字段', '显示新密码', '隐藏新密码'],
+  ] as const)('a password row (labelled: %s) is named and its eye shows and hides it', async (labelled, eyeName, inputName, before, after) => {
+    const { wrapper, input } = host('password', 'pw', { labelled, eyeName })
+    const named = labelled ? wrapper.get('label').text() : input().attributes('aria-label')
+    expect(named).toBe(inputName)
+    const eye = wrapper.get('button')
+    expect([eye.attributes('aria-label'), input().attributes('type')]).toEqual([before, 'password'])
+    await eye.trigger('click')
+    expect([eye.attributes('aria-label'), input().attributes('type')]).toEqual([after, 'text'])
   })
 })

@@ -1,2 +1,0 @@
-export { default } from './index.vue'
-export * from './filterGroups'
