@@ -1,7 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { activePage, toasts } from './support/app'
 import { openRoute, readIds, settle, type Ids } from './support/routes'
-import { resetServer } from './support/server'
 
 /**
  * What a screen reader meets on the main screens: landmarks, headings, tabs with their state, the feed only around
@@ -15,9 +14,6 @@ test.beforeAll(async ({ request, baseURL }) => {
   ids = await readIds(request, baseURL!)
 })
 
-test.beforeEach(async ({ baseURL }) => {
-  await resetServer(baseURL!)
-})
 
 const TAB_BAR = `
 - navigation "主导航":

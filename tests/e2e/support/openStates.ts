@@ -7,7 +7,7 @@ import { setSwitch } from './server'
  * The sheets, panels and dialogs of the app that have controls of their own, each with how to reach it from a
  * route. `opener` is the control whose tap opens it (focus goes back there when it closes); `escape` says whether
  * Escape closes it ('closes') or the layer stays ('stays': the user has to answer it), or that another suite
- * covers its keys (undefined).
+ * covers its keys (undefined). Switches a row sets answer once, so tests running beside it are not touched.
  */
 export interface OpenState {
   name: string
@@ -38,7 +38,7 @@ export const OPEN_STATES: ReadonlyArray<OpenState> = [
     name: 'forced update prompt',
     path: 'pages/index/index',
     prepare: (baseURL) =>
-      setSwitch(baseURL, { op: 'getUpdateConfig', data: { updateType: 1, latestVersionNumber: '2.8.0', updateText: '新增申请年份筛选\n修复已知问题' } }),
+      setSwitch(baseURL, { op: 'getUpdateConfig', data: { updateType: 1, latestVersionNumber: '2.8.0', updateText: '新增申请年份筛选\n修复已知问题' }, times: 1 }),
     sheet: '[data-testid="version-prompt"] [role="alertdialog"]',
     escape: 'stays',
   },
