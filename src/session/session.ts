@@ -3,6 +3,7 @@
  * `recordSignIn`; `clearSession` signs out by wiping storage while carrying the search histories, the pending lead
  * and the update-check flag across the wipe.
  */
+import { events } from '@/shell/events'
 import { storage } from '@/shell/storage'
 import { CheckedPriceKeys, StorageKeys, readKey, writeKey, type MemberRecord, type StorageValues } from './storageKeys'
 
@@ -58,4 +59,8 @@ export function clearSession(): void {
   for (const [key, value] of Object.entries(kept)) storage.set(key, value)
   writeKey(StorageKeys.closeOneClickLogin, false)
   for (const key of CheckedPriceKeys) writeKey(key, [])
+  events.emit(SIGNED_OUT_EVENT)
 }
+
+/** Sent on the app's event channel whenever the session is cleared (a 401 from either back end included). */
+export const SIGNED_OUT_EVENT = 'session:signedOut'

@@ -192,7 +192,7 @@ test.describe('patent results', () => {
     await expect(sheet).toBeHidden()
   })
 
-  test('a failure while loading page 3 empties the whole list', async ({ page, request, baseURL }) => {
+  test('a failure while loading page 3 keeps the 100 cards and offers page 3 again from the error row', async ({ page, request, baseURL }) => {
     const member = await signIn(request)
     const { total } = await findPatents(request, member.token, { ta: '一' })
     expect(total).toBeGreaterThan(100)
@@ -201,17 +201,25 @@ test.describe('patent results', () => {
     await openApp(page, { hash: resultHash('名称摘要', '一'), waitFor: RESULT })
     const screen = activePage(page)
     const scroller = screen.getByTestId('result-scroller')
-    await expect(screen.getByTestId('patent-card')).toHaveCount(50)
+    // the list builds only the cards near the screen; it tells how many it holds
+    const held = screen.locator('[data-loaded]').first()
+    await expect(held).toHaveAttribute('data-loaded', '50')
 
     const scrollToEnd = () => scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await scrollToEnd()
-    await expect(screen.getByTestId('patent-card')).toHaveCount(100)
+    await expect(held).toHaveAttribute('data-loaded', '100')
     await setSwitch(baseURL!, { op: LIST, status: 500, times: 1 })
     await scrollToEnd()
 
     await expect.poll(async () => (await listCalls(baseURL!, since)).map((r) => bodyOf(r).pageNum)).toEqual([1, 2, 3])
-    await expect(screen.getByTestId('patent-card')).toHaveCount(0)
-    await expect(screen.getByTestId('no-data')).toBeVisible()
+    await expect(screen.getByTestId('list-error-row')).toBeVisible()
+    await expect(held).toHaveAttribute('data-loaded', '100')
+    await expect(screen.getByTestId('no-data')).toHaveCount(0)
+
+    await screen.getByTestId('list-error-row').click()
+    await expect.poll(async () => (await listCalls(baseURL!, since)).map((r) => bodyOf(r).pageNum)).toEqual([1, 2, 3, 3])
+    await expect(held).toHaveAttribute('data-loaded', '150')
+    await expect(screen.getByTestId('list-error-row')).toHaveCount(0)
   })
 
   test('signed in: "申请同类专利" and a single service send rows A and B at once', async ({ page, request, baseURL }) => {

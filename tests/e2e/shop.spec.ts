@@ -396,6 +396,33 @@ test.describe('trademark shop list and leads', () => {
   })
 })
 
+test.describe('shop paging', () => {
+  test('a full page with a record the list cannot show (no reg_no) does not end the list', async ({ page }) => {
+    const brand = (i: number) => ({ reg_no: String(40_000_000 + i), name: '商标' + i, logo_path: '', price: 2, category_id: 9, category_name: '科学仪器' })
+    const pages: string[] = []
+    await page.route('**/jr_api**', (route) => {
+      const url = new URL(route.request().url())
+      if (url.searchParams.get('Action') !== 'tmList') return route.continue()
+      const n = url.searchParams.get('page') ?? ''
+      pages.push(n)
+      // page 1: ten records as the back end sent them, one of them without a registration number
+      const brands = n === '1' ? [...Array.from({ length: 9 }, (_, i) => brand(i)), { ...brand(99), reg_no: '' }] : Array.from({ length: 4 }, (_, i) => brand(20 + i))
+      return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1, msg: 'ok', data: { total: 14, brands } }) })
+    })
+    await plantStorage(page, { ...signedIn(demoMember()), noFirstDownload: true })
+    await openApp(page, { hash: '/pages/buy/trademark', waitFor: 'pages/buy/trademark' })
+    const view = activePage(page)
+    const list = view.locator('[data-loaded]').first()
+    await expect(list).toHaveAttribute('data-loaded', '9')
+    await view.getByTestId('trademark-card').last().scrollIntoViewIfNeeded()
+    await page.mouse.move(187, 500)
+    await page.mouse.wheel(0, 5_000)
+    await expect(list).toHaveAttribute('data-loaded', '13')
+    expect(pages).toEqual(['1', '2'])
+    await expect(view.getByText('已经全部加载完毕')).toBeVisible()
+  })
+})
+
 test.describe('shop sign-in', () => {
   test('a signed-out price request is replayed by the sign-in; the tab then shows signed-in cards', async ({ page, baseURL }) => {
     await plantStorage(page, consented)

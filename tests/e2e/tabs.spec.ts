@@ -308,7 +308,7 @@ test.describe('the user centre', () => {
     const counters = await waitForRequest(baseURL!, (r) => r.path === '/kx/monitor/myHomePage')
     // the stored id as it is (a number stays a number), as the other member operations send it
     expect(counters.body).toMatchObject({ memberId: member.member_id, userId: member.member_id })
-    expect(typeof counters.body.memberId).toBe(typeof member.member_id)
+    expect(typeof (counters.body as { memberId: unknown }).memberId).toBe(typeof member.member_id)
     await activePage(page).getByTestId('entry-message').click()
     await waitForTop(page, 'pages/userMgt/message')
   })

@@ -39,4 +39,14 @@ describe('bannerTarget', () => {
     expect(bannerList([{ imgUrl: 'a' }, null, { jumpUrl: 'mall' }])).toEqual([{ imgUrl: 'a' }])
     expect(bannerList({ list: [] })).toBeNull()
   })
+
+  it.each([
+    [3, 3],
+    [10, 10],
+    [11, 10],
+    [5000, 10],
+  ])('an answer of %i banners shows %i', (n, shown) => {
+    const list = [null, ...Array.from({ length: n }, (_, i) => ({ imgUrl: 'b' + i }))]
+    expect(bannerList(list)?.map((b) => b.imgUrl)).toEqual(Array.from({ length: shown }, (_, i) => 'b' + i))
+  })
 })

@@ -35,8 +35,16 @@ export function bannerTarget(banner: Banner | null | undefined): string | null {
   return `/pages/moreService/${name}?webViewUrl=${encodeURIComponent(jumpUrl)}`
 }
 
+/** The most banners (and dots) the carousel takes; an answer with more shows its first ones. */
+export const MAX_BANNERS = 10
+
 /** The banner list of an answer, or null when the answer is not a list (the previous banners then stay). */
 export function bannerList(data: unknown): Banner[] | null {
   if (!Array.isArray(data)) return null
-  return data.filter((b): b is Banner => typeof b === 'object' && b !== null && typeof (b as Banner).imgUrl === 'string')
+  const shown: Banner[] = []
+  for (const b of data) {
+    if (shown.length === MAX_BANNERS) break
+    if (typeof b === 'object' && b !== null && typeof (b as Banner).imgUrl === 'string') shown.push(b as Banner)
+  }
+  return shown
 }

@@ -141,7 +141,9 @@ export function patentPage(data: unknown): { total: number; patents: PatentRecor
   const list = Array.isArray(answer.patents) ? answer.patents.filter(isRecord) : []
   return {
     total: Number.isFinite(total) && total > 0 ? total : 0,
-    patents: list.map((p) => ({ ...(p as PatentRecord), extraService: servicesOf(p.extraService) })),
+    // the answer was just parsed and is the page's own: each record takes its filtered services in place, so a
+    // long page is not copied record by record
+    patents: list.map((p) => Object.assign(p as PatentRecord, { extraService: servicesOf(p.extraService) })),
   }
 }
 

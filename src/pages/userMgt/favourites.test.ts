@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  favouriteRows,
   contactLead,
   countItems,
   detailsAddress,
@@ -138,5 +139,16 @@ describe('leads and addresses', () => {
     [{ reg_no: '1', regNo: '2' }, '/pages/detail/trademarkDetails?reg_no=1'],
   ])('listing address of %j', (source, address) => {
     expect(detailsAddress(source)).toBe(address)
+  })
+})
+
+describe('the lines of the list', () => {
+  const group = (name: string, ids: number[]) => ({ name, checked: false, list: ids.map((id) => ({ id, regNo: '', reg_no: String(id), name: '', image: '', categoryId: '', categoryName: '', price: '', checked: false })) })
+  it.each([
+    ['no groups', [], []],
+    ['one group of two', [group('A', [1, 2])], ['g0', 'g0-1-0', 'g0-2-1*']],
+    ['an empty group closes its own box', [group('A', []), group('B', [7])], ['g0*', 'g1', 'g1-7-0*']],
+  ])('%s', (_name, groups, lines) => {
+    expect(favouriteRows(groups).map((r) => r.key + (r.last ? '*' : ''))).toEqual(lines)
   })
 })

@@ -164,3 +164,21 @@ export function detailsAddress(source: LeadSource): string {
   const regNo = present(source.reg_no) ? String(source.reg_no) : present(source.regNo) ? String(source.regNo) : ''
   return '/pages/detail/trademarkDetails?reg_no=' + encodeURIComponent(regNo)
 }
+
+/** One line of the favourites list as it is built: a group's heading or one of its items. */
+export type FavouriteRow =
+  | { kind: 'group'; key: string; group: number; last: boolean }
+  | { kind: 'item'; key: string; group: number; item: number; last: boolean }
+
+/**
+ * The groups as one list of lines (each heading followed by its items), so a long list of favourites builds only
+ * the lines near the screen. `last` marks the line that closes its group's box.
+ */
+export function favouriteRows(groups: readonly FavouriteGroup[]): FavouriteRow[] {
+  const rows: FavouriteRow[] = []
+  groups.forEach((group, g) => {
+    rows.push({ kind: 'group', key: `g${g}`, group: g, last: group.list.length === 0 })
+    group.list.forEach((item, i) => rows.push({ kind: 'item', key: `g${g}-${String(item.id)}-${i}`, group: g, item: i, last: i === group.list.length - 1 }))
+  })
+  return rows
+}
