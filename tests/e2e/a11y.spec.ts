@@ -4,7 +4,6 @@ import { routes } from '../../src/pages'
 import { activePage, consented, openApp, plantStorage, signedIn, waitForTop, shotPath } from './support/app'
 import { queryOf, readIds, settle, signedOutRoutes, type Ids } from './support/routes'
 import { OPEN_STATES, focusInside, openState } from './support/openStates'
-import { resetServer, setSwitch } from './support/server'
 
 /**
  * Every route of the app opened on a 375 x 812 phone: each control in the page on top (and in any sheet open over
@@ -111,11 +110,8 @@ test.beforeAll(async ({ request, baseURL }) => {
   ids = await readIds(request, baseURL!)
 })
 
-test.beforeEach(async ({ baseURL }) => {
-  await resetServer(baseURL!)
-  // The home tab under a linked page would lay its update check (and a sign-in invitation after it) over the page.
-  await setSwitch(baseURL!, { op: 'getUpdateConfig', delayMs: 60_000 })
-})
+// Storage says the first-start invitation was shown (noFirstDownload), so nothing is laid over a linked page. The
+// server is not reset here: tests of other files may run beside these and keep their switches and request logs.
 
 test('the audit covers every route of the app', () => {
   expect(routes).toHaveLength(60)
@@ -144,8 +140,8 @@ test.describe('every route: controls named, pictures with alt, a screenshot at 3
 /** Sheets and dialogs: named controls inside; they take the focus, keep it, and give it back when they close. */
 test.describe('sheets: controls named, focus taken, kept inside and given back', () => {
   for (const row of OPEN_STATES) {
-    test(row.name, async ({ page, baseURL }) => {
-      const sheet = await openState(page, row, ids, baseURL!)
+    test(row.name, async ({ page }) => {
+      const sheet = await openState(page, row, ids)
       await page.screenshot({ path: `${SHOTS}/sheet_${row.name.replace(/[^a-z]+/gi, '-')}.png` })
 
       const findings = await audit(page)

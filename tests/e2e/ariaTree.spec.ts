@@ -1,7 +1,6 @@
 import { expect, test } from '@playwright/test'
-import { activePage } from './support/app'
+import { activePage, toasts } from './support/app'
 import { openRoute, readIds, settle, type Ids } from './support/routes'
-import { resetServer } from './support/server'
 
 /**
  * What a screen reader meets on the main screens: landmarks, headings, tabs with their state, the feed only around
@@ -15,9 +14,6 @@ test.beforeAll(async ({ request, baseURL }) => {
   ids = await readIds(request, baseURL!)
 })
 
-test.beforeEach(async ({ baseURL }) => {
-  await resetServer(baseURL!)
-})
 
 const TAB_BAR = `
 - navigation "主导航":
@@ -127,9 +123,11 @@ test.describe('accessibility tree of the main screens', () => {
 
   test('a toast is read out through the polite live region', async ({ page }) => {
     await openRoute(page, 'pages/userMgt/about', ids)
-    await activePage(page).getByText('检查更新').click()
     const region = page.getByTestId('live-region')
-    await expect(region).toHaveAttribute('aria-live', 'polite')
+    await expect(region, 'the region is there before any message').toHaveAttribute('aria-live', 'polite')
+    await expect(region).toBeEmpty()
+    await activePage(page).getByText('检查更新').click()
+    await expect.poll(async () => (await toasts(page)).at(-1)?.text).toBe('当前已是最新版本')
     await expect(region).toHaveText('当前已是最新版本')
   })
 })

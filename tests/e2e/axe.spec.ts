@@ -3,7 +3,6 @@ import { expect, test, type Page } from '@playwright/test'
 import { routes } from '../../src/pages'
 import { OPEN_STATES, openState } from './support/openStates'
 import { openRoute, readIds, settle, type Ids } from './support/routes'
-import { resetServer } from './support/server'
 
 /**
  * axe-core on every route and on every sheet, panel and dialog with controls of its own, in the light and the dark
@@ -39,10 +38,7 @@ test.beforeAll(async ({ request, baseURL }) => {
 })
 
 // Storage says the first-start invitation was shown (noFirstDownload), so the update check answers "no update"
-// without laying anything over the page, and the page's requests settle.
-test.beforeEach(async ({ baseURL }) => {
-  await resetServer(baseURL!)
-})
+// without laying anything over the page. Nothing here resets the server: tests of other files may run beside these.
 
 test.describe('axe: every route, light and dark', () => {
   for (const route of routes) {
@@ -56,8 +52,8 @@ test.describe('axe: every route, light and dark', () => {
 
 test.describe('axe: every sheet, panel and dialog, light and dark', () => {
   for (const row of OPEN_STATES) {
-    test(row.name, async ({ page, baseURL }) => {
-      await openState(page, row, ids, baseURL!)
+    test(row.name, async ({ page }) => {
+      await openState(page, row, ids)
       await expectCleanInBothSchemes(page)
     })
   }

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
+import { HOT_SEARCHES } from '../../server/seed/fields'
 import { activePage, openApp, plantStorage, shotPath, signedInOnServer, waitForTop } from './support/app'
-import { lastSeq, requestsSince } from './support/server'
 
 // The demo register as a new user meets it: hot words that find marks, pictures that belong to their records.
 
@@ -17,32 +17,34 @@ async function pictureSources(page: Page, selector: string): Promise<string[]> {
 }
 
 test.describe('the demo register', () => {
-  test('every home hot word finds marks in the trademark register', async ({ page, request, baseURL }) => {
+  test('every home hot word finds marks in the trademark register', async ({ page, request }) => {
     test.setTimeout(120_000)
     await plantStorage(page, await signedInOnServer(request))
     await openApp(page, { waitFor: HOME })
     const words = activePage(page).locator('.search-panel__word')
     await expect(words.first()).toBeVisible()
-    const all = await words.allTextContents()
-    expect(all.length).toBeGreaterThanOrEqual(8)
+    const all = (await words.allTextContents()).map((w) => w.trim())
+    // the words the demo register is configured with
+    expect(all).toEqual(HOT_SEARCHES)
     await page.screenshot({ path: shotPath('register-home.png') })
     await activePage(page).getByText('查看更多商标').scrollIntoViewIfNeeded()
     await page.waitForTimeout(500)
     await page.screenshot({ path: shotPath('register-home-showcase.png') })
 
     for (const word of all) {
-      const since = await lastSeq(baseURL!)
       await activePage(page).locator('.search-panel__word', { hasText: word }).first().click()
       await waitForTop(page, QUERY)
       await expect(activePage(page).getByTestId('query-input')).toHaveValue(word)
+      // what the back end is asked (read in the browser: the server's log is shared with parallel workers)
+      const asked = page.waitForRequest((r) => r.url().includes('/kx/query/trademark/qsSearch'))
       await activePage(page).getByTestId('query-input').press('Enter')
       await waitForTop(page, RESULT)
+      const request = await asked
+      expect(new URL(request.url()).searchParams.get('searchText') ?? JSON.parse(request.postData() ?? '{}').searchText).toBe(word)
       const total = activePage(page).getByTestId('result-total')
       await expect(total, `results for ${word}`).toBeVisible()
       await expect(activePage(page).getByTestId('no-data')).toHaveCount(0)
       expect(Number((await total.textContent())?.match(/\d+/)?.[0] ?? 0), word).toBeGreaterThan(0)
-      const searched = (await requestsSince(baseURL!, since)).filter((r) => r.path === '/kx/query/trademark/qsSearch')
-      expect(searched.map((r) => r.query.searchText ?? (r.body as Record<string, unknown> | null)?.searchText)).toContain(word)
       if (word === all[0]) await page.screenshot({ path: shotPath('register-hot-word-results.png') })
       await page.goBack()
       await waitForTop(page, QUERY)

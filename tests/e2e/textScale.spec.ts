@@ -2,7 +2,6 @@ import { expect, test } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
 import { shotPath } from './support/app'
 import { openRoute, readIds, settle, type Ids } from './support/routes'
-import { resetServer, setSwitch } from './support/server'
 import { setTextSize, textFaults, textSizes } from './support/textFit'
 
 /**
@@ -34,10 +33,6 @@ test.beforeAll(async ({ request, baseURL }) => {
   ids = await readIds(request, baseURL!)
 })
 
-test.beforeEach(async ({ baseURL }) => {
-  await resetServer(baseURL!)
-  await setSwitch(baseURL!, { op: 'getUpdateConfig', delayMs: 60_000 })
-})
 
 test.describe('main screens at 200 % text size', () => {
   for (const path of MAIN_SCREENS) {

@@ -1,10 +1,11 @@
 /**
  * A polite live region for short messages (toasts, the loading text): screen readers read them out without moving
- * the focus. The region is one hidden element made on first use; the same text twice in a row is read again.
+ * the focus. The region is one hidden element, in the page from the start (readers watch regions that were
+ * there before their text changed); the same text twice in a row is read again.
  */
 let region: HTMLElement | undefined
 
-function liveRegion(): HTMLElement {
+export function liveRegion(): HTMLElement {
   if (region?.isConnected) return region
   region = document.createElement('div')
   region.className = 'sr-only'

@@ -4,7 +4,7 @@
  */
 import { reactive } from 'vue'
 import type { ModalOptions, ToastOptions } from './types'
-import { announce } from './announce'
+import { announce, liveRegion } from './announce'
 
 export type { ModalOptions, ToastOptions } from './types'
 
@@ -29,6 +29,8 @@ function record(kind: string, text: string, icon?: string) {
   uiLog.push({ kind, text, icon, at: Date.now() })
   if (uiLog.length > 50) uiLog.shift()
 }
+
+if (typeof document !== 'undefined' && document.body) liveRegion()
 
 export const ui = {
   preload(): void {

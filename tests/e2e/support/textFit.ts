@@ -50,6 +50,16 @@ export async function textFaults(page: Page): Promise<TextFault[]> {
       if (truncated(el) || (el.parentElement && truncated(el.parentElement))) continue
       const box = el.getBoundingClientRect()
       if (box.width === 0 || box.height === 0) continue
+      // where its own text is drawn (it may run outside the element's box)
+      let ink: DOMRect | null = null
+      for (const node of Array.from(el.childNodes)) {
+        if (node.nodeType !== Node.TEXT_NODE || !(node.textContent ?? '').trim()) continue
+        const range = document.createRange()
+        range.selectNodeContents(node)
+        const r = range.getBoundingClientRect()
+        ink = ink ? new DOMRect(Math.min(ink.left, r.left), Math.min(ink.top, r.top), Math.max(ink.right, r.right) - Math.min(ink.left, r.left), Math.max(ink.bottom, r.bottom) - Math.min(ink.top, r.top)) : r
+      }
+      const textBox = ink ?? box
       const text = own.slice(0, 40)
       // Its own box cuts its text.
       if ((hides(style.overflowX) && el.scrollWidth > el.clientWidth + 1) || (hides(style.overflowY) && el.scrollHeight > el.clientHeight + 1)) {
@@ -68,24 +78,31 @@ export async function textFaults(page: Page): Promise<TextFault[]> {
         scrolledX ||= scrolls(s.overflowX)
         scrolledY ||= scrolls(s.overflowY)
         if (!cutX && !cutY) continue
-        const meetsX = box.right > r.left + 1 && box.left < r.right - 1
-        const meetsY = box.bottom > r.top + 1 && box.top < r.bottom - 1
+        const meetsX = textBox.right > r.left + 1 && textBox.left < r.right - 1
+        const meetsY = textBox.bottom > r.top + 1 && textBox.top < r.bottom - 1
         if (!meetsX || !meetsY) break // wholly outside: a part not shown (slide, closed panel)
-        const outX = cutX && (box.left < r.left - 1 || box.right > r.right + 1)
-        const outY = cutY && (box.top < r.top - 1 || box.bottom > r.bottom + 1)
+        const outX = cutX && (textBox.left < r.left - 1 || textBox.right > r.right + 1)
+        const outY = cutY && (textBox.top < r.top - 1 || textBox.bottom > r.bottom + 1)
         if (outX || outY) {
-          faults.push({ kind: 'clipped', text, detail: `${up.className || up.tagName} cuts it (${Math.round(box.top)},${Math.round(box.left)} ${Math.round(box.width)}x${Math.round(box.height)})` })
+          faults.push({ kind: 'clipped', text, detail: `${up.className || up.tagName} cuts it (${Math.round(textBox.top)},${Math.round(textBox.left)} ${Math.round(textBox.width)}x${Math.round(textBox.height)})` })
           break
         }
       }
-      // It spills out of a box too small for it (over whatever is next to it).
+      // It spills out of a box too small for it (over whatever is next to it): out of its own box, or out of
+      // its parent's.
       const parent = el.parentElement
-      if (parent && style.position !== 'absolute' && style.position !== 'fixed') {
-        const r = parent.getBoundingClientRect()
-        if (box.bottom > r.bottom + 2 || box.top < r.top - 2) {
-          faults.push({ kind: 'spills', text, detail: `${Math.round(box.height)} px high in ${parent.className || parent.tagName} of ${Math.round(r.height)} px` })
-          continue
-        }
+      // (a line box a few pixels taller than a tight box is not a spill)
+      const slack = Math.max(3, parseFloat(style.fontSize) * 0.3)
+      const spillsFrom = (r: DOMRect, s?: CSSStyleDeclaration) =>
+        (!(s && scrolls(s.overflowY)) && (textBox.bottom > r.bottom + slack || textBox.top < r.top - slack)) ||
+        (!(s && scrolls(s.overflowX)) && (textBox.right > r.right + 2 || textBox.left < r.left - 2))
+      if (style.display !== 'inline' && spillsFrom(box, style)) {
+        faults.push({ kind: 'spills', text, detail: `text ${Math.round(textBox.width)}x${Math.round(textBox.height)} in its box of ${Math.round(box.width)}x${Math.round(box.height)}` })
+        continue
+      }
+      if (parent && style.position !== 'absolute' && style.position !== 'fixed' && spillsFrom(parent.getBoundingClientRect(), getComputedStyle(parent))) {
+        faults.push({ kind: 'spills', text, detail: `${Math.round(textBox.height)} px high in ${parent.className || parent.tagName} of ${Math.round(parent.getBoundingClientRect().height)} px` })
+        continue
       }
       // One character per line: a narrow box many lines high.
       const fontSize = parseFloat(style.fontSize)
