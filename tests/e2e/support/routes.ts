@@ -18,7 +18,21 @@ async function ok<T>(res: Awaited<ReturnType<APIRequestContext['get']>>): Promis
   return json.data
 }
 
-export async function readIds(request: APIRequestContext, baseURL: string): Promise<Ids> {
+let cached: Promise<Ids> | undefined
+
+/**
+ * Ids of real records, read once per test process: the sign-in it needs goes into the server's shared request log,
+ * where tests of other files running beside these look for their own sign-ins.
+ */
+export function readIds(request: APIRequestContext, baseURL: string): Promise<Ids> {
+  cached ??= fetchIds(request, baseURL).catch((e) => {
+    cached = undefined
+    throw e
+  })
+  return cached
+}
+
+async function fetchIds(request: APIRequestContext, baseURL: string): Promise<Ids> {
   const member = await ok<ReturnType<typeof demoMember>>(
     await request.post('/jr_api', { data: { Action: 'mobileLogin', mobile: '13800138000', code: '123456' } }),
   )

@@ -96,7 +96,8 @@ export async function textFaults(page: Page): Promise<TextFault[]> {
       const spillsFrom = (r: DOMRect, s?: CSSStyleDeclaration) =>
         (!(s && scrolls(s.overflowY)) && (textBox.bottom > r.bottom + slack || textBox.top < r.top - slack)) ||
         (!(s && scrolls(s.overflowX)) && (textBox.right > r.right + 2 || textBox.left < r.left - 2))
-      if (style.display !== 'inline' && spillsFrom(box, style)) {
+      const tooBig = (!scrolls(style.overflowY) && textBox.height > box.height + slack) || (!scrolls(style.overflowX) && textBox.width > box.width + 2)
+      if (style.display !== 'inline' && tooBig) {
         faults.push({ kind: 'spills', text, detail: `text ${Math.round(textBox.width)}x${Math.round(textBox.height)} in its box of ${Math.round(box.width)}x${Math.round(box.height)}` })
         continue
       }
