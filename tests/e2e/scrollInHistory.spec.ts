@@ -138,3 +138,27 @@ for (const screen of SCREENS) {
     })
   })
 }
+
+test('browser forward to the results builds them again at the card the user had reached', async ({ page, request }) => {
+  const HOME = 'pages/query/index'
+  const results = SCREENS[1]
+  await signedInApp(page, request)
+  await openApp(page, { hash: `/${HOME}?type=trademark`, waitFor: HOME })
+  await activePage(page).getByRole('searchbox').fill('花')
+  await activePage(page).getByRole('searchbox').press('Enter')
+  await waitForTop(page, results.path)
+  await expect(activePage(page).locator(results.card).first()).toBeVisible()
+  const offset = Math.round(Math.min(1200, (await look(page, results)).room * 0.6))
+  await scrollTo(page, results, offset)
+  await expect.poll(() => savedOffset(page)).toBe(offset)
+  const before = await look(page, results)
+
+  await page.goBack()
+  await waitForTop(page, HOME)
+  await page.goForward()
+  await waitForTop(page, results.path)
+  await expect.poll(async () => (await look(page, results)).scrollTop, { timeout: 10_000 }).toBeGreaterThan(0)
+  const after = await look(page, results)
+  expect(after.text).toBe(before.text)
+  expect(Math.abs(after.at - before.at)).toBeLessThanOrEqual(4)
+})
