@@ -279,6 +279,9 @@ function subjectFor(rng: Rng, field: Field, invention: boolean): Subject {
   return rng.pick(field.subjects.filter((s) => invention || !s.method))
 }
 
+/** Machines and devices have a control method to claim with them; a rod, a board or a garment has not. */
+const controlled = (subject: Subject) => ['box', 'board', 'vehicle', 'table'].includes(subject.form)
+
 function inventionTitle(rng: Rng, subject: Subject): string {
   if (subject.method) return `一种${subject.name}`
   return `一种${rng.pick(PATENT_ADJ)}${subject.name}`
@@ -293,7 +296,7 @@ function shopPatents(rng: Rng, count: number): ShopPatent[] {
     const title =
       type === 3
         ? `${subject.name}（${rng.pick(['经典款', '简约款', '青花款', '二代', '迷你款'])}）`
-        : `${inventionTitle(rng, subject)}${type === 1 && !subject.method && rng.chance(0.5) ? '及其控制方法' : ''}`
+        : `${inventionTitle(rng, subject)}${type === 1 && !subject.method && rng.chance(0.5) && controlled(subject) ? '及其控制方法' : ''}`
     const state = SHOP_STATES[i % SHOP_STATES.length]
     const dead = DEAD_SHOP_STATES.includes(state)
     // A patent still pending was filed lately; one on sale is within its term (utility models and designs run ten years).
@@ -373,7 +376,9 @@ function markSeeds(rng: Rng, count: number, shop: ShopTrademark[]): MarkSeed[] {
   const status = () => TM_STATUSES[seeds.length % TM_STATUSES.length]
   const worded = (word: string, classes: number[]) => {
     const latin = /^[A-Z]+$/.test(word)
-    const forms = latin ? [word, word + rng.pick(EN_SUFFIX.filter(Boolean)), word + ' ' + rng.pick(['PRO', 'LIFE', 'ONE'])] : [word + cnName(rng, 1), cnName(rng, rng.int(1, 2)) + word, word + cnName(rng, 2)]
+    const forms = latin
+      ? [word, word + rng.pick(EN_SUFFIX.filter(Boolean)), word + ' ' + rng.pick(['PRO', 'LIFE', 'ONE']), word + rng.pick(EN_WORDS), rng.pick(EN_WORDS) + word]
+      : [word + cnName(rng, 1), cnName(rng, rng.int(1, 2)) + word, word + cnName(rng, 2), cnName(rng, 1) + word + cnName(rng, 1), word]
     for (const name of forms) seeds.push({ name, intClass: rng.pick(classes), status: status() })
   }
   const allClasses = NICE_CLASSES.map((c) => c.intClass)
@@ -518,7 +523,7 @@ function patentRecords(rng: Rng, count: number): PatentRecord[] {
     const subject = subjectFor(rng, field, invention)
     const title = design
       ? `${subject.name}（${rng.pick(['A款', 'B型', '2025版', '圆形'])}）`
-      : `${inventionTitle(rng, subject)}${invention && !subject.method && rng.chance(0.3) ? '及其控制方法' : ''}`
+      : `${inventionTitle(rng, subject)}${invention && !subject.method && rng.chance(0.3) && controlled(subject) ? '及其控制方法' : ''}`
     const d = patentDates(rng, type, legal)
     const year = dayText(d.app).slice(0, 4)
     const kindCode = type === '发明公开' ? 'A' : type === '发明授权' ? 'B' : type === '实用新型' ? 'U' : 'S'

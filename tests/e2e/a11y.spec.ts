@@ -140,8 +140,8 @@ test.describe('every route: controls named, pictures with alt, a screenshot at 3
 /** Sheets and dialogs: named controls inside; they take the focus, keep it, and give it back when they close. */
 test.describe('sheets: controls named, focus taken, kept inside and given back', () => {
   for (const row of OPEN_STATES) {
-    test(row.name, async ({ page, baseURL }) => {
-      const sheet = await openState(page, row, ids, baseURL!)
+    test(row.name, async ({ page }) => {
+      const sheet = await openState(page, row, ids)
       await page.screenshot({ path: `${SHOTS}/sheet_${row.name.replace(/[^a-z]+/gi, '-')}.png` })
 
       const findings = await audit(page)

@@ -52,8 +52,8 @@ test.describe('axe: every route, light and dark', () => {
 
 test.describe('axe: every sheet, panel and dialog, light and dark', () => {
   for (const row of OPEN_STATES) {
-    test(row.name, async ({ page, baseURL }) => {
-      await openState(page, row, ids, baseURL!)
+    test(row.name, async ({ page }) => {
+      await openState(page, row, ids)
       await expectCleanInBothSchemes(page)
     })
   }

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { ANDROID_UA, consented, plantStorage, readStorage, shotPath, waitForTop } from './support/app'
 import { STATUS_BAR_HEIGHT, fakeNative, installFakeNativeBridge } from './support/fakeNativeBridge'
-import { lastSeq, requestsSince, resetServer, setSwitch } from './support/server'
+import { resetServer, setSwitch } from './support/server'
 
 /** Text that only Capacitor's core carries (its error for a plugin method a platform lacks). */
 const CAPACITOR_CORE_MARK = 'plugin is not implemented on'
@@ -48,7 +48,7 @@ test.describe('the web edition', () => {
 })
 
 test.describe('inside the Android app (a fake native bridge)', () => {
-  test('starts on the device: its storage survives a restart, its id, platform and status bar reach the app, the launch screen closes', async ({ page, baseURL }) => {
+  test('starts on the device: its storage survives a restart, its id, platform and status bar reach the app, the launch screen closes', async ({ page }) => {
     await installFakeNativeBridge(page)
     const scripts = recordScripts(page)
     await page.goto('/')
@@ -63,17 +63,16 @@ test.describe('inside the Android app (a fake native bridge)', () => {
     expect(scripts.some((s) => s.capacitor)).toBe(true)
 
     // A restart of the app on the same device: consent is remembered, home follows the launch page.
-    const since = await lastSeq(baseURL!)
+    const backEndCall = page.waitForRequest((r) => /\/(jr_api|kx\/)/.test(new URL(r.url()).pathname))
     await page.reload()
     await waitForTop(page, 'pages/index/index', 15_000)
     await expect(page.getByRole('button', { name: '同意' })).toBeHidden()
     // The home header pads its top by the status bar the device reports, not the 30 px of a browser.
     await expect(page.locator('.home-header')).toHaveCSS('padding-top', STATUS_BAR_HEIGHT + 'px')
     await page.screenshot({ path: shotPath('native-home-status-bar.png') })
-    const requests = await requestsSince(baseURL!, since)
-    const headers = requests.find((r) => r.path === '/jr_api' || r.path.startsWith('/kx/'))?.headers
+    const headers = (await backEndCall).headers()
     // The page's user agent says iPhone; the device says Android, and the device is what counts.
-    expect({ uuid: headers?.uuid, clientType: headers?.clienttype }).toEqual({ uuid: 'fake-device-0001', clientType: 'ANDROID' })
+    expect({ uuid: headers.uuid, clientType: headers.clienttype }).toEqual({ uuid: 'fake-device-0001', clientType: 'ANDROID' })
   })
 
   test('without the vendor SDKs the sign-in sheet opens the phone-code sign-in', async ({ page }) => {

@@ -87,7 +87,8 @@ test.describe('with the service worker', () => {
     await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '购买商标' }).click()
     await waitForTop(page, 'pages/trademark/index')
     await expect(activePage(page)).toContainText('购买现成商标')
-    await expect(activePage(page)).toContainText(/网络|重新加载|没有找到您要的内容/)
+    await expect(activePage(page).getByRole('button', { name: '重新加载' })).toBeVisible()
+    await expect(activePage(page)).not.toContainText('没有找到您要的内容')
     await page.screenshot({ path: shotPath('webapp-offline-shop.png') })
 
     await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '首页' }).click()

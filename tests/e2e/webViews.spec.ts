@@ -29,7 +29,7 @@ test('a service page that does not load within 15 s gives way to the error state
   // still loading after 10 s: the line stays and no error yet
   await expect(progressLine(page)).toBeVisible()
   await expect(failed(page)).toHaveCount(0)
-  await expect(failed(page)).toContainText('页面加载超时，请稍后重试', { timeout: 7_000 })
+  await expect(failed(page)).toContainText('请求超时', { timeout: 7_000 })
   await expect(progressLine(page)).toHaveCount(0)
   await page.screenshot({ path: shotPath('webview-timeout.png') })
 
@@ -55,8 +55,8 @@ test('a page of the site origin outside its page base cannot make leads or move 
 
 test.describe('the filing page when the filing site cannot be shown', () => {
   for (const [cause, message] of [
-    ['the site is out of reach', '页面暂时无法打开，请稍后重试'],
-    ['there is no network', '网络连接不可用，请检查网络后重试'],
+    ['the site is out of reach', '网络连接不可用'],
+    ['there is no network', '网络连接不可用'],
   ] as const) {
     test(`${cause}: the app's own state with a retry`, async ({ page, context }) => {
       let reachable = false

@@ -5,14 +5,9 @@ export const LOAD_TIME_OUT_MS = 15_000
 
 export type WebViewFailure = 'offline' | 'unreachable' | 'timeout'
 
-const TEXTS: Record<WebViewFailure, string> = {
-  offline: '网络连接不可用，请检查网络后重试',
-  unreachable: '页面暂时无法打开，请稍后重试',
-  timeout: '页面加载超时，请稍后重试',
-}
-
-export function failureText(kind: WebViewFailure): string {
-  return TEXTS[kind]
+/** The error state's kind: a site whose connection fails reads as no network, as for a request that never arrived. */
+export function failureKindOf(failure: WebViewFailure): 'offline' | 'timeout' {
+  return failure === 'timeout' ? 'timeout' : 'offline'
 }
 
 /**

@@ -1,13 +1,12 @@
 import { expect, type Locator, type Page } from '@playwright/test'
-import { activePage, openApp } from './app'
+import { activePage, consented, openApp, plantStorage, signedIn } from './app'
 import { openRoute, settle, type Ids } from './routes'
-import { setSwitch } from './server'
 
 /**
  * The sheets, panels and dialogs of the app that have controls of their own, each with how to reach it from a
  * route. `opener` is the control whose tap opens it (focus goes back there when it closes); `escape` says whether
  * Escape closes it ('closes') or the layer stays ('stays': the user has to answer it), or that another suite
- * covers its keys (undefined). Switches a row sets answer once, so tests running beside it are not touched.
+ * covers its keys (undefined).
  */
 export interface OpenState {
   name: string
@@ -15,8 +14,10 @@ export interface OpenState {
   signedOut?: boolean
   /** Nothing stored: the first start with its consent dialog. */
   fresh?: boolean
-  /** Server switches before the page loads. */
-  prepare?: (baseURL: string) => Promise<void>
+  /** The page query, when not the route's usual one. */
+  query?: string
+  /** Answers this page gets instead of the server's (set on the page, so tests running beside it are not touched). */
+  prepare?: (page: Page) => Promise<void>
   opener?: (page: Page) => Locator
   /** Steps after the opener's tap (or instead of it). */
   open?: (page: Page) => Promise<void>
@@ -25,6 +26,18 @@ export interface OpenState {
 }
 
 const LIST = '/kx/kxkquery/patentNormal/getPatentList'
+
+/** The page's requests that `match` get `body` as their answer (the first one only). */
+async function answer(page: Page, match: (url: URL) => boolean, body: unknown): Promise<void> {
+  let answered = false
+  await page.route(
+    (url) => !answered && match(url),
+    (route) => {
+      answered = true
+      return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) })
+    },
+  )
+}
 
 export const OPEN_STATES: ReadonlyArray<OpenState> = [
   {
@@ -37,8 +50,12 @@ export const OPEN_STATES: ReadonlyArray<OpenState> = [
   {
     name: 'forced update prompt',
     path: 'pages/index/index',
-    prepare: (baseURL) =>
-      setSwitch(baseURL, { op: 'getUpdateConfig', data: { updateType: 1, latestVersionNumber: '2.8.0', updateText: '新增申请年份筛选\n修复已知问题' }, times: 1 }),
+    prepare: (page) =>
+      answer(page, (url) => url.pathname === '/jr_api' && url.searchParams.get('Action') === 'getUpdateConfig', {
+        code: 1,
+        msg: '操作成功',
+        data: { updateType: 1, latestVersionNumber: '2.8.0', updateText: '新增申请年份筛选\n修复已知问题' },
+      }),
     sheet: '[data-testid="version-prompt"] [role="alertdialog"]',
     escape: 'stays',
   },
@@ -112,7 +129,7 @@ export const OPEN_STATES: ReadonlyArray<OpenState> = [
   {
     name: 'query quota sheet of the patent results',
     path: 'pages/query/patentSearchResult',
-    prepare: (baseURL) => setSwitch(baseURL, { op: LIST, code: 100138, msg: '今日平台免费查询次数已使用完', times: 1 }),
+    prepare: (page) => answer(page, (url) => url.pathname === LIST, { code: 100138, msg: '今日平台免费查询次数已使用完' }),
     sheet: '[data-testid="query-frequency"]',
     escape: 'stays',
   },
@@ -120,7 +137,9 @@ export const OPEN_STATES: ReadonlyArray<OpenState> = [
     name: 'similar-patent request sheet',
     path: 'pages/query/patentSearchResult',
     signedOut: true,
-    prepare: (baseURL) => setSwitch(baseURL, { op: LIST, code: 100138, msg: '今日平台免费查询次数已使用完', times: 1 }),
+    // a number search: signed out, a words search asks for a sign-in first
+    query: `name=${encodeURIComponent('申请号')}&searchKey=CN2020`,
+    prepare: (page) => answer(page, (url) => url.pathname === LIST, { code: 100138, msg: '今日平台免费查询次数已使用完' }),
     open: async (page) => {
       const oneClick = page.getByTestId('one-click-page')
       if (await oneClick.isVisible().catch(() => false)) {
@@ -155,10 +174,13 @@ export async function focusInside(page: Page, sheet: string): Promise<boolean> {
 }
 
 /** Opens the route of a row as its visitor and brings up the row's layer; gives back the layer. */
-export async function openState(page: Page, row: OpenState, ids: Ids, baseURL: string): Promise<Locator> {
-  await row.prepare?.(baseURL)
+export async function openState(page: Page, row: OpenState, ids: Ids): Promise<Locator> {
+  await row.prepare?.(page)
   if (row.fresh) await openApp(page)
-  else await openRoute(page, row.path, ids, { signedOut: row.signedOut ?? false })
+  else if (row.query) {
+    await plantStorage(page, { ...(row.signedOut ? consented : signedIn(ids.member)), noFirstDownload: true })
+    await openApp(page, { hash: `/${row.path}?${row.query}`, waitFor: row.path })
+  } else await openRoute(page, row.path, ids, { signedOut: row.signedOut ?? false })
   await settle(page)
   if (row.opener) await row.opener(page).click()
   await row.open?.(page)

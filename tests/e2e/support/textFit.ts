@@ -91,12 +91,16 @@ export async function textFaults(page: Page): Promise<TextFault[]> {
       // It spills out of a box too small for it (over whatever is next to it): out of its own box, or out of
       // its parent's.
       const parent = el.parentElement
-      const spillsFrom = (r: DOMRect) => textBox.bottom > r.bottom + 2 || textBox.top < r.top - 2 || textBox.right > r.right + 2 || textBox.left < r.left - 2
-      if (style.display !== 'inline' && spillsFrom(box)) {
+      // (a line box a few pixels taller than a tight box is not a spill)
+      const slack = Math.max(3, parseFloat(style.fontSize) * 0.3)
+      const spillsFrom = (r: DOMRect, s?: CSSStyleDeclaration) =>
+        (!(s && scrolls(s.overflowY)) && (textBox.bottom > r.bottom + slack || textBox.top < r.top - slack)) ||
+        (!(s && scrolls(s.overflowX)) && (textBox.right > r.right + 2 || textBox.left < r.left - 2))
+      if (style.display !== 'inline' && spillsFrom(box, style)) {
         faults.push({ kind: 'spills', text, detail: `text ${Math.round(textBox.width)}x${Math.round(textBox.height)} in its box of ${Math.round(box.width)}x${Math.round(box.height)}` })
         continue
       }
-      if (parent && style.position !== 'absolute' && style.position !== 'fixed' && spillsFrom(parent.getBoundingClientRect())) {
+      if (parent && style.position !== 'absolute' && style.position !== 'fixed' && spillsFrom(parent.getBoundingClientRect(), getComputedStyle(parent))) {
         faults.push({ kind: 'spills', text, detail: `${Math.round(textBox.height)} px high in ${parent.className || parent.tagName} of ${Math.round(parent.getBoundingClientRect().height)} px` })
         continue
       }
