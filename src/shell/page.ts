@@ -67,9 +67,12 @@ export function usePageAddress(): (values: QueryValues) => void {
 
 /**
  * Keeps the page's address in step with what the user chose: `values` is read now and whenever what it reads
- * changes, and each new result is written with `usePageAddress`. Read the same names on load.
+ * changes, and each new result is written with `usePageAddress`. Read the same names on load. Returns a function
+ * that writes the current values at once: before a push, whose new page would otherwise be on top by the time
+ * the change is written (and an address is only written for the page on top).
  */
-export function useStateInAddress(values: () => QueryValues): void {
+export function useStateInAddress(values: () => QueryValues): () => void {
   const write = usePageAddress()
   watch(values, write, { deep: true })
+  return () => write(values())
 }

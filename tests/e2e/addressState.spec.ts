@@ -40,6 +40,15 @@ async function signedInApp(page: Page, request: APIRequestContext) {
   await plantStorage(page, { ...(await signedInOnServer(request)), noFirstDownload: true })
 }
 
+/** Opens a result list signed in, at search `name` and `searchKey`, and waits for its first request. */
+async function openResults(page: Page, request: APIRequestContext, path: string, part: string, name: string, searchKey: string) {
+  await signedInApp(page, request)
+  const first = nextRequest(page, part)
+  await openApp(page, { hash: `/${path}?name=${encodeURIComponent(name)}&searchKey=${encodeURIComponent(searchKey)}`, waitFor: path })
+  await first
+  return activePage(page)
+}
+
 test.describe('the shops', () => {
   for (const [screenName, path, action, headingName, panel, option] of [
     ['the shop tab', 'pages/trademark/index', 'Action=tmList', '排序', 'order_by', '新上架'],
@@ -58,6 +67,9 @@ test.describe('the shops', () => {
       const fields = await chosen
       await expect(chips(screen)).toHaveText([option])
       expect(await hash(page)).toContain('queryFilterArray=')
+      // typed but never sent: neither the address nor the reloaded request has it
+      await screen.getByTestId('shop-search').fill('新新')
+      expect(await hash(page)).toContain('searchKey=新&')
 
       expect(await reloadWith(page, action, path)).toEqual(fields)
       await expect(chips(activePage(page))).toHaveText([option])
@@ -69,11 +81,7 @@ test.describe('the shops', () => {
 test.describe('the result lists', () => {
   test('trademark results keep the search type through a reload', async ({ page, request }) => {
     const RESULT = 'pages/query/trademarkSearchResult'
-    await signedInApp(page, request)
-    const first = nextRequest(page, '/qsSearch')
-    await openApp(page, { hash: `/${RESULT}?name=${encodeURIComponent('近似查询')}&searchKey=${encodeURIComponent('花')}`, waitFor: RESULT })
-    await first
-    const screen = activePage(page)
+    const screen = await openResults(page, request, RESULT, '/qsSearch', '近似查询', '花')
     const chosen = nextRequest(page, '/qsSearch')
     await screen.getByRole('tab', { name: '申请人' }).click()
     const fields = await chosen
@@ -86,11 +94,7 @@ test.describe('the result lists', () => {
 
   test('patent results keep the applied filters through a reload', async ({ page, request }) => {
     const RESULT = 'pages/query/patentSearchResult'
-    await signedInApp(page, request)
-    const first = nextRequest(page, '/getPatentList')
-    await openApp(page, { hash: `/${RESULT}?name=${encodeURIComponent('名称')}&searchKey=${encodeURIComponent('一种')}`, waitFor: RESULT })
-    await first
-    const screen = activePage(page)
+    const screen = await openResults(page, request, RESULT, '/getPatentList', '名称', '一种')
     await expect(screen.getByTestId('patent-card').first()).toBeVisible()
     await screen.getByRole('button', { name: '专利类型' }).click()
     await screen.getByRole('checkbox', { name: '发明公开' }).click()
@@ -103,6 +107,29 @@ test.describe('the result lists', () => {
     const again = activePage(page)
     await again.getByRole('button', { name: '专利类型' }).click()
     await expect(again.getByRole('checkbox', { name: '发明公开' })).toBeChecked()
+  })
+
+  test('the result lists ask for and keep the sent text, not what is typed in the box', async ({ page, request }) => {
+    const RESULT = 'pages/query/trademarkSearchResult'
+    const screen = await openResults(page, request, RESULT, '/qsSearch', '近似查询', '花')
+    await expect(screen.getByTestId('tm-card').first()).toBeVisible()
+    await screen.getByRole('searchbox').fill('木')
+    expect(await hash(page)).toContain('searchKey=花')
+    // the next page belongs to the search the list shows
+    const more = nextRequest(page, '/qsSearch')
+    await screen.getByTestId('result-scroller').evaluate((el) => (el.scrollTop = el.scrollHeight))
+    expect(await more).toMatchObject({ searchText: '花', pageNum: '2' })
+
+    // another search type asks again, with the text now in the box: that text is sent
+    const chosen = nextRequest(page, '/qsSearch')
+    await screen.getByRole('tab', { name: '申请人' }).click()
+    expect(await chosen).toMatchObject({ searchText: '木', searchField: '3', pageNum: '1' })
+    expect(await hash(page)).toContain('searchKey=木')
+
+    await screen.getByRole('searchbox').fill('草')
+    expect(await hash(page)).toContain('searchKey=木')
+    expect(await reloadWith(page, '/qsSearch', RESULT)).toMatchObject({ searchText: '木', searchField: '3' })
+    await expect(activePage(page).getByRole('searchbox')).toHaveValue('木')
   })
 })
 
@@ -119,8 +146,10 @@ test.describe('the query screens', () => {
     await waitForTop(page, HOME)
     await expect(activePage(page).getByRole('tab', { name: '商标查询' })).toHaveAttribute('aria-selected', 'true')
 
-    // a search, a state chosen on the results, then back and forward in the browser
+    // typed, not sent: the address leaves it out
     await activePage(page).getByRole('searchbox').fill('花')
+    expect(await hash(page)).not.toContain('searchKey')
+    // a search, a state chosen on the results, then back and forward in the browser
     await activePage(page).getByRole('searchbox').press('Enter')
     await waitForTop(page, RESULT)
     const chosen = nextRequest(page, '/qsSearch')
@@ -130,6 +159,7 @@ test.describe('the query screens', () => {
     await page.goBack()
     await waitForTop(page, HOME)
     await expect(activePage(page).getByRole('tab', { name: '商标查询' })).toHaveAttribute('aria-selected', 'true')
+    expect(await hash(page)).toContain('searchKey=花')
     const forward = nextRequest(page, '/qsSearch')
     await page.goForward()
     await waitForTop(page, RESULT)
@@ -138,15 +168,25 @@ test.describe('the query screens', () => {
     expect(await stackPaths(page)).toEqual(['pages/index/index', HOME, RESULT])
   })
 
-  test('the classification search keeps its text through a reload', async ({ page, request }) => {
+  test('the classification search keeps the text it sent through a reload, not what is being typed', async ({ page, request }) => {
     const CLASSES = 'pages/query/trademarkClassification'
     await signedInApp(page, request)
     await openApp(page, { hash: `/${CLASSES}`, waitFor: CLASSES })
-    await activePage(page).getByTestId('class-input').fill('服装')
+    const input = () => activePage(page).getByTestId('class-input')
+    await input().fill('服装')
+    await input().press('Enter')
+    await waitForTop(page, 'pages/query/trademarkClassificationResult')
+    await page.goBack()
+    await waitForTop(page, CLASSES)
     expect(await hash(page)).toContain('searchText=服装')
+
+    // typed after the search, never sent: a reload shows the sent text
+    await input().fill('服装鞋帽')
+    await expect.poll(() => hash(page)).toContain('searchText=服装')
+    expect(await hash(page)).not.toContain('服装鞋帽')
     await page.reload()
     await waitForTop(page, CLASSES)
-    await expect(activePage(page).getByTestId('class-input')).toHaveValue('服装')
+    await expect(input()).toHaveValue('服装')
   })
 
   test('the patent record keeps its tab through a reload and asks for that tab again', async ({ page, request }) => {

@@ -2,7 +2,7 @@
  * The page side of the shop filter bar: one reactive filter state and the reaction to every event of the bar.
  * The trademark screens and the patent shop use it with their own groups and reload function.
  */
-import { reactive, type Ref } from 'vue'
+import { reactive, ref, type Ref } from 'vue'
 import { CATEGORY, groupOf, type FilterCode, type ShopFilterChip, type ShopFilterGroup, type ShopFilterOption, type ShopFilterState } from './ShopFilterGroup'
 import {
   applyCustomPrice,
@@ -19,7 +19,16 @@ import type { ShopFilterBarInstance } from './types'
 
 export function useShopFilters(groups: ShopFilterGroup[], options: { reload(): void; bar: Ref<ShopFilterBarInstance | undefined> }) {
   const state = reactive<ShopFilterState>({ groups, chips: [], keyword: '', priceRange: [0, 100] }) as ShopFilterState
-  const { reload, bar } = options
+  const { bar } = options
+  /** The search text the list was last asked for: its further pages and the address use it, not what is typed. */
+  const sentKeyword = ref('')
+  /** A new query with the field's text as it is now. */
+  function reload(): void {
+    sentKeyword.value = state.keyword
+    options.reload()
+  }
+  /** The state as the list was last asked for it. */
+  const sentState = (): ShopFilterState => ({ groups: state.groups, chips: state.chips, priceRange: state.priceRange, keyword: sentKeyword.value })
   const category = () => groupOf(state, CATEGORY)
 
   const handlers = {
@@ -67,5 +76,5 @@ export function useShopFilters(groups: ShopFilterGroup[], options: { reload(): v
     },
   }
 
-  return { state, handlers }
+  return { state, handlers, reload, sentState }
 }

@@ -1,13 +1,17 @@
 /**
  * What both result pages do around their paged list: a new query starts again at the top of the list, and the
- * search box submits only a word.
+ * search box submits only a word. `sentText` is the search text the list was last asked for: the list's further
+ * pages and the page's address use it, not what is being typed in the box.
  */
-import type { Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { ui } from '@/shell/ui'
 
 export function resultSearch(list: { reload(): void }, scroller: Ref<HTMLElement | null>, searchText: Ref<string>) {
+  const sentText = ref(searchText.value)
+
   function reload(): void {
     scroller.value?.scrollTo({ top: 0 })
+    sentText.value = searchText.value
     list.reload()
   }
 
@@ -20,5 +24,5 @@ export function resultSearch(list: { reload(): void }, scroller: Ref<HTMLElement
     reload()
   }
 
-  return { reload, onSearch }
+  return { reload, onSearch, sentText }
 }

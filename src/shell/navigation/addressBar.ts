@@ -34,6 +34,10 @@ export interface AddressBar {
   back(count: number): void
   /** Every pushed page is gone (a relaunch or a tab switch): so are their history entries. */
   forgetPushed(): void
+  /** The scroll offset kept in the current history entry, with the page it belongs to. */
+  savedScroll(): SavedScroll | undefined
+  /** Keeps the top page's scroll offset in its history entry (the address stays as it is). */
+  saveScroll(top: number): void
   /** Starts passing the browser's history moves to `events` (once). */
   listen(events: AddressBarEvents): void
   dispose(): void
@@ -44,8 +48,16 @@ export function hashOf(entry: PageEntry): string {
   return '#' + addressWithout(entry.path, entry.queryText, entry.route.secretQuery)
 }
 
+/** A page's scroll offset as its history entry keeps it; `path` tells which page it was (a relaunch may put
+ *  another page into the same entry). */
+export interface SavedScroll {
+  path: string
+  top: number
+}
+
 interface OurState {
   qelva: number
+  scroll?: SavedScroll
 }
 
 function ours(state: unknown): state is OurState {
@@ -57,10 +69,21 @@ export function browserAddressBar(top: () => AddressBarTop | undefined): Address
   let ignoredPops = 0
   let events: AddressBarEvents | undefined
 
+  function savedScroll(): SavedScroll | undefined {
+    const state: unknown = history.state
+    if (!ours(state) || !state.scroll) return undefined
+    const { path, top } = state.scroll
+    return typeof path === 'string' && typeof top === 'number' && top > 0 ? { path, top } : undefined
+  }
+
   function write(method: 'replaceState' | 'pushState'): boolean {
     const current = top()
     if (!current) return false
-    history[method]({ qelva: current.depth } satisfies OurState, '', hashOf(current.entry))
+    const next: OurState = { qelva: current.depth }
+    // rewriting the entry of the same page (its query changed, the app came back to it) keeps its scroll
+    const kept = method === 'replaceState' ? savedScroll() : undefined
+    if (kept && kept.path === current.entry.path) next.scroll = kept
+    history[method](next, '', hashOf(current.entry))
     return true
   }
 
@@ -106,6 +129,14 @@ export function browserAddressBar(top: () => AddressBarTop | undefined): Address
       replace()
     },
     back,
+    savedScroll,
+    saveScroll(offset) {
+      const current = top()
+      // while our own history.go is under way the current entry is still the one being left
+      if (!current || ignoredPops > 0) return
+      const scroll: SavedScroll = { path: current.entry.path, top: Math.max(0, Math.round(offset)) }
+      history.replaceState({ qelva: current.depth, scroll } satisfies OurState, '')
+    },
     forgetPushed() {
       if (pushed > 0) back(pushed)
       replace()

@@ -43,5 +43,10 @@ export const navigation = {
   pageMounted: (id: number) => installed.value?.pageMounted(id),
   showTop: () => installed.value?.showTop(),
   hideTop: () => installed.value?.hideTop(),
+  get keepsPageState(): boolean {
+    return installed.value?.keepsPageState ?? false
+  },
+  saveScroll: (entry: PageEntry, offset: number) => installed.value?.saveScroll(entry, offset),
+  takeScrollToRestore: (entry: PageEntry) => installed.value?.takeScrollToRestore(entry),
   replaceQuery: (entry: PageEntry, values: Record<string, string | number | null | undefined>) => installed.value?.replaceQuery(entry, values),
 }

@@ -439,3 +439,47 @@ describe('the app shown and hidden', () => {
     expect(log).toEqual(['buy/index:hide', 'app:hide', 'app:show', 'buy/index:show'])
   })
 })
+
+describe('the scroll offset in the history entry', () => {
+  let wrapper: ReturnType<typeof mount> | undefined
+  afterEach(() => {
+    wrapper?.unmount()
+    wrapper = undefined
+  })
+  const kept = () => (history.state as { scroll?: unknown } | null)?.scroll
+
+  it('keeps the top page’s offset in its entry, through a rewrite of that page, and not for other pages', async () => {
+    wrapper = startFresh().wrapper
+    await navigation.relaunch('/pages/index/index')
+    void navigation.push('/pages/buy/trademark?searchKey=abc')
+    await settle()
+    const shop = navigation.top()!
+    navigation.saveScroll(shop, 640.4)
+    expect(kept()).toEqual({ path: 'pages/buy/trademark', top: 640 })
+    expect(location.hash).toBe('#/pages/buy/trademark?searchKey=abc')
+    navigation.replaceQuery(shop, { type: '2' })
+    expect(kept()).toEqual({ path: 'pages/buy/trademark', top: 640 })
+    navigation.saveScroll(navigation.state.stack[0], 10)
+    expect(kept()).toEqual({ path: 'pages/buy/trademark', top: 640 })
+    void navigation.push('/pages/query/index')
+    await settle()
+    expect(kept()).toBeUndefined()
+  })
+
+  // a reload: the entry the app opens with holds an offset for the page it showed; each page frame asks for one
+  // as its page is built
+  it.each([
+    ['the page of that entry gets it, once', '/pages/buy/trademark', {}, [500, undefined]],
+    ['another page built first drops it', '/pages/buy/patent', {}, [undefined, undefined]],
+    ['the native apps keep none', '/pages/buy/trademark', { pageStateInAddress: false }, [undefined, undefined]],
+  ] as const)('%s', async (_case, url, options, taken) => {
+    history.replaceState({ qelva: 1, scroll: { path: 'pages/buy/trademark', top: 500 } }, '', '#/pages/buy/trademark')
+    freshNavigator(options)
+    const asked = vi.spyOn(navigation, 'takeScrollToRestore')
+    wrapper = mount(Host, { attachTo: document.body })
+    await navigation.relaunch(url)
+    await navigation.push('/pages/buy/trademark')
+    await settle()
+    expect(asked.mock.results.map((r) => r.value)).toEqual(taken)
+  })
+})

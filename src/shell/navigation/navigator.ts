@@ -5,7 +5,7 @@
  * at start (see ./navigation), tests create a fresh one per case.
  */
 import { markRaw, reactive } from 'vue'
-import { browserAddressBar, hashOf, type AddressBar, type AddressBarTop } from './addressBar'
+import { browserAddressBar, hashOf, type AddressBar, type AddressBarTop, type SavedScroll } from './addressBar'
 import { dropHooks, emptyHooks, fireHooks, fireLoad } from './pageHooks'
 import { pageUrl, readStartLink } from './startLink'
 import { parseAddress, withQueryValues } from './url'
@@ -53,6 +53,10 @@ export function createNavigator(options: NavigatorOptions) {
     const entry = top()
     return entry && { entry, depth: state.stack.length }
   }) ?? undefined
+  const keepsPageState = !!bar && options.pageStateInAddress !== false
+  // The scroll offset the history entry being opened kept (a reload now, browser forward later): the page that
+  // entry showed gets it back once it is built again.
+  let scrollToRestore: SavedScroll | undefined = keepsPageState ? bar!.savedScroll() : undefined
 
   function serial<T>(task: () => Promise<T>): Promise<T> {
     const run = queue.then(task, task)
@@ -165,8 +169,10 @@ export function createNavigator(options: NavigatorOptions) {
     const known = !!address.path && !!routes.find(address.path)
     // the page on top at this very address (secrets aside) stays; the same page with another query opens anew
     const same = current && hashOf(current) === '#' + pageUrl(address.path, address.queryText)
-    if (known && !same) void pushPage(pageUrl(address.path, address.queryText), undefined, true)
-    else bar?.replace()
+    if (known && !same) {
+      if (keepsPageState) scrollToRestore = bar!.savedScroll()
+      void pushPage(pageUrl(address.path, address.queryText), undefined, true)
+    } else bar?.replace()
   }
 
   let listening = false
@@ -293,6 +299,34 @@ export function createNavigator(options: NavigatorOptions) {
       entry.queryText = withQueryValues(entry.queryText, values)
       entry.query = parseAddress('?' + entry.queryText).query
       bar.replace()
+    },
+
+    /** Pages keep what their user chose, and their scroll offset, in their history entry (web edition). */
+    get keepsPageState(): boolean {
+      return keepsPageState
+    },
+
+    /**
+     * The page frame keeps its page's scroll offset in the page's history entry while the page is on top (web
+     * edition only), so a reload or browser forward can put the page back where its user was.
+     */
+    saveScroll(entry: PageEntry, offset: number): void {
+      if (keepsPageState && entry === top()) bar!.saveScroll(offset)
+    },
+
+    /**
+     * The offset a page just built on top should go back to: set when its history entry was reopened. Taken
+     * once; another page built on top first (the entry page aside, which opens the others) drops it.
+     */
+    takeScrollToRestore(entry: PageEntry): number | undefined {
+      if (!scrollToRestore || entry !== top()) return undefined
+      if (scrollToRestore.path !== entry.path) {
+        if (!entry.route.flags.includes('entry')) scrollToRestore = undefined
+        return undefined
+      }
+      const offset = scrollToRestore.top
+      scrollToRestore = undefined
+      return offset
     },
 
     /** Stops listening to the browser (a test's navigator is thrown away this way). */
