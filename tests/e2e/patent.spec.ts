@@ -274,6 +274,21 @@ test.describe('patent record details', () => {
     return out
   }
 
+  test('a tab whose request failed shows the error state with a retry, not "暂无数据"', async ({ page, request }) => {
+    const member = await signIn(request)
+    const [patent] = await patentsWithPdf(request, member.token, 1)
+    let failures = 1
+    await page.route('**/kx/kxkquery/patent/claims**', (route) => (failures-- > 0 ? route.fulfill({ status: 500, body: 'busy' }) : route.continue()))
+    const screen = await openDetail(page, member, String(patent.id))
+    await screen.getByRole('tab', { name: '权利要求' }).click()
+    const panel = screen.getByRole('tabpanel')
+    await expect(panel.getByTestId('error-retry')).toBeVisible()
+    await expect(panel.getByText('暂无数据')).toHaveCount(0)
+    await panel.getByTestId('error-retry').click()
+    await expect(panel.getByTestId('paragraph').first()).toBeVisible()
+    await expect(panel.getByTestId('error-retry')).toHaveCount(0)
+  })
+
   test('tabs load on every selection with their header v; the timeline counts down; the drawing opens in the preview', async ({ page, request, baseURL }) => {
     const member = await signIn(request)
     const [patent] = await patentsWithPdf(request, member.token, 1)

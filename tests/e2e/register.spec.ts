@@ -80,10 +80,12 @@ test.describe('the demo register', () => {
 
   test('screens at 375 x 812: the shops, listing details and a patent record with its drawing and full text', async ({ page, request }) => {
     test.setTimeout(90_000)
-    await plantStorage(page, await signedInOnServer(request))
+    // a member of its own, so the daily patent-search allowance is not the one other tests use up
+    const member = await signedInOnServer(request, '13700137002')
+    await plantStorage(page, member)
     const brands = (await (await request.get('/jr_api', { params: { Action: 'tmList', page: 1 } })).json()).data.brands
     const patents = (await (await request.get('/jr_api', { params: { Action: 'patentList', page: 1 } })).json()).data.patents
-    const token = (await signedInOnServer(request)).token as string
+    const token = member.token as string
     const found = (await (await request.post('/kx/kxkquery/patentNormal/getPatentList', { headers: { token }, data: { queryJson: JSON.stringify({ ta: '无线充电装置' }), pageNum: 1 } })).json()).data.patents
     let record: { id: string } | null = null
     for (const p of found) {
