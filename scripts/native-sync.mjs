@@ -63,8 +63,11 @@ for (const platform of chosen) {
   const absent = copied[platform].filter((file) => !existsSync(file))
   if (absent.length) fail(`${platform}: cap sync did not write ${absent.join(', ')}`)
 }
+// Every Capacitor plugin among the dependencies, and the secure store that keeps the sign-in token.
 const expectedPlugins = Object.keys(JSON.parse(readFileSync('package.json', 'utf8')).dependencies).filter(
-  (name) => name.startsWith('@capacitor/') && !['@capacitor/core', '@capacitor/android', '@capacitor/ios'].includes(name),
+  (name) =>
+    (name.startsWith('@capacitor/') && !['@capacitor/core', '@capacitor/android', '@capacitor/ios'].includes(name)) ||
+    name === '@aparajita/capacitor-secure-storage',
 )
 if (chosen.includes('android')) {
   const listed = JSON.parse(readFileSync('android/app/src/main/assets/capacitor.plugins.json', 'utf8')).map((p) => p.pkg)
@@ -74,7 +77,11 @@ if (chosen.includes('android')) {
 if (chosen.includes('ios')) {
   const manifest = readFileSync(join('ios', 'App', 'CapApp-SPM', 'Package.swift'), 'utf8')
   const lost = expectedPlugins.filter((name) => !manifest.includes(`node_modules/${name}"`))
-  if (lost.length) fail(`ios: plugins missing from Package.swift: ${lost.join(', ')}`)
+  if (lost.length)
+    fail(
+      `ios: plugins missing from Package.swift: ${lost.join(', ')}` +
+        ' (a plugin without a Package.swift of its own cannot join the Swift Package Manager project; see docs/native.md)',
+    )
 }
 
 // The native builds themselves run where their tools are.

@@ -12,6 +12,11 @@ export interface StorageBackend {
 
 const PREFIX = 'qelva:'
 
+/** The name a backend sees for a storage key. */
+export function backendKey(key: string): string {
+  return PREFIX + key
+}
+
 /** The browser's localStorage; the native apps swap in their own backend once at start (useStorageBackend). */
 const browserBackend: StorageBackend = {
   getItem: (key) => globalThis.localStorage.getItem(key),

@@ -75,6 +75,19 @@ test.describe('inside the Android app (a fake native bridge)', () => {
     expect({ uuid: headers.uuid, clientType: headers.clienttype }).toEqual({ uuid: 'fake-device-0001', clientType: 'ANDROID' })
   })
 
+  test('a sign-in token an earlier version kept in Preferences moves to the secure store and still signs requests', async ({ page }) => {
+    await installFakeNativeBridge(page, { 'qelva:agreeUse': 'true', 'qelva:isLogin': 'true', 'qelva:token': '"tok-earlier"' })
+    const backEndCall = page.waitForRequest((r) => /\/(jr_api|kx\/)/.test(new URL(r.url()).pathname))
+    await page.goto('/')
+    await waitForTop(page, 'pages/index/index', 15_000)
+    expect((await backEndCall).headers().token).toBe('tok-earlier')
+
+    const state = await fakeNative(page)
+    expect(state.disk['qelva:token']).toBeUndefined()
+    expect(state.keychain['capacitor-storage_qelva:token']).toBe('"tok-earlier"')
+    expect(state.disk['qelva:isLogin']).toBe('true')
+  })
+
   test('without the vendor SDKs the sign-in sheet opens the phone-code sign-in', async ({ page }) => {
     await installFakeNativeBridge(page, { 'qelva:agreeUse': 'true' })
     await page.goto('/#/pages/login/index')

@@ -28,6 +28,7 @@ vi.mock('@capacitor/splash-screen', () => fakeModule('@capacitor/splash-screen')
 vi.mock('@capacitor/status-bar', () => fakeModule('@capacitor/status-bar'))
 vi.mock('@capacitor/share', () => fakeModule('@capacitor/share'))
 vi.mock('@capacitor/browser', () => fakeModule('@capacitor/browser'))
+vi.mock('@aparajita/capacitor-secure-storage', () => fakeModule('@aparajita/capacitor-secure-storage'))
 
 type Done = (r: OneClickResult) => void
 const iosConfig = { widgets: [] } as unknown as IosAuthPageConfig
@@ -38,6 +39,7 @@ beforeEach(async () => {
   fakes.native = true
   fakes.availablePlugins.clear()
   fakes.preferences.disk.clear()
+  fakes.secureStore.reset()
   localStorage.clear()
   await installNativeAdapters()
 })
@@ -55,7 +57,7 @@ describe('installing', () => {
 describe('storage on Preferences', () => {
   it.each([
     ['a boolean', 'isLogin', true, 'true'],
-    ['a string', 'token', 'tok-1', '"tok-1"'],
+    ['a string', 'clickType', 'trademark', '"trademark"'],
     ['a list', 'trademarkHistory', ['华为', '小米'], '["华为","小米"]'],
     ['a record', 'memberInfo', { member_id: 7, member_mobile: '13800138000' }, '{"member_id":7,"member_mobile":"13800138000"}'],
   ])('writes %s through to the device and reads it back at once', (_, key, value, stored) => {
@@ -72,13 +74,15 @@ describe('storage on Preferences', () => {
     expect(storage.get('memberInfo')).toEqual({ member_id: 3 })
   })
 
-  it('clear removes the app keys from the device and keeps the keys of others', () => {
+  it('clear removes the app keys from the device and keeps the keys of others', async () => {
     fakes.preferences.disk.set('other:flag', '1')
     storage.set('isLogin', true)
     storage.set('token', 't')
     storage.clear()
+    await flush()
     expect([...fakes.preferences.disk.keys()]).toEqual(['other:flag'])
-    expect(storage.get('isLogin')).toBe('')
+    expect([...fakes.secureStore.disk.keys()]).toEqual([])
+    expect([storage.get('isLogin'), storage.get('token')]).toEqual(['', ''])
   })
 
   it('loses nothing written when the app restarts right after the last call', async () => {
@@ -106,12 +110,95 @@ describe('storage on Preferences', () => {
 
   it('keeps a value whose write failed for the rest of the run, and writes the next ones', async () => {
     fakes.preferences.failNext()
-    storage.set('token', 'lost-on-disk')
+    storage.set('memberInfo', { member_id: 9 })
     storage.set('isLogin', true)
     await flush()
-    expect(storage.get('token')).toBe('lost-on-disk')
-    expect(fakes.preferences.disk.has('qelva:token')).toBe(false)
+    expect(storage.get('memberInfo')).toEqual({ member_id: 9 })
+    expect(fakes.preferences.disk.has('qelva:memberInfo')).toBe(false)
     expect(fakes.preferences.disk.get('qelva:isLogin')).toBe('true')
+  })
+})
+
+describe('the sign-in token in the secure store', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  /** The token as each store holds it, and as the app reads it. */
+  const tokenState = () => ({
+    app: storage.get('token'),
+    preferences: fakes.preferences.disk.get('qelva:token') ?? null,
+    secure: fakes.secureStore.disk.get('qelva:token') ?? null,
+  })
+
+  it.each([
+    ['nothing stored', null, null, false, { app: '', preferences: null, secure: null }, 0],
+    ['a token in the secure store', null, '"tok-s"', false, { app: 'tok-s', preferences: null, secure: '"tok-s"' }, 0],
+    ['a token an earlier version left in Preferences: moved', '"tok-p"', null, false, { app: 'tok-p', preferences: null, secure: '"tok-p"' }, 1],
+    ['both: the secure one wins, the Preferences copy goes', '"tok-old"', '"tok-s"', false, { app: 'tok-s', preferences: null, secure: '"tok-s"' }, 0],
+    ['the secure store failing: read as absent, nothing moved', '"tok-p"', '"tok-s"', true, { app: '', preferences: '"tok-p"', secure: '"tok-s"' }, 0],
+  ])('start with %s', async (_, inPreferences, inSecure, readFails, expected, secureWrites) => {
+    if (inPreferences !== null) fakes.preferences.disk.set('qelva:token', inPreferences)
+    if (inSecure !== null) fakes.secureStore.disk.set('qelva:token', inSecure)
+    fakes.secureStore.readFails = readFails
+    fakes.secureStore.setItem.mockClear()
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {})
+
+    expect(await installNativeAdapters()).toBe(true)
+    await flush()
+    expect(tokenState()).toEqual(expected)
+    expect(fakes.secureStore.setItem).toHaveBeenCalledTimes(secureWrites)
+    expect(consoleError).toHaveBeenCalledTimes(readFails ? 1 : 0)
+    if (readFails) expect(String(consoleError.mock.calls[0][0])).toContain('secure store')
+  })
+
+  it('is written to the secure store only, and read back after a restart', async () => {
+    storage.set('token', 'tok-1')
+    storage.set('isLogin', true)
+    await flush()
+    expect(tokenState()).toEqual({ app: 'tok-1', preferences: null, secure: '"tok-1"' })
+    expect(fakes.preferences.set.mock.calls.map(([{ key }]) => key)).not.toContain('qelva:token')
+
+    await installNativeAdapters()
+    expect([storage.get('token'), storage.get('isLogin')]).toEqual(['tok-1', true])
+    storage.remove('token')
+    await flush()
+    expect(tokenState()).toEqual({ app: '', preferences: null, secure: null })
+  })
+
+  it('is moved from Preferences once: a second start writes nothing more', async () => {
+    fakes.preferences.disk.set('qelva:token', '"tok-p"')
+    await installNativeAdapters()
+    await installNativeAdapters()
+    await flush()
+    expect(fakes.secureStore.setItem.mock.calls).toEqual([['qelva:token', '"tok-p"']])
+    expect(tokenState()).toEqual({ app: 'tok-p', preferences: null, secure: '"tok-p"' })
+  })
+
+  it('stays in Preferences when moving it fails, and moves at the next start', async () => {
+    fakes.preferences.disk.set('qelva:token', '"tok-p"')
+    fakes.secureStore.failNext()
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    await installNativeAdapters()
+    await flush()
+    expect(tokenState()).toEqual({ app: '', preferences: '"tok-p"', secure: null })
+
+    await installNativeAdapters()
+    await flush()
+    expect(tokenState()).toEqual({ app: 'tok-p', preferences: null, secure: '"tok-p"' })
+  })
+
+  it('after a failed start: a sign-in is kept for the run and never written to Preferences; a sign-out clears both stores', async () => {
+    fakes.preferences.disk.set('qelva:token', '"tok-old"')
+    fakes.secureStore.disk.set('qelva:token', '"tok-s"')
+    fakes.secureStore.readFails = true
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    await installNativeAdapters()
+
+    storage.set('token', 'tok-new')
+    await flush()
+    expect(tokenState()).toEqual({ app: 'tok-new', preferences: null, secure: '"tok-new"' })
+    storage.clear()
+    await flush()
+    expect(tokenState()).toEqual({ app: '', preferences: null, secure: null })
   })
 })
 

@@ -17,8 +17,9 @@ import { useKeyboardAdapter } from '@/shell/keyboard'
 import { useNativeAdapter } from '@/shell/native'
 import { navigation } from '@/shell/navigation'
 import { useNetworkAdapter } from '@/shell/network'
-import { useStorageBackend } from '@/shell/storage'
+import { backendKey, useStorageBackend } from '@/shell/storage'
 import { useDeviceSource } from '@/shell/system'
+import type { StorageKey } from '@/session/storageKeys'
 import { debugLog } from '@/utils/debug'
 import { loadDeviceSource } from './device'
 import { capacitorForeground } from './foreground'
@@ -27,7 +28,24 @@ import { capacitorNetwork } from './network'
 import { AppleSignIn, OneClick, Wechat } from './plugins'
 import { loadPreferencesBackend } from './preferencesStorage'
 import { readSafeAreaInsets } from './safeArea'
+import { withSecureKeys, type SecureStoreLike } from './secureKeys'
 import { capacitorNativeServices } from './services'
+
+/** Kept in the platform's secure store, not in Preferences. */
+const SECURE_KEYS: readonly StorageKey[] = ['token']
+
+/**
+ * The secure-store plugin, loaded here only (never in the web edition). Its object is a Capacitor plugin proxy,
+ * which must not be the value of a promise (awaiting it would call a native "then"), so it is wrapped.
+ */
+async function loadSecureStore(): Promise<SecureStoreLike> {
+  const { SecureStorage } = await import('@aparajita/capacitor-secure-storage')
+  return {
+    getItem: (key) => SecureStorage.getItem(key),
+    setItem: (key, value) => SecureStorage.setItem(key, value),
+    removeItem: (key) => SecureStorage.removeItem(key),
+  }
+}
 
 let removeWebSplash: (() => void) | undefined
 
@@ -44,8 +62,16 @@ export async function installNativeAdapters(): Promise<boolean> {
     void StatusBar.setStyle({ style: Style.Default }).catch(() => {})
   }
 
+  const onWriteError = (error: unknown) => debugLog('native', 'a storage write failed', error)
   const [backend, device] = await Promise.all([
-    loadPreferencesBackend(Preferences, (error) => debugLog('native', 'a storage write failed', error)),
+    loadPreferencesBackend(Preferences, onWriteError).then((preferences) =>
+      withSecureKeys(preferences, {
+        keys: SECURE_KEYS.map(backendKey),
+        loadStore: loadSecureStore,
+        onStartError: (error) => console.error('[native] the secure store could not be read: signed out for this run', error),
+        onWriteError,
+      }),
+    ),
     loadDeviceSource(Device, readSafeAreaInsets),
   ])
   useStorageBackend(backend)

@@ -4,6 +4,8 @@ import type { Page } from '@playwright/test'
 export interface FakeNativeState {
   calls: Array<[plugin: string, method: string, options: unknown]>
   disk: Record<string, string>
+  /** The secure store (Keychain / Keystore), by the plugin's prefixed key. */
+  keychain: Record<string, string>
 }
 
 /**
@@ -12,7 +14,8 @@ export interface FakeNativeState {
  * and small stand-ins for the plugins the app uses. Preferences keep their data in sessionStorage, so a reload is a
  * restart of the app on the same device. The vendor plugins (one-click, WeChat, Apple) are absent, as in an app
  * built without their SDKs. `window.__fakeNative.emit(plugin, event, data)` fires a plugin event.
- * `storedBefore` is what the device's Preferences hold at the first start (keys as the app stores them).
+ * `storedBefore` is what the device's Preferences hold at the first start (keys as the app stores them). The
+ * secure-store plugin keeps its data in sessionStorage as well.
  * The status bar is 47 px high, reported as the native side of the system bars does (`--safe-area-inset-top`).
  */
 export const STATUS_BAR_HEIGHT = 47
@@ -22,6 +25,8 @@ export async function installFakeNativeBridge(page: Page, storedBefore: Record<s
     type Answer = (options: Record<string, string>) => unknown
     const disk: Record<string, string> = JSON.parse(sessionStorage.getItem('__fakeDisk') ?? JSON.stringify(initial))
     const save = () => sessionStorage.setItem('__fakeDisk', JSON.stringify(disk))
+    const keychain: Record<string, string> = JSON.parse(sessionStorage.getItem('__fakeKeychain') ?? '{}')
+    const saveKeychain = () => sessionStorage.setItem('__fakeKeychain', JSON.stringify(keychain))
     const calls: Array<[string, string, unknown]> = []
     const listeners: Record<string, Array<(data: unknown) => void>> = {}
     let callbackId = 0
@@ -33,6 +38,16 @@ export async function installFakeNativeBridge(page: Page, storedBefore: Record<s
         set: ({ key, value }) => void ((disk[key] = value), save()),
         remove: ({ key }) => void (delete disk[key], save()),
         clear: () => void (Object.keys(disk).forEach((k) => delete disk[k]), save()),
+      },
+      SecureStorage: {
+        internalGetItem: ({ prefixedKey }) => ({ data: prefixedKey in keychain ? keychain[prefixedKey] : null }),
+        internalSetItem: ({ prefixedKey, data }) => void ((keychain[prefixedKey] = data), saveKeychain()),
+        internalRemoveItem: ({ prefixedKey }) => {
+          const had = prefixedKey in keychain
+          delete keychain[prefixedKey]
+          saveKeychain()
+          return { success: had }
+        },
       },
       Device: {
         getInfo: () => ({ platform: 'android', model: 'Pixel 8', operatingSystem: 'android', osVersion: '14', manufacturer: 'Google', isVirtual: false, webViewVersion: '120' }),
@@ -74,6 +89,7 @@ export async function installFakeNativeBridge(page: Page, storedBefore: Record<s
     w.__fakeNative = {
       calls,
       disk,
+      keychain,
       emit: (plugin: string, event: string, data: unknown) => listeners[`${plugin}:${event}`]?.forEach((cb) => cb(data)),
     }
 
@@ -92,6 +108,10 @@ export async function installFakeNativeBridge(page: Page, storedBefore: Record<s
 export function fakeNative(page: Page): Promise<FakeNativeState> {
   return page.evaluate(() => {
     const state = (window as unknown as { __fakeNative: FakeNativeState }).__fakeNative
-    return { calls: state.calls.map((c) => [...c] as FakeNativeState['calls'][number]), disk: { ...state.disk } }
+    return {
+      calls: state.calls.map((c) => [...c] as FakeNativeState['calls'][number]),
+      disk: { ...state.disk },
+      keychain: { ...state.keychain },
+    }
   })
 }

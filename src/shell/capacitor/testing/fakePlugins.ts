@@ -28,31 +28,50 @@ class Listeners {
   }
 }
 
-/**
- * The device's preferences store. Calls take effect in the order they are made, at the moment they are made, as
- * the native bridge receives them; `failNext` makes the next write fail.
- */
-export class FakePreferences {
+/** A device store whose calls take effect at once, in call order; `failNext` makes the next write(s) fail. */
+class FakeDisk {
   readonly disk = new Map<string, string>()
-  private failures = 0
+  protected failures = 0
 
   failNext(count = 1): void {
     this.failures = count
   }
 
-  private write(change: () => void): Promise<void> {
+  protected write(change: () => void): Promise<void> {
     if (this.failures > 0) {
       this.failures--
-      return Promise.reject(new Error('disk full'))
+      return Promise.reject(new Error('write failed'))
     }
     change()
     return Promise.resolve()
   }
+}
 
+/** The device's preferences store, as the native bridge receives its calls. */
+export class FakePreferences extends FakeDisk {
   keys = vi.fn(async () => ({ keys: [...this.disk.keys()] }))
   get = vi.fn(async ({ key }: { key: string }) => ({ value: this.disk.get(key) ?? null }))
   set = vi.fn(({ key, value }: { key: string; value: string }) => this.write(() => this.disk.set(key, value)))
   remove = vi.fn(({ key }: { key: string }) => this.write(() => this.disk.delete(key)))
+}
+
+/** The platform's secure store (string values by key). `readFails` makes every read fail, as a damaged keychain does. */
+export class FakeSecureStore extends FakeDisk {
+  readFails = false
+
+  reset(): void {
+    this.disk.clear()
+    this.readFails = false
+    this.failures = 0
+    for (const method of [this.getItem, this.setItem, this.removeItem]) method.mockClear()
+  }
+
+  getItem = vi.fn(async (key: string) => {
+    if (this.readFails) throw new Error('keychain read failed')
+    return this.disk.get(key) ?? null
+  })
+  setItem = vi.fn((key: string, value: string) => this.write(() => this.disk.set(key, value)))
+  removeItem = vi.fn((key: string) => this.write(() => this.disk.delete(key)))
 }
 
 function vendorPlugin(methods: string[]) {
@@ -74,6 +93,7 @@ function createFakes() {
     availablePlugins: new Set<string>(),
     native: true,
     preferences: new FakePreferences(),
+    secureStore: new FakeSecureStore(),
     device: {
       info: { platform: 'android', model: 'Pixel 8', operatingSystem: 'android', osVersion: '14' },
       identifier: 'device-id-0001',
@@ -141,6 +161,8 @@ export function fakeModule(name: string): Record<string, unknown> {
       return { Share: fakes.share }
     case '@capacitor/browser':
       return { Browser: fakes.browser }
+    case '@aparajita/capacitor-secure-storage':
+      return { SecureStorage: fakes.secureStore }
   }
   throw new Error('no fake for ' + name)
 }
