@@ -74,9 +74,11 @@ if (chosen.includes('android')) {
   const lost = expectedPlugins.filter((name) => !listed.includes(name))
   if (lost.length) fail(`android: plugins missing from capacitor.plugins.json: ${lost.join(', ')}`)
 }
+// The secure store ships no Swift package: the iOS app keeps the token in Preferences until it is linked (docs/native.md).
+const IOS_WITHOUT = ['@aparajita/capacitor-secure-storage']
 if (chosen.includes('ios')) {
   const manifest = readFileSync(join('ios', 'App', 'CapApp-SPM', 'Package.swift'), 'utf8')
-  const lost = expectedPlugins.filter((name) => !manifest.includes(`node_modules/${name}"`))
+  const lost = expectedPlugins.filter((name) => !IOS_WITHOUT.includes(name) && !manifest.includes(`node_modules/${name}"`))
   if (lost.length)
     fail(
       `ios: plugins missing from Package.swift: ${lost.join(', ')}` +

@@ -164,6 +164,20 @@ describe('the sign-in token in the secure store', () => {
     expect(tokenState()).toEqual({ app: '', preferences: null, secure: null })
   })
 
+  it('stays in Preferences on iOS, whose project does not link the secure store yet, and survives a restart', async () => {
+    fakes.platform = 'ios'
+    try {
+      await installNativeAdapters()
+      storage.set('token', 'tok-i')
+      await flush()
+      expect(tokenState()).toEqual({ app: 'tok-i', preferences: '"tok-i"', secure: null })
+      await installNativeAdapters()
+      expect(storage.get('token')).toBe('tok-i')
+    } finally {
+      fakes.platform = 'android'
+    }
+  })
+
   it('is moved from Preferences once: a second start writes nothing more', async () => {
     fakes.preferences.disk.set('qelva:token', '"tok-p"')
     await installNativeAdapters()

@@ -31,6 +31,9 @@ import { readSafeAreaInsets } from './safeArea'
 import { withSecureKeys, type SecureStoreLike } from './secureKeys'
 import { capacitorNativeServices } from './services'
 
+/** The native projects that link the secure-store plugin. */
+const SECURE_STORE_PLATFORMS = new Set(['android'])
+
 /** Kept in the platform's secure store, not in Preferences. */
 const SECURE_KEYS: readonly StorageKey[] = ['token']
 
@@ -65,12 +68,16 @@ export async function installNativeAdapters(): Promise<boolean> {
   const onWriteError = (error: unknown) => debugLog('native', 'a storage write failed', error)
   const [backend, device] = await Promise.all([
     loadPreferencesBackend(Preferences, onWriteError).then((preferences) =>
-      withSecureKeys(preferences, {
-        keys: SECURE_KEYS.map(backendKey),
-        loadStore: loadSecureStore,
-        onStartError: (error) => console.error('[native] the secure store could not be read: signed out for this run', error),
-        onWriteError,
-      }),
+      // The iOS project does not link the secure-store plugin yet (it ships no Swift package; see docs/native.md):
+      // there the token stays in Preferences as before, rather than every start finding the user signed out.
+      SECURE_STORE_PLATFORMS.has(Capacitor.getPlatform())
+        ? withSecureKeys(preferences, {
+            keys: SECURE_KEYS.map(backendKey),
+            loadStore: loadSecureStore,
+            onStartError: (error) => console.error('[native] the secure store could not be read: signed out for this run', error),
+            onWriteError,
+          })
+        : preferences,
     ),
     loadDeviceSource(Device, readSafeAreaInsets),
   ])

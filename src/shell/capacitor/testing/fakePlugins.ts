@@ -91,6 +91,7 @@ function createFakes() {
   return {
     /** Names of the native plugins the fake device has. */
     availablePlugins: new Set<string>(),
+    platform: 'android' as 'android' | 'ios',
     native: true,
     preferences: new FakePreferences(),
     secureStore: new FakeSecureStore(),
@@ -138,6 +139,7 @@ export function fakeModule(name: string): Record<string, unknown> {
       return {
         Capacitor: {
           isNativePlatform: () => fakes.native,
+          getPlatform: () => fakes.platform,
           isPluginAvailable: (plugin: string) => fakes.availablePlugins.has(plugin),
         },
         registerPlugin: (plugin: string) => fakes.vendors[plugin],
