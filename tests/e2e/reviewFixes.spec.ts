@@ -62,6 +62,9 @@ test.beforeEach(async ({ page, baseURL }) => {
   await page.addInitScript(() => localStorage.setItem('qelva.sim', JSON.stringify({ oneClickInitCode: '1001' })))
 })
 
+// the switches set here (a delayed update check, planted answers) must not reach the test files that run after this one
+test.afterEach(async ({ baseURL }) => resetServer(baseURL!))
+
 test.describe('the sign-in sheet over a signed-in screen', () => {
   for (const host of HOSTS) {
     test(`${host.name}: back from a password sign-in, the sheet is closed and the user stays signed in`, async ({ page, baseURL }) => {
