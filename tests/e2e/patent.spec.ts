@@ -55,6 +55,8 @@ async function leaveOneClick(page: Page) {
 test.beforeEach(async ({ baseURL }) => {
   await resetServer(baseURL!)
 })
+// the planted answers of the last tests (a record without drawing or full text) must not reach the next test file
+test.afterEach(async ({ baseURL }) => resetServer(baseURL!))
 
 test.describe('patent results', () => {
   test('opened with "申请号": the body is { queryJson, pageNum } with the one member, header v 3; both card views', async ({ page, request, baseURL }) => {
