@@ -50,8 +50,8 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
     trace: 'retain-on-failure',
-    // The built app registers a service worker. Specs run without it (each in a fresh context), so what they see
-    // and route is the network's; the offline-app spec turns it on for its own tests.
+    // The built app registers a service worker. Tests run without it (each in a fresh context), so what they see
+    // and route is the network's; the offline-app tests turn it on for themselves.
     serviceWorkers: 'block',
   },
   webServer: {
