@@ -4,9 +4,7 @@
  * run without, and the native apps start from their own bundle. Registration waits for the page's load event, so
  * the worker's precaching never competes with the first screen.
  */
-interface NativeBridge {
-  isNativePlatform?: () => boolean
-}
+import { insideNativeShell } from '@/shell/capacitor/detect'
 
 export function shouldRegisterWorker(env: { prod: boolean; protocol: string; hasWorkers: boolean; native: boolean }): boolean {
   return env.prod && env.hasWorkers && !env.native && (env.protocol === 'https:' || env.protocol === 'http:')
@@ -14,8 +12,8 @@ export function shouldRegisterWorker(env: { prod: boolean; protocol: string; has
 
 export function registerServiceWorker(): void {
   document.documentElement.dataset.release = __APP_RELEASE__
-  const native = !!(globalThis as { Capacitor?: NativeBridge }).Capacitor?.isNativePlatform?.()
-  if (!shouldRegisterWorker({ prod: import.meta.env.PROD, protocol: location.protocol, hasWorkers: 'serviceWorker' in navigator, native })) return
+  const env = { prod: import.meta.env.PROD, protocol: location.protocol, hasWorkers: 'serviceWorker' in navigator, native: insideNativeShell() }
+  if (!shouldRegisterWorker(env)) return
   const register = () => {
     // the worker's address is on the app's own origin, and its scope is the app
     navigator.serviceWorker.register(import.meta.env.BASE_URL + 'sw.js', { scope: import.meta.env.BASE_URL }).catch((error) => {
