@@ -27,6 +27,8 @@ export const RASTER_PICTURES = [
   ['home/selector-trademark.svg', 343],
   ['home/selector-patent.svg', 343],
   ['nologin-figure.svg', 56],
+  // the shop's banner row comes back every few rows of a long list
+  ['shop/banner.svg', 351, 2],
   ...['home', 'trademark', 'consulting', 'user'].flatMap((n) => [[`tab/${n}.svg`, 24], [`tab/${n}-active.svg`, 24]]),
 ]
 
