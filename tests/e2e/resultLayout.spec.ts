@@ -40,29 +40,21 @@ async function recordShifts(page: Page) {
 const shiftsOf = (page: Page) => page.evaluate(() => (window as unknown as { __shifts: Shift[] }).__shifts)
 const nextFrames = (page: Page) => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
 
-// the words the bench measures these pages with: both find more than one screen of results in the demo register
+const PATENT = { path: 'pages/query/patentSearchResult', listCall: '/kx/kxkquery/patentNormal/getPatentList' }
+const TRADEMARK = { path: 'pages/query/trademarkSearchResult', listCall: '/kx/query/trademark/qsSearch' }
+
+// the words the bench measures these pages with find more than one screen of results in the demo register; the
+// made-up word finds nothing, so the empty state takes the list's place
 const resultPages = [
-  {
-    what: 'patent',
-    path: 'pages/query/patentSearchResult',
-    query: { name: '关键词', searchKey: '充电' },
-    card: 'patent-card',
-    listCall: '/kx/kxkquery/patentNormal/getPatentList',
-    total: /共为您查询到 \d+ 条专利结果/,
-  },
-  {
-    what: 'trademark',
-    path: 'pages/query/trademarkSearchResult',
-    query: { name: '商标名称', searchKey: '星' },
-    card: 'tm-card',
-    listCall: '/kx/query/trademark/qsSearch',
-    total: /共为您查询到 \d+ 条商标结果/,
-  },
+  { what: 'patent results', ...PATENT, query: { name: '关键词', searchKey: '充电' }, shown: 'patent-card', total: /共为您查询到 \d+ 条专利结果/ },
+  { what: 'trademark results', ...TRADEMARK, query: { name: '商标名称', searchKey: '星' }, shown: 'tm-card', total: /共为您查询到 \d+ 条商标结果/ },
+  { what: 'patents, none found', ...PATENT, query: { name: '关键词', searchKey: '无此词语' }, shown: 'no-data', total: null },
+  { what: 'trademarks, none found', ...TRADEMARK, query: { name: '商标名称', searchKey: '无此词语' }, shown: 'no-data', total: null },
 ]
 
 test.describe('result lists hold still', () => {
   for (const p of resultPages) {
-    test(`${p.what} results: nothing on the screen moves when the first results arrive`, async ({ page, request, baseURL }) => {
+    test(`${p.what}: nothing on the screen moves when the answer arrives`, async ({ page, request, baseURL }) => {
       await plantStorage(page, signedIn(await signIn(request)))
       await recordShifts(page)
       const since = await lastSeq(baseURL!)
@@ -70,8 +62,9 @@ test.describe('result lists hold still', () => {
       await openApp(page, { hash, waitFor: p.path })
 
       const screen = activePage(page)
-      await expect(screen.getByTestId(p.card).first()).toBeVisible()
-      await expect(screen.getByTestId('result-total')).toHaveText(p.total)
+      await expect(screen.getByTestId(p.shown).first()).toBeVisible()
+      if (p.total) await expect(screen.getByTestId('result-total')).toHaveText(p.total)
+      else await expect(screen.getByTestId('result-total')).toHaveCount(0)
       const asked = (await requestsSince(baseURL!, since)).filter((r) => r.path === p.listCall)
       expect(asked.length, 'the list asked the back end for its first page').toBeGreaterThan(0)
       // the word goes in the query string (trademarks) or in the body (patents)
@@ -80,7 +73,7 @@ test.describe('result lists hold still', () => {
       // the window measures its cards and the pictures come in after the first draw: let that settle too
       await page.waitForLoadState('networkidle')
       await nextFrames(page)
-      await page.screenshot({ path: shotPath(`result-layout-${p.what}.png`) })
+      await page.screenshot({ path: shotPath(`result-layout-${p.what.replace(/\W+/g, '-')}.png`) })
 
       const shifts = (await shiftsOf(page)).filter((s) => !s.hadRecentInput)
       const moved = shifts.map((s) => `${s.value.toFixed(4)} at ${Math.round(s.startTime)} ms: ${s.sources.join(', ')}`)
