@@ -26,6 +26,8 @@ async function expectCleanInBothSchemes(page: Page) {
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme })
     await page.waitForTimeout(150)
+    // a fade caught half way reads as faint text: scan what the user sees once it is still
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), undefined, { timeout: 5000 }).catch(() => undefined)
     found[scheme] = await seriousFindings(page)
   }
   expect(found, [...found.light.map((f) => 'light ' + f), ...found.dark.map((f) => 'dark ' + f)].join('\n')).toEqual({ light: [], dark: [] })
@@ -40,11 +42,17 @@ test.beforeAll(async ({ request, baseURL }) => {
 // Storage says the first-start invitation was shown (noFirstDownload), so the update check answers "no update"
 // without laying anything over the page. Nothing here resets the server: tests of other files may run beside these.
 
+/** Notices a route shows by itself on opening and closes a moment later: scanned once they are gone. */
+const closesByItself: Record<string, (page: Page) => Promise<void>> = {
+  'pages/userMgt/cancelAccount': (page) => expect(page.getByTestId('code-sent')).toBeHidden({ timeout: 5000 }),
+}
+
 test.describe('axe: every route, light and dark', () => {
   for (const route of routes) {
     test(route.path, async ({ page }) => {
       await openRoute(page, route.path, ids)
       await settle(page)
+      await closesByItself[route.path]?.(page)
       await expectCleanInBothSchemes(page)
     })
   }
