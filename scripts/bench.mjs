@@ -16,7 +16,7 @@ const ORIGIN = `http://127.0.0.1:${PORT}`
 const PHONE = '13800138000'
 /**
  * For quicker rounds while tuning: BENCH_ONLY=longlist or =lighthouse runs one half, =home only the home tab and its
- * snapshot, =<a page name below> only that page. BENCH_SKIP_BUILD=1 measures the build already in BENCH_DIST (to
+ * snapshot (returning and first visit), =seen the plain-browser row, =<a page name below> only that page. BENCH_SKIP_BUILD=1 measures the build already in BENCH_DIST (to
  * compare two builds on the same machine).
  */
 const ONLY = process.env.BENCH_ONLY || ''
@@ -147,17 +147,25 @@ function medianMetrics(runs) {
 
 /**
  * Lighthouse runs of one page. The pages are measured as a returning user meets them: consent and sign-in were given
- * in this browser, so its HTTP cache holds what that visit loaded. `cold` empties the HTTP cache before each run
- * (storage stays), for the first visit after consent.
+ * in this browser, so its HTTP cache holds what that visit loaded. The app's service worker is bypassed unless
+ * `worker` is set: what it serves from its own cache takes no time on Lighthouse's simulated network, which the
+ * static snapshot (not in that cache) cannot match, so the rows compared with the snapshot load the way it does.
+ * `cold` is the first visit after consent: the HTTP cache, the worker and its caches are emptied before each run
+ * (consent and sign-in stay).
  */
-async function measure(browser, url, label, { cold = false } = {}) {
+async function measure(browser, url, label, { cold = false, worker = false } = {}) {
   const runs = []
   for (let i = 0; i < RUNS; i++) {
     const page = await browser.newPage()
+    const cdp = await page.createCDPSession()
     if (cold) {
-      const cdp = await page.createCDPSession()
       await cdp.send('Network.clearBrowserCache')
-      await cdp.detach()
+      await cdp.send('Storage.clearDataForOrigin', { origin: ORIGIN, storageTypes: 'service_workers,cache_storage' })
+    }
+    // the session stays attached through the run: its bypass holds for Lighthouse's loads of this page
+    if (!worker) {
+      await cdp.send('Network.enable')
+      await cdp.send('Network.setBypassServiceWorker', { bypass: true })
     }
     const flow = await startFlow(page, { config: lighthouseConfig, name: label })
     await flow.navigate(url, { name: label })
@@ -165,10 +173,11 @@ async function measure(browser, url, label, { cold = false } = {}) {
     const lhr = result.steps[0].lhr
     if (i === 0) writeFileSync(join('bench-results', label.replace(/\W+/g, '-') + '.lhr.json'), JSON.stringify(lhr))
     runs.push(metricsOf(lhr))
+    await cdp.detach()
     await page.close()
   }
   // the cold-cache row is the same page as the home tab: its largest paint is not read again
-  return { runs, median: medianMetrics(runs), largestPaint: cold ? '' : await largestPaintOf(browser, url) }
+  return { runs, median: medianMetrics(runs), largestPaint: cold || worker ? '' : await largestPaintOf(browser, url) }
 }
 
 /**
@@ -200,7 +209,7 @@ function planOf(only) {
   if (onePage) return { pages: [onePage], snapshot: false, cold: false, longList: false, seen: false }
   if (only === 'longlist') return { pages: [], snapshot: false, cold: false, longList: true, seen: false }
   if (only === 'lighthouse') return { pages, snapshot: true, cold: true, longList: false, seen: false }
-  if (only === 'home') return { pages: pages.slice(0, 1), snapshot: true, cold: false, longList: false, seen: false }
+  if (only === 'home') return { pages: pages.slice(0, 1), snapshot: true, cold: true, longList: false, seen: false }
   if (only === 'seen') return { pages: [], snapshot: false, cold: false, longList: false, seen: true }
   return { pages, snapshot: true, cold: true, longList: true, seen: true }
 }
@@ -415,7 +424,11 @@ async function main() {
       await saveSnapshot(browser)
       results.snapshot = await measure(browser, ORIGIN + '/bench-snapshot.html', 'home snapshot')
     }
-    if (plan.cold) results.coldHome = await measure(browser, ORIGIN + '/', 'home tab, empty cache', { cold: true })
+    if (plan.cold) {
+      results.workerHome = await measure(browser, ORIGIN + '/', 'home tab, service worker', { worker: true })
+      results.coldHome = await measure(browser, ORIGIN + '/', 'home tab, first visit', { cold: true })
+      if (plan.snapshot) results.coldSnapshot = await measure(browser, ORIGIN + '/bench-snapshot.html', 'home snapshot, first visit', { cold: true })
+    }
     if (plan.longList) results.longList = await longList(browser)
     if (plan.seen) results.seen = await personSeen(browser)
   } catch (error) {
@@ -428,7 +441,7 @@ async function main() {
 
   const ms = (v) => Math.round(v) + ' ms'
   const rows = [['page', 'score', 'FCP', 'LCP', 'TBT', 'CLS', 'SI']]
-  for (const [name, r] of [...Object.entries(results.pages), ['home snapshot (floor)', results.snapshot], ['home tab, empty cache', results.coldHome]]) {
+  for (const [name, r] of [...Object.entries(results.pages), ['home snapshot (floor)', results.snapshot], ['home tab, service worker', results.workerHome], ['home tab, first visit', results.coldHome], ['home snapshot, first visit', results.coldSnapshot]]) {
     if (!r) continue
     const m = r.median
     rows.push([name, String(m.score), ms(m.fcp), ms(m.lcp), ms(m.tbt), m.cls.toFixed(3), ms(m.si)])
@@ -439,6 +452,10 @@ async function main() {
     const ratio = results.pages['home tab'].median.lcp / results.snapshot.median.lcp
     results.homeLcpRatio = ratio
     console.log(`\nhome LCP / snapshot LCP: ${ratio.toFixed(2)}`)
+  }
+  if (results.coldSnapshot && results.coldHome) {
+    results.coldLcpRatio = results.coldHome.median.lcp / results.coldSnapshot.median.lcp
+    console.log(`first visit: home LCP / snapshot LCP: ${results.coldLcpRatio.toFixed(2)}`)
   }
   console.log(`cold start: JS ${kb(sizes.start.js)}, CSS ${kb(sizes.start.css)} (gzip)`)
   const ll = results.longList

@@ -32,9 +32,10 @@ export function saveScrollWhileScrolling(body: HTMLElement, save: (offset: numbe
     timer = undefined
     save(pageScroller(body).scrollTop)
   }
-  // scroll events do not bubble: the frame body hears its descendants' in the capture phase
+  // scroll events do not bubble: the frame body hears its descendants' in the capture phase; while a save waits
+  // for its turn the event is not looked at (a scroll fires every frame, the page's scroller is found by a query)
   const onScroll = (event: Event) => {
-    if (event.target === pageScroller(body) && timer === undefined) timer = setTimeout(saveNow, SAVE_EVERY_MS)
+    if (timer === undefined && event.target === pageScroller(body)) timer = setTimeout(saveNow, SAVE_EVERY_MS)
   }
   body.addEventListener('scroll', onScroll, { capture: true, passive: true })
   return {
