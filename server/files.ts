@@ -10,10 +10,13 @@ import { subjectOfTitle } from './seed/fields'
 import { pad2 } from './seed/prng'
 import { escapeHtml } from './util'
 
-/** Pictures shown many at a time in lists (marks and patent figures) go out as WebP; the rest stay SVG. */
-const RASTER_KINDS = ['tm', 'record', 'patent', 'drawing'] as const
+/**
+ * Pictures shown many at a time in lists (marks and patent figures) and the home banners, which every start shows,
+ * go out as WebP; the rest stay SVG.
+ */
+const RASTER_KINDS = ['tm', 'record', 'patent', 'drawing', 'banner'] as const
 
-/** Address of a picture under /files/ (the card pictures are WebP). */
+/** Address of a picture under /files/ (the card pictures and the banners are WebP). */
 export function pictureUrl(origin: string, kind: string, key: string | number): string {
   return `${origin}/files/${kind}/${key}.${(RASTER_KINDS as readonly string[]).includes(kind) ? 'webp' : 'svg'}`
 }
@@ -27,6 +30,8 @@ function hue(key: string): string {
 
 const svg = (w: number, h: number, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" font-family="PingFang SC, Noto Sans CJK SC, Microsoft YaHei, sans-serif">${body}</svg>`
+
+const BANNER_KEY = /^[1-6]$/
 
 function banner(n: number): string {
   const texts = [
@@ -88,7 +93,7 @@ export function registerFiles(app: FastifyInstance, ctx: Ctx) {
   const cat = ctx.catalog
   const pictures = new PictureCache(pictureDir(ctx.options.dataDir, ctx.options.seed, ctx.options.shopTrademarks))
 
-  /** The SVG a WebP card picture is rendered from, or null when the record does not exist. */
+  /** The SVG a WebP picture is rendered from, or null when its record (or banner) does not exist. */
   const rasterSource = (kind: string, key: string): (() => string) | null => {
     switch (kind) {
       case 'tm': {
@@ -110,6 +115,8 @@ export function registerFiles(app: FastifyInstance, ctx: Ctx) {
         const p = cat.patentRecordById.get(key)
         return p ? () => drawingSvg(subjectOfTitle(p.title), p.type === '外观设计', key) : null
       }
+      case 'banner':
+        return BANNER_KEY.test(key) ? () => banner(Number(key)) : null
       default:
         return null
     }
@@ -129,7 +136,7 @@ export function registerFiles(app: FastifyInstance, ctx: Ctx) {
     } else if (ext === 'svg') {
       switch (kind) {
         case 'banner':
-          if (/^[1-6]$/.test(key)) body = banner(Number(key))
+          if (BANNER_KEY.test(key)) body = banner(Number(key))
           break
         case 'notice': {
           const nm = /^(.+)-(\d+)$/.exec(key)

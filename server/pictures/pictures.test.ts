@@ -31,6 +31,7 @@ describe('card pictures', () => {
     ['a register mark', `/files/record/${catalog.tmRecords[500].tid}.webp`, 400],
     ['a shop patent', `/files/patent/${catalog.shopPatents[0].id}.webp`, 600],
     ['a register drawing', `/files/drawing/${catalog.patentRecords[0].id}.webp`, 600],
+    ['a home banner', '/files/banner/1.webp', 686],
   ])('%s is a small WebP with the files’ caching', async (_case, url, width) => {
     const res = await get(url)
     expect(res.statusCode).toBe(200)
@@ -55,7 +56,8 @@ describe('card pictures', () => {
 
   it.each([
     ['an unknown mark', '/files/tm/999.webp'],
-    ['a kind that has no WebP', '/files/banner/1.webp'],
+    ['a kind that has no WebP', '/files/class/25.webp'],
+    ['a banner the operator does not have', '/files/banner/7.webp'],
     ['a path outside the names', '/files/tm/..%2F..%2Fdemo.webp'],
   ])('answers 404 for %s', async (_case, url) => {
     expect((await get(url)).statusCode).toBe(404)

@@ -202,7 +202,7 @@ test.describe('the home banner preload', () => {
     test(`${start}: ${preloaded ? 'preloaded' : 'not preloaded'}`, async ({ page }) => {
       await plantStorage(page, signedIn())
       await page.goto('/' + (hash ? '#' + hash : ''))
-      await expect(page.locator('link[rel="preload"][as="image"][href="/static/home/banner-default.svg"]')).toHaveCount(preloaded ? 1 : 0)
+      await expect(page.locator('link[rel="preload"][as="image"][href="/static/home/banner-default.webp"]')).toHaveCount(preloaded ? 1 : 0)
     })
   }
 })

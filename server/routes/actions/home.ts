@@ -1,5 +1,6 @@
 import { BizError, intField, text } from '../../util'
 import type { Deps, Handler } from '../types'
+import { pictureUrl } from '../../files'
 import { patentCard, shopCard } from './shop'
 
 /** Home screen actions: banners, the showcase and the update configuration. */
@@ -9,12 +10,12 @@ export function homeActions({ ctx }: Deps): Record<string, Handler> {
     banner: ({ f, origin, siteBase }) => {
       intField(f, 'appCode', '应用编号', 2, 0, 99)
       return [
-        { imgUrl: `${origin}/files/banner/1.svg`, jumpUrl: `${siteBase}brandDesign?type=1`, jumpType: 'html', title: '品牌设计' },
-        { imgUrl: `${origin}/files/banner/2.svg`, jumpUrl: 'mall', jumpType: 'app', title: '商标商城' },
-        { imgUrl: `${origin}/files/banner/3.svg`, jumpUrl: 'mall_Patent', jumpType: 'app', title: '专利商城' },
-        { imgUrl: `${origin}/files/banner/4.svg`, jumpUrl: `${siteBase}brandRegister?type=0`, jumpType: 'html', title: '商标注册' },
-        { imgUrl: `${origin}/files/banner/5.svg`, jumpUrl: 'patent_query', jumpType: 'app', title: '现成商标' },
-        { imgUrl: `${origin}/files/banner/6.svg`, jumpUrl: '', jumpType: '', title: '品牌故事' },
+        { imgUrl: pictureUrl(origin, 'banner', 1), jumpUrl: `${siteBase}brandDesign?type=1`, jumpType: 'html', title: '品牌设计' },
+        { imgUrl: pictureUrl(origin, 'banner', 2), jumpUrl: 'mall', jumpType: 'app', title: '商标商城' },
+        { imgUrl: pictureUrl(origin, 'banner', 3), jumpUrl: 'mall_Patent', jumpType: 'app', title: '专利商城' },
+        { imgUrl: pictureUrl(origin, 'banner', 4), jumpUrl: `${siteBase}brandRegister?type=0`, jumpType: 'html', title: '商标注册' },
+        { imgUrl: pictureUrl(origin, 'banner', 5), jumpUrl: 'patent_query', jumpType: 'app', title: '现成商标' },
+        { imgUrl: pictureUrl(origin, 'banner', 6), jumpUrl: '', jumpType: '', title: '品牌故事' },
       ]
     },
 

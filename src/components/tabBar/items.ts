@@ -1,4 +1,4 @@
-const icon = (name: string) => `/static/tab/${name}.svg`
+const icon = (name: string) => `/static/tab/${name}.webp`
 
 /** The app's own tab bar, in tab order. */
 export const tabItems = [

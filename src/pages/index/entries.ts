@@ -76,24 +76,24 @@ export interface EntryItem {
 
 /** The entry grid, in display order. */
 export const gridEntries: readonly EntryItem[] = [
-  { key: 'trademarkRegistration', text: '商标注册', icon: '/static/home/grid-register.svg' },
-  { key: 'internationalMark', text: '国际商标', icon: '/static/home/grid-international.svg' },
-  { key: 'brandChange', text: '商标代理', icon: '/static/home/grid-agency.svg' },
-  { key: 'safeguarding', text: '商标维权', icon: '/static/home/grid-safeguard.svg' },
-  { key: 'inventPatentApply', text: '专利申请', icon: '/static/home/grid-patent.svg' },
-  { key: 'copyRightRegister', text: '版权登记', icon: '/static/home/grid-copyright.svg' },
-  { key: 'brandDesign', text: '品牌设计', icon: '/static/home/grid-design.svg' },
-  { key: 'moreService', text: '更多服务', icon: '/static/home/grid-more.svg' },
+  { key: 'trademarkRegistration', text: '商标注册', icon: '/static/home/grid-register.webp' },
+  { key: 'internationalMark', text: '国际商标', icon: '/static/home/grid-international.webp' },
+  { key: 'brandChange', text: '商标代理', icon: '/static/home/grid-agency.webp' },
+  { key: 'safeguarding', text: '商标维权', icon: '/static/home/grid-safeguard.webp' },
+  { key: 'inventPatentApply', text: '专利申请', icon: '/static/home/grid-patent.webp' },
+  { key: 'copyRightRegister', text: '版权登记', icon: '/static/home/grid-copyright.webp' },
+  { key: 'brandDesign', text: '品牌设计', icon: '/static/home/grid-design.webp' },
+  { key: 'moreService', text: '更多服务', icon: '/static/home/grid-more.webp' },
 ]
 
 /** The service showcase pictures, in display order; `text` names the picture for screen readers. */
 export const showcaseServices: readonly EntryItem[] = [
-  { key: 'trademarkRegistration', text: '商标注册', icon: '/static/home/service-register.svg' },
-  { key: 'internationalMark', text: '国际商标注册', icon: '/static/home/service-international.svg' },
-  { key: 'brandCase', text: '商标确权维权', icon: '/static/home/service-case.svg' },
-  { key: 'brandChange', text: '商标代理', icon: '/static/home/service-agency.svg' },
-  { key: 'inventPatentApply', text: '发明专利申请', icon: '/static/home/service-patent.svg' },
-  { key: 'patentPrice', text: '专利综合服务', icon: '/static/home/service-patent-price.svg' },
-  { key: 'copyRightRegister', text: '版权登记', icon: '/static/home/service-copyright.svg' },
-  { key: 'brandDesign', text: '品牌设计', icon: '/static/home/service-design.svg' },
+  { key: 'trademarkRegistration', text: '商标注册', icon: '/static/home/service-register.webp' },
+  { key: 'internationalMark', text: '国际商标注册', icon: '/static/home/service-international.webp' },
+  { key: 'brandCase', text: '商标确权维权', icon: '/static/home/service-case.webp' },
+  { key: 'brandChange', text: '商标代理', icon: '/static/home/service-agency.webp' },
+  { key: 'inventPatentApply', text: '发明专利申请', icon: '/static/home/service-patent.webp' },
+  { key: 'patentPrice', text: '专利综合服务', icon: '/static/home/service-patent-price.webp' },
+  { key: 'copyRightRegister', text: '版权登记', icon: '/static/home/service-copyright.webp' },
+  { key: 'brandDesign', text: '品牌设计', icon: '/static/home/service-design.webp' },
 ]

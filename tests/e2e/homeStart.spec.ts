@@ -1,0 +1,61 @@
+import { expect, test, type Page } from '@playwright/test'
+import { activePage, consented, demoMember, openApp, plantStorage, signedIn, topPath, waitForTop } from './support/app'
+
+/**
+ * A returning user's start: home's first requests go out while the launch page waits, once, and home is drawn with
+ * their answers (the operator's banner at once); its pictures are raster, which a phone decodes off its page thread.
+ */
+
+/** Home's first requests, as they travel (the main back end's POSTs carry their Action in the body). */
+const HOME_CALLS = { banner: /"Action":"banner"/, showcase: /"Action":"indexDetail"/, 'hot searches': /historySearchList/ }
+
+/** Every request to either back end, with the page on top when it was sent. */
+function recordCalls(page: Page): Array<{ url: string; top: Promise<string> }> {
+  const calls: Array<{ url: string; top: Promise<string> }> = []
+  page.on('request', (r) => {
+    const url = r.url() + ' ' + (r.postData() ?? '')
+    if (/\/jr_api|\/kx\//.test(url)) calls.push({ url, top: topPath(page).catch(() => '') })
+  })
+  return calls
+}
+
+const matching = <T extends { url: string }>(calls: T[], call: RegExp): T[] => calls.filter((c) => call.test(c.url))
+
+for (const [who, storage] of [
+  ['signed in', { ...signedIn(demoMember()), noFirstDownload: true }],
+  ['signed out', { ...consented, noFirstDownload: true }],
+] as const) {
+  test(`${who}: home's first requests go out once, during the launch page's wait, and home shows the operator's banner`, async ({ page }) => {
+    const calls = recordCalls(page)
+    await plantStorage(page, storage)
+    await openApp(page, { waitFor: 'pages/index/index' })
+    const banner = activePage(page).locator('.banners__img').first()
+    await expect(banner).toHaveAttribute('src', /\/files\/banner\/1\.webp$/)
+    await expect.poll(() => banner.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    // the carousel comes in over the first picture with the same banners, asking for nothing more
+    await expect(activePage(page).locator('.van-swipe .banners__img')).toHaveCount(6)
+    await page.waitForTimeout(800)
+    for (const [name, call] of Object.entries(HOME_CALLS)) {
+      const sent = matching(calls, call)
+      expect(sent, name).toHaveLength(1)
+      expect(await sent[0].top, name).toBe('pages/launch/launch')
+    }
+  })
+}
+
+test('a start link opens its page without asking for home (home waits unbuilt under it)', async ({ page }) => {
+  const calls = recordCalls(page)
+  await plantStorage(page, { ...signedIn(demoMember()), noFirstDownload: true })
+  await openApp(page, { hash: '/pages/query/index?type=trademark', waitFor: 'pages/query/index' })
+  await page.waitForTimeout(800)
+  for (const [name, call] of Object.entries(HOME_CALLS)) expect(matching(calls, call), name).toHaveLength(0)
+})
+
+test("home's pictures are raster, not SVG documents", async ({ page }) => {
+  await plantStorage(page, { ...consented, noFirstDownload: true })
+  await openApp(page, { waitFor: 'pages/index/index' })
+  await expect(activePage(page).getByTestId('trademark-card').first()).toBeVisible()
+  const sources = await page.evaluate(() => [...document.querySelectorAll('.page-frame--active img')].map((img) => (img as HTMLImageElement).src))
+  expect(sources.length).toBeGreaterThan(20)
+  expect(sources.filter((src) => /\.svg($|\?)/.test(src))).toEqual([])
+})
