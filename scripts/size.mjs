@@ -2,7 +2,7 @@
 // With --check, fails when the start-up JavaScript is over the budget.
 import { kb, measureSizes } from './sizes.mjs'
 
-// the start-up figure of the test build (56.7 KB) + 10 %, rounded up
+// the start-up figure of the test build (57.0 KB) + 10 %, rounded up
 export const START_JS_BUDGET_KB = Number(process.env.START_JS_BUDGET_KB || 63)
 
 const dist = process.env.OUT_DIR || 'dist'
