@@ -2,7 +2,8 @@
 // With --check, fails when the start-up JavaScript is over the budget.
 import { kb, measureSizes } from './sizes.mjs'
 
-export const START_JS_BUDGET_KB = Number(process.env.START_JS_BUDGET_KB || 100)
+// the start-up figure of the test build (57.0 KB) + 10 %, rounded up
+export const START_JS_BUDGET_KB = Number(process.env.START_JS_BUDGET_KB || 63)
 
 const dist = process.env.OUT_DIR || 'dist'
 let sizes

@@ -1,35 +1,36 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
-import TabBar from './tabBar/index.vue'
-import TopBar from './topBar/index.vue'
 
 /**
- * The thirteen shared components, registered by name. The tab bar and the top bar are on the first screens, so
- * they come with the start-up code; the others load when a screen first draws them. Screens that call methods on
- * a sheet import it directly so it is ready when tapped.
+ * The thirteen shared components, registered by name. None of them is part of the start-up code: every screen
+ * that draws one imports it (so it comes with that screen's code, the tab bar with the tab pages), and a template
+ * that only names one loads it when it first draws it.
  */
-const lazy = import.meta.glob<{ default: Component }>(['./*/index.vue', '!./tabBar/index.vue', '!./topBar/index.vue'])
+const components = import.meta.glob<{ default: Component }>([
+  './tabBar/index.vue',
+  './topBar/index.vue',
+  './checkPrice/index.vue',
+  './login/index.vue',
+  './loading/index.vue',
+  './applyPatent/index.vue',
+  './queryFrequency/index.vue',
+  './filterSearch/index.vue',
+  './share/index.vue',
+  './sliderRange/index.vue',
+  './wanToBuy/index.vue',
+  './noLogin/index.vue',
+  './version/index.vue',
+])
 
-const lazyNames: Record<string, string> = {
-  CheckPrice: './checkPrice/index.vue',
-  Login: './login/index.vue',
-  Loading: './loading/index.vue',
-  ApplyPatent: './applyPatent/index.vue',
-  QueryFrequency: './queryFrequency/index.vue',
-  FilterSearch: './filterSearch/index.vue',
-  Share: './share/index.vue',
-  SliderRange: './sliderRange/index.vue',
-  WanToBuy: './wanToBuy/index.vue',
-  NoLogin: './noLogin/index.vue',
-  Version: './version/index.vue',
+/** A component is registered under its folder's name with a capital first letter (`./checkPrice/` as CheckPrice). */
+function nameOf(file: string): string {
+  const folder = file.split('/')[1]
+  return folder.charAt(0).toUpperCase() + folder.slice(1)
 }
 
-export const sharedComponentNames = ['TabBar', 'TopBar', ...Object.keys(lazyNames)]
+export const sharedComponentNames = Object.keys(components).map(nameOf)
 
 export function registerSharedComponents(app: App): void {
-  app.component('TabBar', TabBar)
-  app.component('TopBar', TopBar)
-  for (const [name, file] of Object.entries(lazyNames)) {
-    const loader = lazy[file]
-    if (loader) app.component(name, defineAsyncComponent(() => loader().then((m) => m.default)))
+  for (const [file, loader] of Object.entries(components)) {
+    app.component(nameOf(file), defineAsyncComponent(() => loader().then((m) => m.default)))
   }
 }

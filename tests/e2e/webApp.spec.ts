@@ -1,10 +1,11 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test'
 import { execFile } from 'node:child_process'
 import { promisify } from 'node:util'
-import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs'
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { activePage, openApp, plantStorage, shotPath, signedIn, waitForTop } from './support/app'
+import { builtFile, builtFolder as dist } from './support/built'
 import { startReleaseServer } from './support/releaseServer'
 import { setTextSize, textFaults } from './support/textFit'
 
@@ -13,15 +14,9 @@ import { setTextSize, textFaults } from './support/textFit'
  * fetched, and a new release taking over at the next start. Each test has a fresh context, so no worker or cache
  * outlives it.
  */
-const dist = resolve(process.env.E2E_DIST || 'dist-e2e')
 const port = Number(process.env.E2E_PORT || 4173)
 const HOME = 'pages/index/index'
 const run = promisify(execFile)
-
-function builtFile(source: string): string {
-  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<string, { file: string }>
-  return manifest[source].file
-}
 
 /** The release whose code runs in the page. */
 const releaseShown = (page: Page) => page.evaluate(() => document.documentElement.dataset.release ?? '')

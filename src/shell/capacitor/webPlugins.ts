@@ -1,6 +1,6 @@
 /** The web implementations of the vendor plugins: the simulated device's one-click module, WeChat and Apple. */
 import { WebPlugin } from '@capacitor/core'
-import { simulatedLogin, simulatedModules, simulatedShare } from '@/shell/native/simulated'
+import { loadSimulatedModule, simulatedLogin, simulatedShare } from '@/shell/native/simulated'
 import {
   ONE_CLICK_MODULE_NAME,
   type AndroidAuthThemeConfig,
@@ -11,15 +11,18 @@ import {
 import type { ShareOptions } from '@/shell/native'
 import type { AppleSignInPlugin, OneClickPlugin, WechatPlugin } from './plugins'
 
-function simulatedOneClick(): OneClickModule {
-  return simulatedModules()[ONE_CLICK_MODULE_NAME] as unknown as OneClickModule
+/** The simulated device's module, its code fetched on the first call. */
+async function simulatedOneClick(): Promise<OneClickModule> {
+  const module = await loadSimulatedModule(ONE_CLICK_MODULE_NAME)
+  return module as unknown as OneClickModule
 }
 
 export class OneClickWeb extends WebPlugin implements Omit<OneClickPlugin, 'addListener'> {
   private readonly module = simulatedOneClick
 
-  private answer(call: (module: OneClickModule, done: (r: OneClickResult) => void) => void): Promise<OneClickResult> {
-    return new Promise((resolve) => call(this.module(), resolve))
+  private async answer(call: (module: OneClickModule, done: (r: OneClickResult) => void) => void): Promise<OneClickResult> {
+    const module = await this.module()
+    return new Promise((resolve) => call(module, resolve))
   }
 
   private widgetTap = (tap: { widgetId?: string; result?: string }) =>
@@ -37,7 +40,8 @@ export class OneClickWeb extends WebPlugin implements Omit<OneClickPlugin, 'addL
     return this.answer((m, done) => m.getPhoneInfo(done))
   }
   async clearScripCache() {
-    this.module().clearScripCache()
+    const module = await this.module()
+    module.clearScripCache()
   }
   quickAuthLoginWithConfigure(options: { config: IosAuthPageConfig }) {
     return this.answer((m, done) => {
@@ -45,17 +49,21 @@ export class OneClickWeb extends WebPlugin implements Omit<OneClickPlugin, 'addL
       m.quickAuthLoginWithConfigure(options.config, this.opened, done)
     })
   }
-  finishAuthControllerCompletion() {
-    return new Promise<void>((resolve) => this.module().finishAuthControllerCompletion(resolve))
+  async finishAuthControllerCompletion() {
+    const module = await this.module()
+    return new Promise<void>((resolve) => module.finishAuthControllerCompletion(resolve))
   }
   async finishAuthActivity() {
-    this.module().finishAuthActivity()
+    const module = await this.module()
+    module.finishAuthActivity()
   }
   async setAuthThemeConfig(options: { config: AndroidAuthThemeConfig }) {
-    this.module().setAuthThemeConfig(options.config, this.widgetTap)
+    const module = await this.module()
+    module.setAuthThemeConfig(options.config, this.widgetTap)
   }
   async setTimeOutForPreLogin(options: { seconds: number }) {
-    this.module().setTimeOutForPreLogin(options.seconds)
+    const module = await this.module()
+    module.setTimeOutForPreLogin(options.seconds)
   }
   openLoginAuth(options: { finishOnSuccess: boolean }) {
     return this.answer((m, done) => m.openLoginAuth(options.finishOnSuccess, this.opened, done))

@@ -5,7 +5,7 @@
  * native pages itself. Screens never know which one they run on.
  */
 import { BuildSettings } from '@/config/buildSettings'
-import { simulatedModules, simulatedLogin, simulatedShare } from './simulated'
+import { loadSimulatedModule, simulatedModules, simulatedLogin, simulatedShare } from './simulated'
 import type { LoginProvider, LoginResult, NativeModule, ShareOptions } from './types'
 
 export type { LoginProvider, LoginResult, NativeModule, ShareOptions } from './types'
@@ -24,9 +24,18 @@ export const native = {
     return simulated
   },
 
-  /** The native module of that name, or null where the device has none (always in a plain browser). */
+  /**
+   * The native module of that name, or null where the device has none (always in a plain browser). A module the
+   * simulated device draws itself is there once `loadModule` has fetched its code.
+   */
   nativeModule(name: string): NativeModule | null {
     return simulated ? (simulatedModules()[name] ?? null) : null
+  },
+
+  /** Fetches the code of that module where the app carries it, then answers as `nativeModule` does from then on. */
+  async loadModule(name: string): Promise<NativeModule | null> {
+    if (simulated) await loadSimulatedModule(name)
+    return native.nativeModule(name)
   },
 
   login(provider: LoginProvider): Promise<LoginResult> {

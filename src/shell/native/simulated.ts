@@ -1,12 +1,18 @@
 /**
  * The simulated device: stand-ins for the native services that a browser lacks. The one-click module draws its
- * authorization page as an overlay (see ./oneClick when present); WeChat and Apple hand back stable demo identities.
+ * authorization page as an overlay (./oneClick; its code is fetched when the sign-in sheet first needs it); WeChat
+ * and Apple hand back stable demo identities.
  */
-import type { LoginProvider, LoginResult, ShareOptions } from './types'
+import type { LoginProvider, LoginResult, NativeModule, ShareOptions } from './types'
 import { simulatedState } from './simulatedState'
-import './oneClick'
+import { registerSimulatedModuleLoader } from './simulatedRegistry'
+import { ONE_CLICK_MODULE_NAME } from './oneClick/types'
 
-export { registerSimulatedModule, simulatedModules } from './simulatedRegistry'
+export { loadSimulatedModule, registerSimulatedModule, simulatedModules } from './simulatedRegistry'
+
+registerSimulatedModuleLoader(ONE_CLICK_MODULE_NAME, () =>
+  import('./oneClick').then((m) => m.simulatedOneClick as unknown as NativeModule),
+)
 
 export function simulatedLogin(provider: LoginProvider): Promise<LoginResult> {
   const id = provider === 'weixin' ? simulatedState.wechatUnionId : simulatedState.appleOpenId

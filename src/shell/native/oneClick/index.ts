@@ -7,14 +7,12 @@
  * A test can make the module fail through `localStorage['qelva.sim']`: `oneClickInitCode` (the answer of `init`)
  * and `oneClickPrefetchCode` (the answer of the number pre-fetch).
  */
-import { reactive } from 'vue'
+import { createApp, reactive } from 'vue'
 import { system } from '@/shell/system'
 import { simulatedState } from '../simulatedState'
-import { registerSimulatedModule } from '../simulatedRegistry'
-import type { NativeModule } from '../types'
 import { coverApp } from '@/shell/appState'
+import AuthPage from './AuthPage.vue'
 import {
-  ONE_CLICK_MODULE_NAME,
   type AndroidAuthThemeConfig,
   type AuthPageState,
   type AuthVariant,
@@ -55,33 +53,31 @@ let uncover: (() => void) | undefined
 
 // ---- the overlay -------------------------------------------------------------------------------------------
 
-let mounted: Promise<void> | undefined
-function mountOverlay(): Promise<void> {
-  mounted ??= Promise.all([import('vue'), import('./AuthPage.vue')]).then(([{ createApp }, { default: AuthPage }]) => {
-    const host = document.createElement('div')
-    host.className = 'sim-one-click-host'
-    ;(document.querySelector('.app-column') ?? document.body).appendChild(host)
-    createApp(AuthPage, { state: authPage, actions: overlayActions }).mount(host)
-  })
-  return mounted
+let mounted = false
+function mountOverlay(): void {
+  if (mounted) return
+  mounted = true
+  const host = document.createElement('div')
+  host.className = 'sim-one-click-host'
+  ;(document.querySelector('.app-column') ?? document.body).appendChild(host)
+  createApp(AuthPage, { state: authPage, actions: overlayActions }).mount(host)
 }
 
 function openPage(variant: AuthVariant, opened: (r: OneClickResult) => void, result: (r: OneClickResult) => void) {
   resultCallback = result
-  void mountOverlay().then(() => {
-    const config = variant === 'ios' ? authPage.ios : authPage.android
-    Object.assign(authPage, {
-      open: true,
-      variant,
-      hint: '',
-      checked: !!config?.privacy.checkBox.checked,
-      maskedNumber: simNumber().replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2'),
-    })
-    // Android's authorization page is an activity of its own over the app's: the app and its top page are hidden
-    // while it is open and shown again when it closes. iOS presents its page inside the app, which stays shown.
-    if (variant === 'android') uncover ??= coverApp()
-    later(() => opened({ code: '1000', message: '授权页拉起成功' }), 0)
+  mountOverlay()
+  const config = variant === 'ios' ? authPage.ios : authPage.android
+  Object.assign(authPage, {
+    open: true,
+    variant,
+    hint: '',
+    checked: !!config?.privacy.checkBox.checked,
+    maskedNumber: simNumber().replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2'),
   })
+  // Android's authorization page is an activity of its own over the app's: the app and its top page are hidden
+  // while it is open and shown again when it closes. iOS presents its page inside the app, which stays shown.
+  if (variant === 'android') uncover ??= coverApp()
+  later(() => opened({ code: '1000', message: '授权页拉起成功' }), 0)
 }
 
 function closePage() {
@@ -188,5 +184,3 @@ export const simulatedOneClick: OneClickModule = {
     openPage('android', opened, result)
   },
 }
-
-registerSimulatedModule(ONE_CLICK_MODULE_NAME, simulatedOneClick as unknown as NativeModule)
