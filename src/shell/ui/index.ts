@@ -5,15 +5,12 @@
 import { reactive } from 'vue'
 import type { ModalOptions, ToastOptions } from './types'
 import { announce, liveRegion } from './announce'
+import { loadOnce } from '@/utils/loadOnce'
 
 export type { ModalOptions, ToastOptions } from './types'
 
-type VantUi = typeof import('./vantUi')
-let loaded: Promise<VantUi> | undefined
-function vantUi(): Promise<VantUi> {
-  loaded ??= import('./vantUi')
-  return loaded
-}
+// a fetch that failed (the network dropped) is made again at the next toast, not remembered for the whole run
+const vantUi = loadOnce(() => import('./vantUi'))
 
 /** The action sheet is drawn by the app frame (ShellActionSheet) from this state. */
 export const actionSheetState = reactive({
