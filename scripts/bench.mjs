@@ -321,7 +321,7 @@ async function personSeen(browser) {
   return { launchToHome: median(launchToHome), cardToDetails: median(cardToDetails), runs: { launchToHome, cardToDetails } }
 }
 
-/** The trademark shop scrolled through 1,000 cards with the CPU slowed 4x: frame times and heap. */
+/** The trademark shop scrolled through 1,000 cards with the CPU slowed 4x, in a page of its own: frame times and heap. */
 async function longList(browser) {
   const page = await browser.newPage()
   await page.setViewport({ width: 375, height: 812, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
@@ -429,7 +429,12 @@ async function main() {
       results.coldHome = await measure(browser, ORIGIN + '/', 'home tab, first visit', { cold: true })
       if (plan.snapshot) results.coldSnapshot = await measure(browser, ORIGIN + '/bench-snapshot.html', 'home snapshot, first visit', { cold: true })
     }
-    if (plan.longList) results.longList = await longList(browser)
+    if (plan.longList) {
+      // frame times of one scroll vary from run to run on a shared machine: the row is the median of RUNS scrolls
+      const scrolls = []
+      for (let i = 0; i < RUNS; i++) scrolls.push(await longList(browser))
+      results.longList = { ...scrolls[0], ...medianMetrics(scrolls), runs: scrolls.map(({ p95, p99, over20 }) => ({ p95, p99, over20 })) }
+    }
     if (plan.seen) results.seen = await personSeen(browser)
   } catch (error) {
     console.error('benchmark phase failed:', error)
@@ -459,7 +464,10 @@ async function main() {
   }
   console.log(`cold start: JS ${kb(sizes.start.js)}, CSS ${kb(sizes.start.css)} (gzip)`)
   const ll = results.longList
-  if (ll) console.log(`long list: ${ll.cards} cards, frames p95 ${ll.p95.toFixed(1)} ms, p99 ${ll.p99.toFixed(1)} ms, over 20 ms ${(ll.over20 * 100).toFixed(2)} % of ${ll.frames} frames, heap ${ll.heapMB.toFixed(1)} MB`)
+  if (ll) {
+    console.log(`long list (median of ${ll.runs.length}): ${ll.cards} cards, frames p95 ${ll.p95.toFixed(1)} ms, p99 ${ll.p99.toFixed(1)} ms, over 20 ms ${(ll.over20 * 100).toFixed(2)} % of ${ll.frames} frames, heap ${ll.heapMB.toFixed(1)} MB`)
+    console.log(`  each scroll, over 20 ms: ${ll.runs.map((r) => (r.over20 * 100).toFixed(2) + ' %').join(', ')}`)
+  }
   const seen = results.seen
   if (seen) {
     console.log(`seen (CPU 4x, returning user): launch end -> home's largest paint ${ms(seen.launchToHome)}, shop card tap -> details with its name ${ms(seen.cardToDetails)}`)
