@@ -433,7 +433,7 @@ async function main() {
       // frame times of one scroll vary from run to run on a shared machine: the row is the median of RUNS scrolls
       const scrolls = []
       for (let i = 0; i < RUNS; i++) scrolls.push(await longList(browser))
-      results.longList = { ...scrolls[0], ...medianMetrics(scrolls), runs: scrolls.map(({ p95, p99, over20 }) => ({ p95, p99, over20 })) }
+      results.longList = { ...medianMetrics(scrolls), runs: scrolls.map(({ p95, p99, over20 }) => ({ p95, p99, over20 })) }
     }
     if (plan.seen) results.seen = await personSeen(browser)
   } catch (error) {
