@@ -40,6 +40,7 @@ export default defineConfig(({ mode }) => {
       vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
       Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
       preloadFirstScreens(['src/pages/launch/launch.vue', 'src/pages/index/index.vue']),
+      inlineStartStyles(),
       ...appWorker(),
     ] as Plugin[],
     css: { postcss: { plugins: [cssLengths] } },
@@ -97,3 +98,31 @@ function preloadFirstScreens(sources: string[]): Plugin {
   }
 }
 
+/** Styles larger than this stay a file of their own (the page is fetched on every start, the file only once). */
+const INLINE_STYLES_MAX_BYTES = 16 * 1024
+
+/**
+ * The entry's styles (the app's frame and the design tokens: a few KB) are written into index.html. The start
+ * screen then paints with the page alone: a stylesheet link would hold the first paint of a first visit back by one
+ * more round trip on a phone network. Only the app's page: the PDF viewer's large styles stay linked.
+ */
+function inlineStartStyles(): Plugin {
+  return {
+    name: 'qelva-inline-start-styles',
+    apply: 'build',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle as OutputBundle | undefined
+        if (!bundle || !ctx.filename.endsWith('/index.html')) return html
+        return html.replace(/<link rel="stylesheet"(?: crossorigin)? href="\/([^"]+\.css)">/g, (tag, file: string) => {
+          const asset = bundle[file]
+          const css = asset?.type === 'asset' ? String(asset.source) : ''
+          if (!css || css.length > INLINE_STYLES_MAX_BYTES || css.includes('</style')) return tag
+          return `<style>${css}</style>`
+        })
+      },
+    },
+  }
+}

@@ -73,6 +73,11 @@ export interface StorageValues {
   patentHistory: string[]
   trademarkClassHistory: string[]
   shareSucess: boolean
+  /**
+   * The operator's banners of home's last answer, so a returning start draws them at once while they are asked for
+   * again (index.html reads the first picture's address from here to fetch it with the page).
+   */
+  homeBanners: unknown[]
 }
 
 export type StorageKey = keyof StorageValues
@@ -94,6 +99,7 @@ export const StorageKeys: { readonly [K in StorageKey]: K } = Object.freeze({
   patentHistory: 'patentHistory',
   trademarkClassHistory: 'trademarkClassHistory',
   shareSucess: 'shareSucess',
+  homeBanners: 'homeBanners',
 })
 
 /** The three asked-price lists. */

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { activePage, consented, demoMember, openApp, plantStorage, signedIn, topPath, waitForTop } from './support/app'
+import { activePage, consented, demoMember, openApp, plantStorage, readStorage, signedIn, topPath } from './support/app'
+import { resetServer, setSwitch } from './support/server'
 
 /**
  * A returning user's start: home's first requests go out while the launch page waits, once, and home is drawn with
@@ -58,4 +59,37 @@ test("home's pictures are raster, not SVG documents", async ({ page }) => {
   const sources = await page.evaluate(() => [...document.querySelectorAll('.page-frame--active img')].map((img) => (img as HTMLImageElement).src))
   expect(sources.length).toBeGreaterThan(20)
   expect(sources.filter((src) => /\.svg($|\?)/.test(src))).toEqual([])
+})
+
+test('a returning start draws the banners of the last start at once, and keeps the new answer for the next', async ({ page, baseURL }) => {
+  const kept = [{ imgUrl: '/static/home/banner-default.webp', title: '上次的横幅', jumpUrl: 'mall', jumpType: 'app' }]
+  // the back end is slow to answer this time
+  await setSwitch(baseURL!, { op: 'banner', delayMs: 2500, times: 1 })
+  try {
+    await plantStorage(page, { ...consented, noFirstDownload: true, homeBanners: kept })
+    await openApp(page, { waitFor: 'pages/index/index' })
+    const carousel = activePage(page).locator('.van-swipe .banners__img')
+    // before the answer: the kept banner, in the carousel and under it
+    await expect(carousel).toHaveCount(1)
+    await expect(activePage(page).getByRole('button', { name: '上次的横幅' })).toBeVisible()
+    // the answer replaces them and is what the next start draws
+    await expect(carousel).toHaveCount(6, { timeout: 8000 })
+    const stored = await readStorage<Array<{ imgUrl: string }>>(page, 'homeBanners')
+    expect(Array.isArray(stored) && stored.map((b) => b.imgUrl.replace(/^.*\/files/, '/files'))).toEqual([1, 2, 3, 4, 5, 6].map((n) => `/files/banner/${n}.webp`))
+  } finally {
+    await resetServer(baseURL!)
+  }
+})
+
+test('an answer with no banners takes the carousel away and lets go of the kept ones', async ({ page, baseURL }) => {
+  await setSwitch(baseURL!, { op: 'banner', data: [], times: 1 })
+  try {
+    await plantStorage(page, { ...consented, noFirstDownload: true, homeBanners: [{ imgUrl: '/static/home/banner-default.webp' }] })
+    await openApp(page, { waitFor: 'pages/index/index' })
+    await expect(activePage(page).getByTestId('trademark-card').first()).toBeVisible()
+    await expect(activePage(page).locator('.banners')).toHaveCount(0)
+    expect(await readStorage(page, 'homeBanners')).toBe('')
+  } finally {
+    await resetServer(baseURL!)
+  }
 })

@@ -193,16 +193,23 @@ test.describe('a page whose code cannot be fetched', () => {
 })
 
 test.describe('the home banner preload', () => {
-  for (const [start, hash, preloaded] of [
-    ['a plain start', '', true],
-    ['a start at home', '/pages/index/index', true],
-    ['a start link to a listing', '/pages/detail/trademarkDetails?reg_no=1', false],
-    ['a start link to the query home', '/pages/query/index?type=trademark', false],
+  const KEPT = '/files/banner/3.webp'
+  for (const [start, hash, kept, preloaded] of [
+    ['a plain start', '', undefined, '/static/home/banner-default.webp'],
+    ['a start at home', '/pages/index/index', undefined, '/static/home/banner-default.webp'],
+    // a returning user: the first banner home drew last time is fetched with the page
+    ['a plain start after one that drew banners', '', [{ imgUrl: KEPT }], KEPT],
+    ['a start whose kept banners are unreadable', '', 'not a list', '/static/home/banner-default.webp'],
+    ['a start whose kept picture is no address of a picture', '', [{ imgUrl: 'javascript:alert(1)' }], '/static/home/banner-default.webp'],
+    ['a start link to a listing', '/pages/detail/trademarkDetails?reg_no=1', [{ imgUrl: KEPT }], null],
+    ['a start link to the query home', '/pages/query/index?type=trademark', undefined, null],
   ] as const) {
-    test(`${start}: ${preloaded ? 'preloaded' : 'not preloaded'}`, async ({ page }) => {
-      await plantStorage(page, signedIn())
+    test(`${start}: ${preloaded ?? 'not preloaded'}`, async ({ page }) => {
+      await plantStorage(page, { ...signedIn(), ...(kept === undefined ? {} : { homeBanners: kept }) })
       await page.goto('/' + (hash ? '#' + hash : ''))
-      await expect(page.locator('link[rel="preload"][as="image"][href="/static/home/banner-default.webp"]')).toHaveCount(preloaded ? 1 : 0)
+      const pictures = page.locator('link[rel="preload"][as="image"]:not([href$=".svg"])')
+      if (preloaded) await expect(pictures).toHaveAttribute('href', preloaded)
+      else await expect(pictures).toHaveCount(0)
     })
   }
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { bannerList, bannerPageName, bannerTarget } from './banner'
+import { storage } from '@/shell/storage'
+import { bannerList, bannerPageName, bannerTarget, keepBanners, keptBanners } from './banner'
 
 const site = 'http://localhost:8080/site/index.html'
 
@@ -48,5 +49,27 @@ describe('bannerTarget', () => {
   ])('an answer of %i banners shows %i', (n, shown) => {
     const list = [null, ...Array.from({ length: n }, (_, i) => ({ imgUrl: 'b' + i }))]
     expect(bannerList(list)?.map((b) => b.imgUrl)).toEqual(Array.from({ length: shown }, (_, i) => 'b' + i))
+  })
+})
+
+describe('the banners kept for the next start', () => {
+  const answer = [{ imgUrl: '/files/banner/1.webp', title: '品牌设计' }, { imgUrl: '/files/banner/2.webp' }]
+
+  it('keeps an answer with banners and lets go of them after an answer with none', () => {
+    keepBanners(answer)
+    expect(keptBanners()).toEqual(answer)
+    keepBanners([])
+    expect(keptBanners()).toEqual([])
+    expect(storage.get('homeBanners')).toBe('')
+  })
+
+  it.each([
+    ['nothing kept', undefined],
+    ['not a list', { imgUrl: '/files/banner/1.webp' }],
+    ['entries without a picture', [{ title: 'x' }, null, 3]],
+  ])('reads none from %s', (_, value) => {
+    storage.remove('homeBanners')
+    if (value !== undefined) storage.set('homeBanners', value)
+    expect(keptBanners()).toEqual([])
   })
 })

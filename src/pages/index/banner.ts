@@ -1,5 +1,6 @@
-/** What a tap on a home banner opens. */
+/** What a tap on a home banner opens, which banners an answer holds, and the banners kept for the next start. */
 import { routeByPath } from '@/pages'
+import { StorageKeys, readKey, removeKey, writeKey } from '@/session/storageKeys'
 
 export interface Banner {
   imgUrl?: string
@@ -47,4 +48,18 @@ export function bannerList(data: unknown): Banner[] | null {
     if (typeof b === 'object' && b !== null && typeof (b as Banner).imgUrl === 'string') shown.push(b as Banner)
   }
   return shown
+}
+
+/** The banners of the last answer that had any (none when none was kept or the kept value is unreadable). */
+export function keptBanners(): Banner[] {
+  return bannerList(readKey(StorageKeys.homeBanners)) ?? []
+}
+
+/**
+ * Keeps an answer's banners for the next start. An answer with none lets go of the kept ones: the next start then
+ * holds the room with the firm's own banner until it knows.
+ */
+export function keepBanners(list: readonly Banner[]): void {
+  if (list.length) writeKey(StorageKeys.homeBanners, [...list])
+  else removeKey(StorageKeys.homeBanners)
 }
