@@ -1,5 +1,5 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite'
-import type { OutputBundle, OutputChunk } from 'rollup'
+import type { GetModuleInfo, OutputBundle, OutputChunk } from 'rollup'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -7,6 +7,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import { appWorker } from './scripts/appWorker'
 import { cssLengths } from './scripts/cssLengths'
+import startChunks from './scripts/startChunks.json'
 
 /** Demo defaults: every address points at the demo server that serves this build. */
 function demoDefaults(env: Record<string, string>): Record<string, string> {
@@ -39,7 +40,7 @@ export default defineConfig(({ mode }) => {
       // pictures under public/ are addressed as /static/...: leave those addresses as they are
       vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
       Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
-      preloadFirstScreens(['src/pages/launch/launch.vue', 'src/pages/index/index.vue']),
+      preloadFirstScreens([startChunks.launch, startChunks.home]),
       inlineStartStyles(),
       ...appWorker(),
     ] as Plugin[],
@@ -58,6 +59,7 @@ export default defineConfig(({ mode }) => {
           main: fileURLToPath(new URL('./index.html', import.meta.url)),
           pdfViewer: fileURLToPath(new URL('./pdf-viewer.html', import.meta.url)),
         },
+        output: { manualChunks: firstScreenChunks(startChunks) },
       },
     },
     server: { host: '127.0.0.1' },
@@ -88,13 +90,40 @@ function preloadFirstScreens(sources: string[]): Plugin {
           chunk.viteMetadata?.importedCss.forEach((f) => css.add(f))
           chunk.imports.forEach((name) => visit(bundle[name] as OutputChunk))
         }
-        for (const source of sources) visit(chunks.find((c) => c.facadeModuleId?.endsWith(source)))
+        for (const source of sources) visit(chunks.find((c) => c.moduleIds.some((id) => id.endsWith(source))))
         return [
           ...[...css].map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: '/' + href }, injectTo: 'head' as const })),
           ...[...files].map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: '/' + href }, injectTo: 'head' as const })),
         ]
       },
     },
+  }
+}
+
+/**
+ * What every start loads in three files: the entry (with index.html's own module), the launch page, and the home
+ * tab, each with the modules it brings that later pages share. Left to itself the bundler cuts that code into some
+ * thirty files by which pages share them, and a phone network of a few parallel requests with long round trips takes
+ * several rounds for that many. Each module goes to the first of the three that imports it; every other module is
+ * placed by the bundler as before.
+ */
+function firstScreenChunks(sources: Record<string, string>) {
+  const absolute = (source: string) => fileURLToPath(new URL('./' + source, import.meta.url))
+  let owners: Map<string, string> | undefined
+  const claim = (name: string, from: string, getModuleInfo: GetModuleInfo) => {
+    const visit = (id: string) => {
+      if (owners!.has(id)) return
+      owners!.set(id, name)
+      getModuleInfo(id)?.importedIds.forEach(visit)
+    }
+    visit(from)
+  }
+  return (id: string, { getModuleInfo }: { getModuleInfo: GetModuleInfo }): string | undefined => {
+    if (!owners) {
+      owners = new Map()
+      for (const [name, source] of Object.entries(sources)) claim(name, absolute(source), getModuleInfo)
+    }
+    return owners.get(id)
   }
 }
 
@@ -120,7 +149,9 @@ function inlineStartStyles(): Plugin {
           const asset = bundle[file]
           const css = asset?.type === 'asset' ? String(asset.source) : ''
           if (!css || css.length > INLINE_STYLES_MAX_BYTES || css.includes('</style')) return tag
-          return `<style>${css}</style>`
+          // the link stays, disabled (never fetched): the loader of lazy chunks adds the styles a chunk needs as a
+          // link unless one for that file is on the page, and would fetch these again
+          return `<style>${css}</style><link rel="stylesheet" href="/${file}" disabled>`
         })
       },
     },

@@ -1,6 +1,7 @@
 /** The built app's files, read from the build manifest of the folder the tests serve. */
 import { readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
+import { pageKey } from '../../../scripts/sizes.mjs'
 
 export const builtFolder = resolve(process.env.E2E_DIST || 'dist-e2e')
 
@@ -15,7 +16,8 @@ function manifest(): Record<string, ManifestChunk> {
 
 /** The chunk built from a source file (`src/pages/query/index.vue`), as an address path without the leading "/". */
 export function builtFile(source: string): string {
-  return manifest()[source].file
+  const all = manifest()
+  return all[pageKey(all, source)].file
 }
 
 /**
@@ -32,7 +34,7 @@ export function builtCode(sources: string[], besides: string[] = []): string[] {
       files.add(chunk.file)
       chunk.imports?.forEach(visit)
     }
-    keys.forEach(visit)
+    keys.forEach((source) => visit(pageKey(all, source)))
     return files
   }
   const known = closure(['index.html', ...besides])
