@@ -10,6 +10,10 @@ import { activePage, demoMember, openApp, plantStorage, signedIn, waitForTop } f
 const COUNT = 5000
 const BUDGET_MS = 200
 
+// The test runner's trace copies the page's DOM on each step from inside the page, on its one thread (with the CPU
+// slowed 4 ×, a copy of this page takes 100 ms and more): the page's tasks would be measured with the runner's in them.
+test.use({ trace: 'off' })
+
 const trademark = (i: number) => ({
   tidForDetail: 't' + i,
   registrationNum: String(10_000_000 + i),
