@@ -26,7 +26,11 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '')
   const defaults = demoDefaults(env)
   // Every component here and in Vant is written with setup(): the Options API code of Vue is left out of the bundle.
-  const define: Record<string, string> = { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' }
+  const define: Record<string, string> = {
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  }
   // the release this build is (the package version unless a release names itself), readable on the page as
   // <html data-release>: it tells which release an open page runs
   define.__APP_RELEASE__ = JSON.stringify(process.env.RELEASE_MARK || packageVersion())
@@ -66,7 +70,6 @@ export default defineConfig(({ mode }) => {
   }
 })
 
-
 /**
  * The launch page and the home tab are lazy routes, but every start shows them: let the browser fetch their code
  * and styles together with the entry instead of one after another.
@@ -92,8 +95,16 @@ function preloadFirstScreens(sources: string[]): Plugin {
         }
         for (const source of sources) visit(chunks.find((c) => c.moduleIds.some((id) => id.endsWith(source))))
         return [
-          ...[...css].map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: '/' + href }, injectTo: 'head' as const })),
-          ...[...files].map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: '/' + href }, injectTo: 'head' as const })),
+          ...[...css].map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: '/' + href },
+            injectTo: 'head' as const,
+          })),
+          ...[...files].map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: '/' + href },
+            injectTo: 'head' as const,
+          })),
         ]
       },
     },

@@ -80,7 +80,14 @@ const lighthouseConfig = {
     screenEmulation: { mobile: true, width: 375, height: 812, deviceScaleFactor: 2, disabled: false },
     throttlingMethod: 'simulate',
     // slow 4G, CPU 4x: Lighthouse's mobile defaults
-    throttling: { rttMs: 150, throughputKbps: 1638.4, requestLatencyMs: 562.5, downloadThroughputKbps: 1474.56, uploadThroughputKbps: 675, cpuSlowdownMultiplier: 4 },
+    throttling: {
+      rttMs: 150,
+      throughputKbps: 1638.4,
+      requestLatencyMs: 562.5,
+      downloadThroughputKbps: 1474.56,
+      uploadThroughputKbps: 675,
+      cpuSlowdownMultiplier: 4,
+    },
     // consent and sign-in live in the app's storage: keep them between measured loads
     disableStorageReset: true,
   },
@@ -93,12 +100,16 @@ async function prepareUser(page) {
   await page.goto(ORIGIN + '/', { waitUntil: 'networkidle0' })
   const agree = await page.waitForSelector('.consent__button--agree', { timeout: 10000 })
   await agree.click()
-  await page.waitForFunction(() => document.querySelector('.page-frame--active')?.getAttribute('data-page') === 'pages/index/index')
+  await page.waitForFunction(
+    () => document.querySelector('.page-frame--active')?.getAttribute('data-page') === 'pages/index/index',
+  )
   await page.goto(ORIGIN + '/#/pages/login/index', { waitUntil: 'networkidle0' })
-  await page.waitForSelector('.page-frame--active input[aria-label="手机号"]', { visible: true, timeout: 10000 }).catch(async (error) => {
-    await page.screenshot({ path: 'bench-results/prepare-failed.png' })
-    throw error
-  })
+  await page
+    .waitForSelector('.page-frame--active input[aria-label="手机号"]', { visible: true, timeout: 10000 })
+    .catch(async (error) => {
+      await page.screenshot({ path: 'bench-results/prepare-failed.png' })
+      throw error
+    })
   await page.type('.page-frame--active input[aria-label="手机号"]', PHONE)
   await page.click('.page-frame--active [data-testid="agreement-tick"]')
   await page.click('.page-frame--active [data-testid="get-code"]')
@@ -106,18 +117,34 @@ async function prepareUser(page) {
   // the "code sent" toast holds taps for a moment, as it does for a person
   await new Promise((r) => setTimeout(r, 2000))
   await page.click('.page-frame--active [data-testid="phone-submit"]')
-  await page.waitForFunction(() => localStorage.getItem('qelva:isLogin') === 'true', { timeout: 10000 }).catch(async (error) => {
-    await page.screenshot({ path: 'bench-results/sign-in-failed.png' })
-    throw error
-  })
+  await page
+    .waitForFunction(() => localStorage.getItem('qelva:isLogin') === 'true', { timeout: 10000 })
+    .catch(async (error) => {
+      await page.screenshot({ path: 'bench-results/sign-in-failed.png' })
+      throw error
+    })
 }
 
 const pages = [
   { name: 'home tab', hash: '' },
   { name: 'trademark shop tab', hash: '#/pages/trademark/index' },
-  { name: 'trademark search results', hash: '#/pages/query/trademarkSearchResult?name=' + encodeURIComponent('商标名称') + '&searchKey=' + encodeURIComponent('星') },
+  {
+    name: 'trademark search results',
+    hash:
+      '#/pages/query/trademarkSearchResult?name=' +
+      encodeURIComponent('商标名称') +
+      '&searchKey=' +
+      encodeURIComponent('星'),
+  },
   // a word the demo register has in its titles (无线充电装置, 电动车充电桩): the page is measured with results
-  { name: 'patent search results', hash: '#/pages/query/patentSearchResult?name=' + encodeURIComponent('关键词') + '&searchKey=' + encodeURIComponent('充电') },
+  {
+    name: 'patent search results',
+    hash:
+      '#/pages/query/patentSearchResult?name=' +
+      encodeURIComponent('关键词') +
+      '&searchKey=' +
+      encodeURIComponent('充电'),
+  },
 ]
 
 function metricsOf(lhr) {
@@ -191,7 +218,9 @@ async function largestPaintOf(browser, url) {
     new PerformanceObserver((list) => {
       const entry = list.getEntries().at(-1)
       const el = entry.element
-      const what = el ? el.tagName.toLowerCase() + (el.className ? '.' + String(el.className).trim().split(/\s+/).join('.') : '') : 'a removed element'
+      const what = el
+        ? el.tagName.toLowerCase() + (el.className ? '.' + String(el.className).trim().split(/\s+/).join('.') : '')
+        : 'a removed element'
       window.__benchLargestPaint = `${what} ${entry.url || JSON.stringify((el?.textContent ?? '').trim().slice(0, 20))} at ${Math.round(entry.startTime)} ms`
     }).observe({ type: 'largest-contentful-paint', buffered: true })
   })
@@ -219,7 +248,10 @@ async function saveSnapshot(browser) {
   const page = await browser.newPage()
   await page.setViewport({ width: 375, height: 812, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
   await page.goto(ORIGIN + '/', { waitUntil: 'networkidle0' })
-  await page.waitForFunction(() => document.querySelector('.page-frame--active')?.getAttribute('data-page') === 'pages/index/index', { timeout: 10000 })
+  await page.waitForFunction(
+    () => document.querySelector('.page-frame--active')?.getAttribute('data-page') === 'pages/index/index',
+    { timeout: 10000 },
+  )
   await new Promise((r) => setTimeout(r, 1500))
   const html = await page.evaluate(() => {
     const css = []
@@ -231,7 +263,9 @@ async function saveSnapshot(browser) {
       }
     }
     const clone = document.documentElement.cloneNode(true)
-    clone.querySelectorAll('script, link[rel="modulepreload"], link[rel="stylesheet"], style').forEach((n) => n.remove())
+    clone
+      .querySelectorAll('script, link[rel="modulepreload"], link[rel="stylesheet"], style')
+      .forEach((n) => n.remove())
     clone.querySelectorAll('.page-frame:not(.page-frame--active)').forEach((n) => n.remove())
     clone.querySelector('#splash')?.remove()
     const style = document.createElement('style')
@@ -276,14 +310,21 @@ async function personSeen(browser) {
     // the moment the launch page gives way to home, seen from inside the page
     await page.evaluateOnNewDocument(() => {
       window.__benchPaints = []
-      new PerformanceObserver((list) => window.__benchPaints.push(...list.getEntries().map((e) => e.startTime))).observe({
+      new PerformanceObserver((list) =>
+        window.__benchPaints.push(...list.getEntries().map((e) => e.startTime)),
+      ).observe({
         type: 'largest-contentful-paint',
         buffered: true,
       })
       new MutationObserver(() => {
         const top = document.querySelector('.page-frame--active')?.getAttribute('data-page')
         if (top === 'pages/index/index' && window.__benchHomeAt === undefined) window.__benchHomeAt = performance.now()
-      }).observe(document, { subtree: true, attributes: true, childList: true, attributeFilter: ['class', 'data-page'] })
+      }).observe(document, {
+        subtree: true,
+        attributes: true,
+        childList: true,
+        attributeFilter: ['class', 'data-page'],
+      })
     })
     await page.goto(ORIGIN + '/')
     await page.waitForFunction(() => window.__benchHomeAt !== undefined, { timeout: 20000 })
@@ -294,7 +335,10 @@ async function personSeen(browser) {
       return !!img && img.complete && img.naturalWidth > 0
     })
     await new Promise((r) => setTimeout(r, 2000))
-    const { homeAt, paints } = await page.evaluate(() => ({ homeAt: window.__benchHomeAt, paints: window.__benchPaints }))
+    const { homeAt, paints } = await page.evaluate(() => ({
+      homeAt: window.__benchHomeAt,
+      paints: window.__benchPaints,
+    }))
     const homePaint = paints.filter((t) => t >= homeAt).at(-1)
     launchToHome.push((homePaint ?? banner) - homeAt)
 
@@ -311,14 +355,21 @@ async function personSeen(browser) {
       page,
       (name) => {
         const top = document.querySelector('.page-frame--active')
-        return top?.getAttribute('data-page') === 'pages/detail/trademarkDetails' && (!name || (top.textContent ?? '').includes(name))
+        return (
+          top?.getAttribute('data-page') === 'pages/detail/trademarkDetails' &&
+          (!name || (top.textContent ?? '').includes(name))
+        )
       },
       name,
     )
     cardToDetails.push(shown - (await page.evaluate(() => window.__benchTapAt)))
     await page.close()
   }
-  return { launchToHome: median(launchToHome), cardToDetails: median(cardToDetails), runs: { launchToHome, cardToDetails } }
+  return {
+    launchToHome: median(launchToHome),
+    cardToDetails: median(cardToDetails),
+    runs: { launchToHome, cardToDetails },
+  }
 }
 
 /** The trademark shop scrolled through 1,000 cards with the CPU slowed 4x, in a page of its own: frame times and heap. */
@@ -327,11 +378,18 @@ async function longList(browser) {
   await page.setViewport({ width: 375, height: 812, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
   const cdp = await page.createCDPSession()
   await page.goto(ORIGIN + '/#/pages/trademark/index', { waitUntil: 'networkidle0' })
-  await page.waitForFunction(() => document.querySelectorAll('.page-frame--active [data-testid="trademark-card"]').length > 0, { timeout: 20000 })
+  await page.waitForFunction(
+    () => document.querySelectorAll('.page-frame--active [data-testid="trademark-card"]').length > 0,
+    { timeout: 20000 },
+  )
   await page.evaluate(() => {
     const cards = document.querySelector('.page-frame--active [data-testid="trademark-card"]')
     let scroller = cards?.parentElement
-    while (scroller && !(/auto|scroll/.test(getComputedStyle(scroller).overflowY) && scroller.scrollHeight > scroller.clientHeight)) scroller = scroller.parentElement
+    while (
+      scroller &&
+      !(/auto|scroll/.test(getComputedStyle(scroller).overflowY) && scroller.scrollHeight > scroller.clientHeight)
+    )
+      scroller = scroller.parentElement
     window.__benchScroller = scroller ?? document.querySelector('.page-frame--active .page-frame__body')
     window.__benchFrames = []
     window.__benchRecording = false
@@ -386,7 +444,13 @@ async function longList(browser) {
     const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] ?? 0
     // frames over 20 ms are the ones a person sees as a stutter (a 60 Hz frame is 16.7 ms)
     const slow = sorted.filter((t) => t > 20).length
-    return { frames: sorted.length, p95: at(0.95), p99: at(0.99), over20: sorted.length ? slow / sorted.length : 0, scrollHeight: el.scrollHeight }
+    return {
+      frames: sorted.length,
+      p95: at(0.95),
+      p99: at(0.99),
+      over20: sorted.length ? slow / sorted.length : 0,
+      scrollHeight: el.scrollHeight,
+    }
   })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await cdp.send('HeapProfiler.collectGarbage')
@@ -404,13 +468,25 @@ async function main() {
     executablePath: chromium(),
     headless: true,
     args: [
-      '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
     defaultViewport: null,
     protocolTimeout: 600_000,
   })
-  const results = { cores: cpus().length, date: new Date().toISOString(), sizes, pages: {}, snapshot: null, longList: null }
+  const results = {
+    cores: cpus().length,
+    date: new Date().toISOString(),
+    sizes,
+    pages: {},
+    snapshot: null,
+    longList: null,
+  }
   try {
     const setup = await browser.newPage()
     await prepareUser(setup)
@@ -418,7 +494,9 @@ async function main() {
     const plan = planOf(ONLY)
     for (const p of plan.pages) {
       results.pages[p.name] = await measure(browser, ORIGIN + '/' + p.hash, p.name)
-      console.log(`measured ${p.name}: score ${results.pages[p.name].median.score}, LCP ${Math.round(results.pages[p.name].median.lcp)} ms`)
+      console.log(
+        `measured ${p.name}: score ${results.pages[p.name].median.score}, LCP ${Math.round(results.pages[p.name].median.lcp)} ms`,
+      )
     }
     if (plan.snapshot) {
       await saveSnapshot(browser)
@@ -427,13 +505,19 @@ async function main() {
     if (plan.cold) {
       results.workerHome = await measure(browser, ORIGIN + '/', 'home tab, service worker', { worker: true })
       results.coldHome = await measure(browser, ORIGIN + '/', 'home tab, first visit', { cold: true })
-      if (plan.snapshot) results.coldSnapshot = await measure(browser, ORIGIN + '/bench-snapshot.html', 'home snapshot, first visit', { cold: true })
+      if (plan.snapshot)
+        results.coldSnapshot = await measure(browser, ORIGIN + '/bench-snapshot.html', 'home snapshot, first visit', {
+          cold: true,
+        })
     }
     if (plan.longList) {
       // frame times of one scroll vary from run to run on a shared machine: the row is the median of RUNS scrolls
       const scrolls = []
       for (let i = 0; i < RUNS; i++) scrolls.push(await longList(browser))
-      results.longList = { ...medianMetrics(scrolls), runs: scrolls.map(({ p95, p99, over20 }) => ({ p95, p99, over20 })) }
+      results.longList = {
+        ...medianMetrics(scrolls),
+        runs: scrolls.map(({ p95, p99, over20 }) => ({ p95, p99, over20 })),
+      }
     }
     if (plan.seen) results.seen = await personSeen(browser)
   } catch (error) {
@@ -446,7 +530,13 @@ async function main() {
 
   const ms = (v) => Math.round(v) + ' ms'
   const rows = [['page', 'score', 'FCP', 'LCP', 'TBT', 'CLS', 'SI']]
-  for (const [name, r] of [...Object.entries(results.pages), ['home snapshot (floor)', results.snapshot], ['home tab, service worker', results.workerHome], ['home tab, first visit', results.coldHome], ['home snapshot, first visit', results.coldSnapshot]]) {
+  for (const [name, r] of [
+    ...Object.entries(results.pages),
+    ['home snapshot (floor)', results.snapshot],
+    ['home tab, service worker', results.workerHome],
+    ['home tab, first visit', results.coldHome],
+    ['home snapshot, first visit', results.coldSnapshot],
+  ]) {
     if (!r) continue
     const m = r.median
     rows.push([name, String(m.score), ms(m.fcp), ms(m.lcp), ms(m.tbt), m.cls.toFixed(3), ms(m.si)])
@@ -465,12 +555,16 @@ async function main() {
   console.log(`cold start: JS ${kb(sizes.start.js)}, CSS ${kb(sizes.start.css)} (gzip)`)
   const ll = results.longList
   if (ll) {
-    console.log(`long list (median of ${ll.runs.length}): ${ll.cards} cards, frames p95 ${ll.p95.toFixed(1)} ms, p99 ${ll.p99.toFixed(1)} ms, over 20 ms ${(ll.over20 * 100).toFixed(2)} % of ${ll.frames} frames, heap ${ll.heapMB.toFixed(1)} MB`)
+    console.log(
+      `long list (median of ${ll.runs.length}): ${ll.cards} cards, frames p95 ${ll.p95.toFixed(1)} ms, p99 ${ll.p99.toFixed(1)} ms, over 20 ms ${(ll.over20 * 100).toFixed(2)} % of ${ll.frames} frames, heap ${ll.heapMB.toFixed(1)} MB`,
+    )
     console.log(`  each scroll, over 20 ms: ${ll.runs.map((r) => (r.over20 * 100).toFixed(2) + ' %').join(', ')}`)
   }
   const seen = results.seen
   if (seen) {
-    console.log(`seen (CPU 4x, returning user): launch end -> home's largest paint ${ms(seen.launchToHome)}, shop card tap -> details with its name ${ms(seen.cardToDetails)}`)
+    console.log(
+      `seen (CPU 4x, returning user): launch end -> home's largest paint ${ms(seen.launchToHome)}, shop card tap -> details with its name ${ms(seen.cardToDetails)}`,
+    )
   }
   if (API_DELAY_MS) console.log(`every back-end answer delayed by ${API_DELAY_MS} ms`)
   for (const [name, r] of [...Object.entries(results.pages), ['home snapshot', results.snapshot]]) {

@@ -14,7 +14,9 @@ const rem = (n: number) => `${Number(n.toFixed(4))}rem`
 
 /** A text-size value with rpx and px turned into rem. */
 export function textSizeValue(value: string): string {
-  return value.replace(/(-?\d*\.?\d+)(rpx|px)\b/g, (_m, n: string, unit: string) => rem(Number(n) / (unit === 'rpx' ? 32 : 16)))
+  return value.replace(/(-?\d*\.?\d+)(rpx|px)\b/g, (_m, n: string, unit: string) =>
+    rem(Number(n) / (unit === 'rpx' ? 32 : 16)),
+  )
 }
 
 /** An rpx length relative to the phone column. */
@@ -30,7 +32,13 @@ interface Decl {
 
 /** `line-height: 88rpx` beside `height: 88rpx` in the same rule. */
 function centresOneLine(decl: Decl): boolean {
-  return decl.prop === 'line-height' && !!decl.parent?.nodes?.some((n) => n.type === 'decl' && n.prop === 'height' && (n.value === decl.value || n.value === layoutValue(decl.value)))
+  return (
+    decl.prop === 'line-height' &&
+    !!decl.parent?.nodes?.some(
+      (n) =>
+        n.type === 'decl' && n.prop === 'height' && (n.value === decl.value || n.value === layoutValue(decl.value)),
+    )
+  )
 }
 
 export const cssLengths = {

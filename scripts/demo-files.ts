@@ -33,7 +33,10 @@ function pictureCharacters(): string[] {
 }
 
 function makeGlyphs() {
-  const font = (fontkit as unknown as { create(d: Buffer, n: string): any }).create(fs.readFileSync(SANS_BOLD), 'NotoSansCJKsc-Bold')
+  const font = (fontkit as unknown as { create(d: Buffer, n: string): any }).create(
+    fs.readFileSync(SANS_BOLD),
+    'NotoSansCJKsc-Bold',
+  )
   const round = (d: string) => d.replace(/-?\d+(\.\d+)?/g, (n) => String(Math.round(Number(n))))
   const table: GlyphTable = { unitsPerEm: font.unitsPerEm, capHeight: font.capHeight || 733, glyphs: {} }
   for (const ch of pictureCharacters()) {
@@ -43,7 +46,9 @@ function makeGlyphs() {
     table.glyphs[ch] = [Math.round(run.positions[0].xAdvance), ch === ' ' ? '' : round(glyph.path.toSVG())]
   }
   fs.writeFileSync(GLYPH_FILE, JSON.stringify(table))
-  console.log(`${GLYPH_FILE}: ${Object.keys(table.glyphs).length} glyphs, ${(fs.statSync(GLYPH_FILE).size / 1024).toFixed(0)} KB`)
+  console.log(
+    `${GLYPH_FILE}: ${Object.keys(table.glyphs).length} glyphs, ${(fs.statSync(GLYPH_FILE).size / 1024).toFixed(0)} KB`,
+  )
 }
 
 /* ------------------------------------------------------------------- PDF */
@@ -73,15 +78,32 @@ class Writer {
   page!: PDFPage
   y = 0
   pageNo = 0
-  constructor(private doc: PDFDocument, private regular: Type3Face, private bold: Type3Face, private header: string, private section: string, private pages: number) {}
+  constructor(
+    private doc: PDFDocument,
+    private regular: Type3Face,
+    private bold: Type3Face,
+    private header: string,
+    private section: string,
+    private pages: number,
+  ) {}
 
   newPage() {
     this.page = this.doc.addPage(PAGE)
     this.pageNo++
     this.regular.drawText(this.page, this.header, { x: MARGIN, y: PAGE[1] - 30, size: 9, color: GREY })
     const right = `${this.section}    ${this.pageNo}/${this.pages}页`
-    this.regular.drawText(this.page, right, { x: PAGE[0] - MARGIN - this.regular.widthOfTextAtSize(right, 9), y: PAGE[1] - 30, size: 9, color: GREY })
-    this.page.drawLine({ start: { x: MARGIN, y: PAGE[1] - 36 }, end: { x: PAGE[0] - MARGIN, y: PAGE[1] - 36 }, thickness: 0.8, color: GREY })
+    this.regular.drawText(this.page, right, {
+      x: PAGE[0] - MARGIN - this.regular.widthOfTextAtSize(right, 9),
+      y: PAGE[1] - 30,
+      size: 9,
+      color: GREY,
+    })
+    this.page.drawLine({
+      start: { x: MARGIN, y: PAGE[1] - 36 },
+      end: { x: PAGE[0] - MARGIN, y: PAGE[1] - 36 },
+      thickness: 0.8,
+      color: GREY,
+    })
     this.y = PAGE[1] - 64
   }
 
@@ -115,13 +137,17 @@ class Writer {
 /** The sample document's patent: a granted invention with a figure of numbered parts. */
 function samplePatent(): PatentRecord {
   const records = buildCatalog().patentRecords
-  return records.find((p) => p.type === '发明授权' && p.title.includes('无线充电装置')) ?? records.find((p) => p.type === '发明授权' && !subjectOfTitle(p.title).method)!
+  return (
+    records.find((p) => p.type === '发明授权' && p.title.includes('无线充电装置')) ??
+    records.find((p) => p.type === '发明授权' && !subjectOfTitle(p.title).method)!
+  )
 }
 
 async function makePdf() {
   const p = samplePatent()
   const doc = await PDFDocument.create()
-  const face = (file: string, name: string) => (fontkit as unknown as { create(d: Buffer, n: string): OutlineFont }).create(fs.readFileSync(file), name)
+  const face = (file: string, name: string) =>
+    (fontkit as unknown as { create(d: Buffer, n: string): OutlineFont }).create(fs.readFileSync(file), name)
   const regular = new Type3Face(doc, face(SANS, 'NotoSansCJKsc-Regular'), 'R')
   const bold = new Type3Face(doc, face(SANS_BOLD, 'NotoSansCJKsc-Bold'), 'B')
   doc.setTitle(`${p.documentNumber} ${p.title}`)
@@ -133,7 +159,11 @@ async function makePdf() {
   const number = p.documentNumber.replace(/^CN(\d+)([A-Z])$/, 'CN $1 $2')
   const claims = p.claims.split(/\\n|\r\n/)
   const description = p.description.split('\\n')
-  const figure = await sharp(Buffer.from(drawingSvg(subjectOfTitle(p.title), false, p.id))).resize(900).flatten({ background: '#fff' }).png({ palette: true, colours: 16 }).toBuffer()
+  const figure = await sharp(Buffer.from(drawingSvg(subjectOfTitle(p.title), false, p.id)))
+    .resize(900)
+    .flatten({ background: '#fff' })
+    .png({ palette: true, colours: 16 })
+    .toBuffer()
   const image = await doc.embedPng(figure)
 
   // Title page
@@ -159,7 +189,12 @@ async function makePdf() {
   w.y -= 20
   w.paragraph(p.summary, 11)
   const figW = 220
-  w.page.drawImage(image, { x: (PAGE[0] - figW) / 2, y: Math.max(MARGIN, w.y - figW * 0.75), width: figW, height: figW * 0.75 })
+  w.page.drawImage(image, {
+    x: (PAGE[0] - figW) / 2,
+    y: Math.max(MARGIN, w.y - figW * 0.75),
+    width: figW,
+    height: figW * 0.75,
+  })
 
   // Claims
   const c = new Writer(doc, regular, bold, number, '权 利 要 求 书', 1)
@@ -187,7 +222,9 @@ async function makePdf() {
   bold.finish()
   const bytes = await doc.save({ useObjectStreams: true })
   fs.writeFileSync(SAMPLE_PDF, bytes)
-  console.log(`${SAMPLE_PDF}: ${doc.getPageCount()} pages, ${(bytes.length / 1024).toFixed(0)} KB (${p.documentNumber} ${p.title})`)
+  console.log(
+    `${SAMPLE_PDF}: ${doc.getPageCount()} pages, ${(bytes.length / 1024).toFixed(0)} KB (${p.documentNumber} ${p.title})`,
+  )
 }
 
 fs.mkdirSync(path.dirname(SAMPLE_PDF), { recursive: true })

@@ -17,7 +17,11 @@ const fullBleed = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><
 
 const out = root + 'public/icons/'
 mkdirSync(out, { recursive: true })
-const draw = (svg, size, name) => sharp(Buffer.from(svg), { density: (72 * size) / 64 }).resize(size, size).png({ compressionLevel: 9 }).toFile(out + name)
+const draw = (svg, size, name) =>
+  sharp(Buffer.from(svg), { density: (72 * size) / 64 })
+    .resize(size, size)
+    .png({ compressionLevel: 9 })
+    .toFile(out + name)
 
 await Promise.all([
   draw(mark, 192, 'icon-192.png'),

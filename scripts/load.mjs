@@ -23,7 +23,17 @@ const base = `http://${HOST}:${PORT}`
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qelva-load-'))
 const leadsKey = crypto.randomBytes(12).toString('hex')
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
-  env: { ...process.env, HOST, PORT: String(PORT), DATA_DIR: dataDir, APP_DIST: '/nonexistent', LEADS_KEY: leadsKey, PATENT_DAILY_QUOTA: '100000000', TEST_MODE: '', DEMO_MODE: '' },
+  env: {
+    ...process.env,
+    HOST,
+    PORT: String(PORT),
+    DATA_DIR: dataDir,
+    APP_DIST: '/nonexistent',
+    LEADS_KEY: leadsKey,
+    PATENT_DAILY_QUOTA: '100000000',
+    TEST_MODE: '',
+    DEMO_MODE: '',
+  },
   stdio: ['ignore', 'pipe', 'inherit'],
 })
 const stop = () => {
@@ -43,7 +53,11 @@ await new Promise((resolve, reject) => {
 })
 
 async function post(url, body, headers = {}) {
-  const res = await fetch(base + url, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) })
+  const res = await fetch(base + url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  })
   return res.json()
 }
 const member = (await post('/jr_api', { Action: 'mobileLogin', mobile: '13800138000', code: '123456' })).data
@@ -73,7 +87,10 @@ const CLASSES = {
   },
   trademarkSearch: {
     label: '商标查询',
-    requests: ['华', '星', '美'].map((w) => ({ method: 'GET', path: `/kx/query/trademark/qsSearch?searchText=${encodeURIComponent(w)}&searchType=2&searchField=1&pageNum=1&pageSize=10` })),
+    requests: ['华', '星', '美'].map((w) => ({
+      method: 'GET',
+      path: `/kx/query/trademark/qsSearch?searchText=${encodeURIComponent(w)}&searchType=2&searchField=1&pageNum=1&pageSize=10`,
+    })),
   },
   patentSearch: {
     label: '专利查询',
@@ -92,7 +109,15 @@ const CLASSES = {
         path: '/jr_api',
         headers: json,
         // Every lead is a new one (a new need), so that each acknowledged lead must be a stored row.
-        setupRequest: (req) => ({ ...req, body: JSON.stringify({ Action: 'leavePhone', mobile: '13900001234', need: LEAD_NEED + ++leadSeq, page_btn: 'Qelvaapp_负载检查' }) }),
+        setupRequest: (req) => ({
+          ...req,
+          body: JSON.stringify({
+            Action: 'leavePhone',
+            mobile: '13900001234',
+            need: LEAD_NEED + ++leadSeq,
+            page_btn: 'Qelvaapp_负载检查',
+          }),
+        }),
       },
     ],
   },
@@ -101,7 +126,14 @@ const CLASSES = {
     flood: true,
     // Failures are the point: a refusal is the expected answer.
     expectFailure: true,
-    requests: [{ method: 'POST', path: '/jr_api', headers: json, body: JSON.stringify({ Action: 'pwdLogin', login_name: '13800138000', pwd: 'wrong-password-1' }) }],
+    requests: [
+      {
+        method: 'POST',
+        path: '/jr_api',
+        headers: json,
+        body: JSON.stringify({ Action: 'pwdLogin', login_name: '13800138000', pwd: 'wrong-password-1' }),
+      },
+    ],
   },
 }
 
@@ -119,18 +151,36 @@ function load(name, connections, seconds, rate) {
     },
   }))
   return new Promise((resolve, reject) => {
-    autocannon({ url: base, connections, duration: seconds, requests, timeout: 10, ...(rate ? { overallRate: rate } : {}) }, (err, result) => {
-      if (err) return reject(err)
-      const errors = result.errors + result.timeouts + result.non2xx + counts.bad
-      resolve({ name, label: cls.label, requests: result.requests.total, rps: result.requests.average, p99: result.latency.p99, p50: result.latency.p50, errors, acknowledged: counts.ok, leadIds })
-    })
+    autocannon(
+      { url: base, connections, duration: seconds, requests, timeout: 10, ...(rate ? { overallRate: rate } : {}) },
+      (err, result) => {
+        if (err) return reject(err)
+        const errors = result.errors + result.timeouts + result.non2xx + counts.bad
+        resolve({
+          name,
+          label: cls.label,
+          requests: result.requests.total,
+          rps: result.requests.average,
+          p99: result.latency.p99,
+          p50: result.latency.p50,
+          errors,
+          acknowledged: counts.ok,
+          leadIds,
+        })
+      },
+    )
   })
 }
 
 /** How many of these lead ids are stored, and how many load leads are stored in all. */
 const storedLeads = (ids) => {
   const db = new Database(path.join(dataDir, 'demo.sqlite'), { readonly: true, fileMustExist: true })
-  const stored = new Set(db.prepare('SELECT id FROM leads WHERE need LIKE ?').pluck().all(LEAD_NEED + '%'))
+  const stored = new Set(
+    db
+      .prepare('SELECT id FROM leads WHERE need LIKE ?')
+      .pluck()
+      .all(LEAD_NEED + '%'),
+  )
   db.close()
   return { ofAcknowledged: ids.filter((id) => stored.has(id)).length, all: stored.size }
 }
@@ -142,22 +192,44 @@ const storedLeads = (ids) => {
 function flood(name, connections, seconds) {
   const requests = CLASSES[name].requests
   return new Promise((resolve, reject) => {
-    autocannon({ url: base, connections, duration: seconds, requests, timeout: 10, workers: 1 }, (err, result) => (err ? reject(err) : resolve({ rps: result.requests.average })))
+    autocannon({ url: base, connections, duration: seconds, requests, timeout: 10, workers: 1 }, (err, result) =>
+      err ? reject(err) : resolve({ rps: result.requests.average }),
+    )
   })
 }
 
 /* ------------------------------------------------------------------ 1. mixed load */
 
 console.log(`\n1. 混合负载：${CONNECTIONS} 个连接，${SECONDS} 秒（商城 20、商标查询 10、专利查询 10、线索 10）`)
-const mixed = await Promise.all([load('shop', 20, SECONDS), load('trademarkSearch', 10, SECONDS), load('patentSearch', 10, SECONDS), load('lead', 10, SECONDS)])
-const total = mixed.reduce((a, r) => ({ requests: a.requests + r.requests, rps: a.rps + r.rps, errors: a.errors + r.errors, p99: Math.max(a.p99, r.p99) }), { requests: 0, rps: 0, errors: 0, p99: 0 })
-for (const r of mixed) console.log(`   ${r.label.padEnd(8, '　')} ${String(Math.round(r.rps)).padStart(6)} 次/秒   p50 ${r.p50} ms   p99 ${r.p99} ms   错误 ${r.errors}`)
-console.log(`   合计 ${total.requests} 次请求，${Math.round(total.rps)} 次/秒，p99（各类最高）${total.p99} ms，错误 ${total.errors}`)
+const mixed = await Promise.all([
+  load('shop', 20, SECONDS),
+  load('trademarkSearch', 10, SECONDS),
+  load('patentSearch', 10, SECONDS),
+  load('lead', 10, SECONDS),
+])
+const total = mixed.reduce(
+  (a, r) => ({
+    requests: a.requests + r.requests,
+    rps: a.rps + r.rps,
+    errors: a.errors + r.errors,
+    p99: Math.max(a.p99, r.p99),
+  }),
+  { requests: 0, rps: 0, errors: 0, p99: 0 },
+)
+for (const r of mixed)
+  console.log(
+    `   ${r.label.padEnd(8, '　')} ${String(Math.round(r.rps)).padStart(6)} 次/秒   p50 ${r.p50} ms   p99 ${r.p99} ms   错误 ${r.errors}`,
+  )
+console.log(
+  `   合计 ${total.requests} 次请求，${Math.round(total.rps)} 次/秒，p99（各类最高）${total.p99} ms，错误 ${total.errors}`,
+)
 const { leadIds } = mixed.find((r) => r.name === 'lead')
 const acknowledged = leadIds.length
 const stored = storedLeads(leadIds)
-console.log(`   leads acknowledged = leads stored: ${acknowledged} = ${stored.ofAcknowledged} ${acknowledged === stored.ofAcknowledged ? '✓' : '✗'}` +
-  `（另有 ${stored.all - stored.ofAcknowledged} 条在结束时仍在途：已存储，回答未被计入）`)
+console.log(
+  `   leads acknowledged = leads stored: ${acknowledged} = ${stored.ofAcknowledged} ${acknowledged === stored.ofAcknowledged ? '✓' : '✗'}` +
+    `（另有 ${stored.all - stored.ofAcknowledged} 条在结束时仍在途：已存储，回答未被计入）`,
+)
 
 /* ------------------------------------------------------------------ 2. a retried lead */
 
@@ -167,7 +239,9 @@ const ids = new Set(answers.filter((a) => a.code === 1).map((a) => a.data.lead_i
 const db = new Database(path.join(dataDir, 'demo.sqlite'), { readonly: true })
 const retriedStored = db.prepare('SELECT COUNT(*) AS n FROM leads WHERE need = ?').get(retried.need).n
 db.close()
-console.log(`\n2. 同一线索提交 20 次：确认 ${answers.filter((a) => a.code === 1).length} 次（同一编号：${ids.size === 1 ? '是' : '否'}），存储 ${retriedStored} 条`)
+console.log(
+  `\n2. 同一线索提交 20 次：确认 ${answers.filter((a) => a.code === 1).length} 次（同一编号：${ids.size === 1 ? '是' : '否'}），存储 ${retriedStored} 条`,
+)
 
 /* ------------------------------------------------------------------ 3. flood check */
 
@@ -178,7 +252,9 @@ const VICTIM_RATE = 200
 /** Each measurement is repeated, alone and flooded in turn, and the medians compared: the machine may be shared. */
 const REPEATS = 3
 const median = (xs) => xs.slice().sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-console.log(`\n3. 洪泛检查：每类以每秒 ${VICTIM_RATE} 次请求，单独与另一类 20 个连接尽速洪泛时交替运行（各 ${FLOOD_SECONDS} 秒 × ${REPEATS} 次，取 p99 中位数）`)
+console.log(
+  `\n3. 洪泛检查：每类以每秒 ${VICTIM_RATE} 次请求，单独与另一类 20 个连接尽速洪泛时交替运行（各 ${FLOOD_SECONDS} 秒 × ${REPEATS} 次，取 p99 中位数）`,
+)
 let worst = { ratio: 0 }
 for (const victim of VICTIMS) {
   const floods = FLOODS.filter((f) => f !== victim).slice(0, 2)
@@ -191,7 +267,10 @@ for (const victim of VICTIMS) {
     alone.push(quiet.p99)
     errors += quiet.errors
     for (const flooder of floods) {
-      const [measured, flooding] = await Promise.all([load(victim, 10, FLOOD_SECONDS, VICTIM_RATE), flood(flooder, 20, FLOOD_SECONDS)])
+      const [measured, flooding] = await Promise.all([
+        load(victim, 10, FLOOD_SECONDS, VICTIM_RATE),
+        flood(flooder, 20, FLOOD_SECONDS),
+      ])
       during[flooder].push(measured.p99)
       floodRates[flooder].push(flooding.rps)
       errors += measured.errors
@@ -201,15 +280,27 @@ for (const victim of VICTIMS) {
   for (const flooder of floods) {
     const ratio = median(during[flooder]) / Math.max(median(alone), 1)
     if (ratio > worst.ratio) worst = { ratio, victim, flood: flooder }
-    row.push(`${CLASSES[flooder].label}洪泛时 ${median(during[flooder])} ms（×${ratio.toFixed(2)}，洪泛 ${Math.round(median(floodRates[flooder]))} 次/秒）`)
+    row.push(
+      `${CLASSES[flooder].label}洪泛时 ${median(during[flooder])} ms（×${ratio.toFixed(2)}，洪泛 ${Math.round(median(floodRates[flooder]))} 次/秒）`,
+    )
   }
   if (errors) row.push(`错误 ${errors}`)
   console.log(row.join('   '))
 }
-console.log(`   最大放慢：×${worst.ratio.toFixed(2)}（${CLASSES[worst.victim].label}，${CLASSES[worst.flood].label}洪泛时）   机器负载 ${os.loadavg()[0].toFixed(1)}（${os.cpus().length} 核）`)
+console.log(
+  `   最大放慢：×${worst.ratio.toFixed(2)}（${CLASSES[worst.victim].label}，${CLASSES[worst.flood].label}洪泛时）   机器负载 ${os.loadavg()[0].toFixed(1)}（${os.cpus().length} 核）`,
+)
 
 stop()
 fs.rmSync(dataDir, { recursive: true, force: true })
-const fine = total.errors === 0 && acknowledged === stored.ofAcknowledged && retriedStored === 1 && ids.size === 1 && total.p99 < 200 && worst.ratio <= 2
-console.log(`\n${fine ? '通过' : '未通过'}：错误 ${total.errors}，p99 ${total.p99} ms（目标 < 200 ms），线索 ${acknowledged}/${stored.ofAcknowledged}，最大放慢 ×${worst.ratio.toFixed(2)}（目标 ≤ 2）`)
+const fine =
+  total.errors === 0 &&
+  acknowledged === stored.ofAcknowledged &&
+  retriedStored === 1 &&
+  ids.size === 1 &&
+  total.p99 < 200 &&
+  worst.ratio <= 2
+console.log(
+  `\n${fine ? '通过' : '未通过'}：错误 ${total.errors}，p99 ${total.p99} ms（目标 < 200 ms），线索 ${acknowledged}/${stored.ofAcknowledged}，最大放慢 ×${worst.ratio.toFixed(2)}（目标 ≤ 2）`,
+)
 process.exit(fine ? 0 : 1)

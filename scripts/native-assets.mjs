@@ -70,6 +70,8 @@ for (const dir of readdirSync(androidRes).filter((d) => d.startsWith('mipmap-') 
   written.push(await write((w) => icon(w, { share: 60 / 108 }), join(androidRes, dir, 'ic_launcher_foreground.png')))
 }
 // The App Store icon has no transparency and no rounding of its own.
-written.push(await write((w) => icon(w, { background: '#00D396' }), join(iosAssets, 'AppIcon.appiconset', 'AppIcon-512@2x.png')))
+written.push(
+  await write((w) => icon(w, { background: '#00D396' }), join(iosAssets, 'AppIcon.appiconset', 'AppIcon-512@2x.png')),
+)
 
 console.log(written.join('\n'))

@@ -38,7 +38,9 @@ const major = Number(process.versions.node.split('.')[0])
 if (major < 20) fail(`Capacitor 7 needs Node 20 or later; this is Node ${process.versions.node}.`)
 
 // The native apps have no server of their own origin: the back ends must be absolute addresses.
-const missing = ['VITE_APP_URL', 'VITE_API_URL', 'VITE_SERVICE_SITE', 'VITE_WEB_EDITION'].filter((k) => !process.env[k]?.trim())
+const missing = ['VITE_APP_URL', 'VITE_API_URL', 'VITE_SERVICE_SITE', 'VITE_WEB_EDITION'].filter(
+  (k) => !process.env[k]?.trim(),
+)
 if (missing.length) {
   const text = `${missing.join(', ')} not set: the app would call the demo defaults, which a phone cannot reach.`
   if (release) fail(text)
@@ -70,7 +72,9 @@ const expectedPlugins = Object.keys(JSON.parse(readFileSync('package.json', 'utf
     name === '@aparajita/capacitor-secure-storage',
 )
 if (chosen.includes('android')) {
-  const listed = JSON.parse(readFileSync('android/app/src/main/assets/capacitor.plugins.json', 'utf8')).map((p) => p.pkg)
+  const listed = JSON.parse(readFileSync('android/app/src/main/assets/capacitor.plugins.json', 'utf8')).map(
+    (p) => p.pkg,
+  )
   const lost = expectedPlugins.filter((name) => !listed.includes(name))
   if (lost.length) fail(`android: plugins missing from capacitor.plugins.json: ${lost.join(', ')}`)
 }
@@ -78,7 +82,9 @@ if (chosen.includes('android')) {
 const IOS_WITHOUT = ['@aparajita/capacitor-secure-storage']
 if (chosen.includes('ios')) {
   const manifest = readFileSync(join('ios', 'App', 'CapApp-SPM', 'Package.swift'), 'utf8')
-  const lost = expectedPlugins.filter((name) => !IOS_WITHOUT.includes(name) && !manifest.includes(`node_modules/${name}"`))
+  const lost = expectedPlugins.filter(
+    (name) => !IOS_WITHOUT.includes(name) && !manifest.includes(`node_modules/${name}"`),
+  )
   if (lost.length)
     fail(
       `ios: plugins missing from Package.swift: ${lost.join(', ')}` +
@@ -89,13 +95,22 @@ if (chosen.includes('ios')) {
 // The native builds themselves run where their tools are.
 const notes = []
 if (chosen.includes('android')) {
-  const sdk = process.env.ANDROID_HOME || process.env.ANDROID_SDK_ROOT || (existsSync('android/local.properties') && 'local.properties')
-  if (!sdk) notes.push('android: synced. Building the app needs the Android SDK (set ANDROID_HOME); then "cd android && ./gradlew bundleRelease".')
+  const sdk =
+    process.env.ANDROID_HOME ||
+    process.env.ANDROID_SDK_ROOT ||
+    (existsSync('android/local.properties') && 'local.properties')
+  if (!sdk)
+    notes.push(
+      'android: synced. Building the app needs the Android SDK (set ANDROID_HOME); then "cd android && ./gradlew bundleRelease".',
+    )
   else if (!onPath('java')) notes.push('android: synced. Building the app needs a JDK 21 ("java" is not on PATH).')
   else notes.push('android: synced; build with "cd android && ./gradlew assembleDebug" (or bundleRelease).')
 }
 if (chosen.includes('ios')) {
-  if (!onPath('xcodebuild')) notes.push('ios: synced. Building the app needs macOS with Xcode 16 or later (xcodebuild is not on PATH); open ios/App/App.xcodeproj.')
+  if (!onPath('xcodebuild'))
+    notes.push(
+      'ios: synced. Building the app needs macOS with Xcode 16 or later (xcodebuild is not on PATH); open ios/App/App.xcodeproj.',
+    )
   else notes.push('ios: synced; open ios/App/App.xcodeproj in Xcode, or "npx cap build ios".')
 }
 for (const note of notes) console.log('native:sync: ' + note)

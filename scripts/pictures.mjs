@@ -17,19 +17,29 @@ export const RASTER_PICTURES = [
   ['home/fire.svg', 16],
   ['home/buy-trademark.svg', 56],
   ['home/buy-patent.svg', 56],
-  ...['register', 'international', 'agency', 'safeguard', 'patent', 'copyright', 'design', 'more'].map((n) => [`home/grid-${n}.svg`, 44]),
+  ...['register', 'international', 'agency', 'safeguard', 'patent', 'copyright', 'design', 'more'].map((n) => [
+    `home/grid-${n}.svg`,
+    44,
+  ]),
   // the firm's own banner is the first large picture of a start: 2x, as the operator's banners are served
   ['home/banner-default.svg', 343, 2],
   ['home/arrow-right.svg', 13],
   ['home/arrow-right-green.svg', 13],
-  ...['register', 'international', 'case', 'agency', 'patent', 'patent-price', 'copyright', 'design'].map((n) => [`home/service-${n}.svg`, 168, 2]),
+  ...['register', 'international', 'case', 'agency', 'patent', 'patent-price', 'copyright', 'design'].map((n) => [
+    `home/service-${n}.svg`,
+    168,
+    2,
+  ]),
   ['home/ready-title.svg', 240],
   ['home/selector-trademark.svg', 343],
   ['home/selector-patent.svg', 343],
   ['nologin-figure.svg', 56],
   // the shop's banner row comes back every few rows of a long list
   ['shop/banner.svg', 351, 2],
-  ...['home', 'trademark', 'consulting', 'user'].flatMap((n) => [[`tab/${n}.svg`, 24], [`tab/${n}-active.svg`, 24]]),
+  ...['home', 'trademark', 'consulting', 'user'].flatMap((n) => [
+    [`tab/${n}.svg`, 24],
+    [`tab/${n}-active.svg`, 24],
+  ]),
 ]
 
 /** Pixels per CSS pixel: enough for a 3x phone screen. */

@@ -27,7 +27,8 @@ function closure(manifest, keys) {
 
 function gzipBytes(dist, files, ext) {
   let total = 0
-  for (const file of files) if (file.endsWith(ext)) total += gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
+  for (const file of files)
+    if (file.endsWith(ext)) total += gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
   return total
 }
 
@@ -42,7 +43,9 @@ const PAGE_CHUNK_NAMES = new Map(Object.entries(START_CHUNKS).map(([name, source
 export function pageKey(manifest, source) {
   if (manifest[source]) return source
   const name = PAGE_CHUNK_NAMES.get(source)
-  const key = name && Object.keys(manifest).find((k) => manifest[k].isDynamicEntry && manifest[k].name === name && !manifest[k].src)
+  const key =
+    name &&
+    Object.keys(manifest).find((k) => manifest[k].isDynamicEntry && manifest[k].name === name && !manifest[k].src)
   if (!key) throw new Error(`No chunk for ${source} in the build manifest`)
   return key
 }
@@ -55,13 +58,15 @@ export function measureSizes(dist) {
   const firstScreens = [START_CHUNKS.launch, START_CHUNKS.home]
   const everyStart = closure(manifest, ['index.html', ...firstScreens.map((source) => pageKey(manifest, source))])
   const pages = Object.keys(manifest).filter((k) => /^src\/pages\/.+\.vue$/.test(k))
-  const routes = [...new Set([...pages, ...firstScreens])]
-    .sort()
-    .map((source) => {
-      const loaded = firstScreens.includes(source) ? start : everyStart
-      const own = [...closure(manifest, [pageKey(manifest, source)])].filter((f) => !loaded.has(f))
-      return { route: source.replace(/^src\//, '').replace(/\.vue$/, ''), js: gzipBytes(dist, own, '.js'), css: gzipBytes(dist, own, '.css') }
-    })
+  const routes = [...new Set([...pages, ...firstScreens])].sort().map((source) => {
+    const loaded = firstScreens.includes(source) ? start : everyStart
+    const own = [...closure(manifest, [pageKey(manifest, source)])].filter((f) => !loaded.has(f))
+    return {
+      route: source.replace(/^src\//, '').replace(/\.vue$/, ''),
+      js: gzipBytes(dist, own, '.js'),
+      css: gzipBytes(dist, own, '.css'),
+    }
+  })
   return { start: { js: gzipBytes(dist, start, '.js'), css: gzipBytes(dist, start, '.css') }, routes }
 }
 

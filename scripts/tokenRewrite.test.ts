@@ -42,20 +42,28 @@ describe('colour literals become tokens by what they paint', () => {
 
 describe('rules', () => {
   it('gives text on a brand fill the ink shade, and brand text the text shade', () => {
-    const out = rewriteCss('.btn { background: linear-gradient(90deg, #00d396, #35e0ae); color: #fff; }\n.link { color: #00d396 }')
+    const out = rewriteCss(
+      '.btn { background: linear-gradient(90deg, #00d396, #35e0ae); color: #fff; }\n.link { color: #00d396 }',
+    )
     expect(out).toContain('background: linear-gradient(90deg, var(--qelva-brand), var(--qelva-brand-bright))')
     expect(out).toContain('color: var(--qelva-on-brand)')
     expect(out).toContain('.link { color: var(--qelva-brand-text) }')
   })
 
   it('keeps white text on a red badge and gives the badge its stronger shade', () => {
-    expect(rewriteCss('.badge { background: #f25c54; color: #fff }')).toBe('.badge { background: var(--qelva-danger-strong); color: var(--qelva-white) }')
+    expect(rewriteCss('.badge { background: #f25c54; color: #fff }')).toBe(
+      '.badge { background: var(--qelva-danger-strong); color: var(--qelva-white) }',
+    )
   })
 
   it('gives white text the ink shade unless its rule has a dark fill (an overlay, a photo, a strong red)', () => {
     expect(rewriteCss('.title { color: #fff }')).toBe('.title { color: var(--qelva-on-brand) }')
-    expect(rewriteCss('.hint { background: rgba(0, 0, 0, 0.7); color: #fff }')).toBe('.hint { background: var(--qelva-scrim-strong); color: var(--qelva-white) }')
-    expect(rewriteCss('.banner { background: url(/a.png); color: #fff }')).toBe('.banner { background: url(/a.png); color: var(--qelva-white) }')
+    expect(rewriteCss('.hint { background: rgba(0, 0, 0, 0.7); color: #fff }')).toBe(
+      '.hint { background: var(--qelva-scrim-strong); color: var(--qelva-white) }',
+    )
+    expect(rewriteCss('.banner { background: url(/a.png); color: #fff }')).toBe(
+      '.banner { background: url(/a.png); color: var(--qelva-white) }',
+    )
   })
 
   it('uses the fallback of a var() to choose the token', () => {
@@ -69,7 +77,9 @@ describe('rules', () => {
 @media (min-width: 400px) { .b { background: #fff } }
 </style>`
     const once = rewriteComponent(source)
-    expect(once).toContain('#app .white-space { white-space: nowrap; color: var(--qelva-text); border: 1px solid var(--qelva-line); }')
+    expect(once).toContain(
+      '#app .white-space { white-space: nowrap; color: var(--qelva-text); border: 1px solid var(--qelva-line); }',
+    )
     expect(once).toContain('.b { background: var(--qelva-surface) }')
     expect(once).toContain('style="color: var(--qelva-text-muted)"')
     expect(once).toContain(`:style="{ color: on ? 'var(--qelva-brand-text)' : 'var(--qelva-text-4)' }"`)

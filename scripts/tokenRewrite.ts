@@ -20,8 +20,36 @@ const TABLE: Record<Use, Record<string, string[]>> = {
     'text-2': ['#333333', '#444444'],
     'text-3': ['#555555', '#5f6f7a', '#4a6a60'],
     'text-4': ['#666666', '#777777'],
-    'text-muted': ['#888888', '#8a939c', '#8a9099', '#999999', '#9aa0a8', '#9aa3ab', '#a0a8b0', '#a3abb3', '#aaaaaa', '#aab0b7', '#b3b3b3', '#b5b9c0', '#bbbbbb', '#cccccc'],
-    'brand-text': ['#00d396', '#00a374', '#00a676', '#00a677', '#00a877', '#00b07c', '#00b07d', '#00b27e', '#00b884', '#44d484', '#09dfa1', '#0a7d5a'],
+    'text-muted': [
+      '#888888',
+      '#8a939c',
+      '#8a9099',
+      '#999999',
+      '#9aa0a8',
+      '#9aa3ab',
+      '#a0a8b0',
+      '#a3abb3',
+      '#aaaaaa',
+      '#aab0b7',
+      '#b3b3b3',
+      '#b5b9c0',
+      '#bbbbbb',
+      '#cccccc',
+    ],
+    'brand-text': [
+      '#00d396',
+      '#00a374',
+      '#00a676',
+      '#00a677',
+      '#00a877',
+      '#00b07c',
+      '#00b07d',
+      '#00b27e',
+      '#00b884',
+      '#44d484',
+      '#09dfa1',
+      '#0a7d5a',
+    ],
     'brand-ink': ['#0b5a43'],
     'info-text': ['#1a7cff', '#376ad2', '#3882ec'],
     'danger-text': ['#f25c54', '#ff4d4f', '#f56c6c'],
@@ -32,7 +60,27 @@ const TABLE: Record<Use, Record<string, string[]>> = {
   },
   fill: {
     surface: ['#ffffff'],
-    'surface-2': ['#f5f7fa', '#f5f6f8', '#f3f5f8', '#f3f6f9', '#f6f8fa', '#f2f4f6', '#f2f3f5', '#f7f9fb', '#fafafa', '#fafbfc', '#f3f3f3', '#f7f7f7', '#f4f7f9', '#f6f9fb', '#f8fafb', '#f2f4f7', '#f5f5f5', '#f0f2f5', '#f2f2f2'],
+    'surface-2': [
+      '#f5f7fa',
+      '#f5f6f8',
+      '#f3f5f8',
+      '#f3f6f9',
+      '#f6f8fa',
+      '#f2f4f6',
+      '#f2f3f5',
+      '#f7f9fb',
+      '#fafafa',
+      '#fafbfc',
+      '#f3f3f3',
+      '#f7f7f7',
+      '#f4f7f9',
+      '#f6f9fb',
+      '#f8fafb',
+      '#f2f4f7',
+      '#f5f5f5',
+      '#f0f2f5',
+      '#f2f2f2',
+    ],
     'surface-3': ['#eef1f5', '#e9eef3', '#ececec', '#eef1f4', '#f0f0f0'],
     page: ['#edf3fb'],
     backdrop: ['#dfe6ef'],
@@ -54,7 +102,24 @@ const TABLE: Record<Use, Record<string, string[]>> = {
     glass: ['rgba(255,255,255,0.15)', 'rgba(255,255,255,0.2)'],
   },
   line: {
-    line: ['#eeeeee', '#f0f0f0', '#eef0f3', '#eef1f4', '#f2f2f2', '#f3f3f3', '#f2f4f6', '#f0f2f5', '#f0f1f3', '#f5f5f5', '#f5f7f9', '#e6e6e6', '#e5e8ed', '#e3e6ea', '#e2e7ec', '#dfe5ea'],
+    line: [
+      '#eeeeee',
+      '#f0f0f0',
+      '#eef0f3',
+      '#eef1f4',
+      '#f2f2f2',
+      '#f3f3f3',
+      '#f2f4f6',
+      '#f0f2f5',
+      '#f0f1f3',
+      '#f5f5f5',
+      '#f5f7f9',
+      '#e6e6e6',
+      '#e5e8ed',
+      '#e3e6ea',
+      '#e2e7ec',
+      '#dfe5ea',
+    ],
     'line-strong': ['#dddddd', '#dcdfe6', '#d5d9de', '#cccccc', '#b8b8b8'],
     brand: ['#00d396', '#00b27e', '#00b884'],
     'brand-tint-2': ['#d8efe6', '#c9f1e3'],
@@ -73,8 +138,37 @@ const TABLE: Record<Use, Record<string, string[]>> = {
 
 /** Light values of the tokens a literal outside the table may fall back to, by use (nearest colour wins). */
 const NEAREST: Record<Exclude<Use, 'shadow'>, Record<string, string>> = {
-  text: { text: '#222222', 'text-2': '#333333', 'text-3': '#555555', 'text-4': '#666666', 'text-muted': '#646c75', 'brand-text': '#007a56', 'info-text': '#2f5fc4', 'danger-text': '#c62f28', 'accent-text': '#c8341a', 'warn-text': '#a35200', white: '#ffffff' },
-  fill: { surface: '#ffffff', 'surface-2': '#f5f7fa', 'surface-3': '#eef1f4', 'fill-muted': '#dde3e8', brand: '#00d396', 'brand-deep': '#00b27e', 'brand-bright': '#3fe0b0', 'brand-tint': '#e6fbf4', 'brand-tint-2': '#c6f4e3', 'info-tint': '#e7f1ff', danger: '#f25c54', accent: '#ff5a36', warn: '#ff9a1f', 'warn-tint': '#fff3e7', black: '#000000', 'text': '#222222' },
+  text: {
+    text: '#222222',
+    'text-2': '#333333',
+    'text-3': '#555555',
+    'text-4': '#666666',
+    'text-muted': '#646c75',
+    'brand-text': '#007a56',
+    'info-text': '#2f5fc4',
+    'danger-text': '#c62f28',
+    'accent-text': '#c8341a',
+    'warn-text': '#a35200',
+    white: '#ffffff',
+  },
+  fill: {
+    surface: '#ffffff',
+    'surface-2': '#f5f7fa',
+    'surface-3': '#eef1f4',
+    'fill-muted': '#dde3e8',
+    brand: '#00d396',
+    'brand-deep': '#00b27e',
+    'brand-bright': '#3fe0b0',
+    'brand-tint': '#e6fbf4',
+    'brand-tint-2': '#c6f4e3',
+    'info-tint': '#e7f1ff',
+    danger: '#f25c54',
+    accent: '#ff5a36',
+    warn: '#ff9a1f',
+    'warn-tint': '#fff3e7',
+    black: '#000000',
+    text: '#222222',
+  },
   line: { line: '#eef0f3', 'line-strong': '#d5d9de', brand: '#00d396', danger: '#f25c54', surface: '#ffffff' },
 }
 
@@ -96,7 +190,10 @@ function rgbOf(literal: string): [number, number, number, number] | null {
   }
   const fn = /^rgba?\(([^)]*)\)$/.exec(s)
   if (fn) {
-    const parts = fn[1].split(/[\s,/]+/).filter(Boolean).map(Number)
+    const parts = fn[1]
+      .split(/[\s,/]+/)
+      .filter(Boolean)
+      .map(Number)
     return [parts[0], parts[1], parts[2], parts[3] ?? 1]
   }
   return null
@@ -107,7 +204,13 @@ export function normalise(literal: string): string {
   const c = rgbOf(literal)
   if (!c) return literal.toLowerCase()
   if (c[3] < 1) return `rgba(${c[0]},${c[1]},${c[2]},${c[3]})`
-  return '#' + c.slice(0, 3).map((v) => v.toString(16).padStart(2, '0')).join('')
+  return (
+    '#' +
+    c
+      .slice(0, 3)
+      .map((v) => v.toString(16).padStart(2, '0'))
+      .join('')
+  )
 }
 
 /** What a property paints. Custom properties are read by their names (`--van-cell-background` is a fill). */
@@ -188,7 +291,13 @@ function rewriteRule(body: string): string {
     if (isTextColour && brandFill && value !== p.value) value = token('on-brand')
     if (isTextColour && strongerFill && value === token('white')) whiteOnStronger = true
     // White text with no dark fill in its rule sits on the brand header or a brand button around it.
-    else if (isTextColour && value !== p.value && /var\(--qelva-white(-soft)?\)/.test(value) && !DARK_FILL_VALUE.test(fillValue)) value = token('on-brand')
+    else if (
+      isTextColour &&
+      value !== p.value &&
+      /var\(--qelva-white(-soft)?\)/.test(value) &&
+      !DARK_FILL_VALUE.test(fillValue)
+    )
+      value = token('on-brand')
     return `${p.lead}${p.prop}${p.colon}${value}${p.trail}`
   })
   if (whiteOnStronger) {
@@ -207,22 +316,36 @@ export function rewriteCss(css: string): string {
 export function rewriteTemplate(template: string): string {
   return template
     .replace(/(\sstyle=")([^"]*)(")/g, (_m, a: string, body: string, z: string) => a + rewriteRule(body) + z)
-    .replace(/(\s:style=")([^"]*)(")/g, (_m, a: string, body: string, z: string) =>
-      a +
-      body.replace(/([\w-]+|'[\w-]+')(\s*:\s*)([^,}]*)/g, (seg, key: string, colon: string, expr: string) => {
-        const use = useOf(key.replace(/'/g, '').replace(/[A-Z]/g, (c) => '-' + c.toLowerCase()))
-        if (!use) return seg
-        return key + colon + expr.replace(/'([^']*)'/g, (q, inner: string) => (HAS_LITERAL.test(inner) ? `'${rewriteValue(inner, use)}'` : q))
-      }) +
-      z,
+    .replace(
+      /(\s:style=")([^"]*)(")/g,
+      (_m, a: string, body: string, z: string) =>
+        a +
+        body.replace(/([\w-]+|'[\w-]+')(\s*:\s*)([^,}]*)/g, (seg, key: string, colon: string, expr: string) => {
+          const use = useOf(key.replace(/'/g, '').replace(/[A-Z]/g, (c) => '-' + c.toLowerCase()))
+          if (!use) return seg
+          return (
+            key +
+            colon +
+            expr.replace(/'([^']*)'/g, (q, inner: string) =>
+              HAS_LITERAL.test(inner) ? `'${rewriteValue(inner, use)}'` : q,
+            )
+          )
+        }) +
+        z,
     )
 }
 
 /** Rewrites a single-file component: its style blocks and its template's inline styles. */
 export function rewriteComponent(source: string): string {
   return source
-    .replace(/(<style[^>]*>)([\s\S]*?)(<\/style>)/g, (_m, open: string, css: string, close: string) => open + rewriteCss(css) + close)
-    .replace(/(<template[^>]*>)([\s\S]*)(<\/template>)/, (_m, open: string, t: string, close: string) => open + rewriteTemplate(t) + close)
+    .replace(
+      /(<style[^>]*>)([\s\S]*?)(<\/style>)/g,
+      (_m, open: string, css: string, close: string) => open + rewriteCss(css) + close,
+    )
+    .replace(
+      /(<template[^>]*>)([\s\S]*)(<\/template>)/,
+      (_m, open: string, t: string, close: string) => open + rewriteTemplate(t) + close,
+    )
 }
 
 /** Colour literals left in a component's style blocks and inline styles, with their line numbers. */

@@ -14,7 +14,11 @@ import { literalsIn, rewriteComponent, rewriteCss } from './tokenRewrite'
 export const TOKEN_FILE = 'src/styles/tokens.css'
 
 const check = process.argv.includes('--check')
-const files = execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard', 'src/**/*.vue', 'src/**/*.css'], { encoding: 'utf8' })
+const files = execFileSync(
+  'git',
+  ['ls-files', '--cached', '--others', '--exclude-standard', 'src/**/*.vue', 'src/**/*.css'],
+  { encoding: 'utf8' },
+)
   .split('\n')
   .filter((f) => f && f !== TOKEN_FILE)
 
@@ -36,5 +40,7 @@ for (const file of files) {
     console.log(`${file}:${lit.line - (file.endsWith('.css') ? 1 : 0)}: ${lit.text}`)
   }
 }
-console.log(check ? `${left} colour literals outside ${TOKEN_FILE}` : `${changed} files rewritten, ${left} colour literals left`)
+console.log(
+  check ? `${left} colour literals outside ${TOKEN_FILE}` : `${changed} files rewritten, ${left} colour literals left`,
+)
 if (check && left > 0) process.exit(1)

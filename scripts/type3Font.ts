@@ -1,7 +1,20 @@
 // Text for pdf-lib drawn with Type 3 fonts built from a font's outlines: each character used gets one glyph
 // procedure, shared by every place it appears, so a PDF carries only the characters it shows. (pdf-lib's own
 // subsetting of CID-keyed CJK fonts drops some glyphs; this keeps every one.)
-import { PDFHexString, PDFName, beginText, endText, setFillingColor, setFontAndSize, setTextMatrix, showText, type Color, type PDFDocument, type PDFPage, type PDFRef } from 'pdf-lib'
+import {
+  PDFHexString,
+  PDFName,
+  beginText,
+  endText,
+  setFillingColor,
+  setFontAndSize,
+  setTextMatrix,
+  showText,
+  type Color,
+  type PDFDocument,
+  type PDFPage,
+  type PDFRef,
+} from 'pdf-lib'
 
 interface PathCommand {
   command: 'moveTo' | 'lineTo' | 'quadraticCurveTo' | 'bezierCurveTo' | 'closePath'
@@ -9,7 +22,10 @@ interface PathCommand {
 }
 export interface OutlineFont {
   unitsPerEm: number
-  layout(text: string): { glyphs: { id: number; path: { commands: PathCommand[] } }[]; positions: { xAdvance: number }[] }
+  layout(text: string): {
+    glyphs: { id: number; path: { commands: PathCommand[] } }[]
+    positions: { xAdvance: number }[]
+  }
 }
 
 interface Glyph {
@@ -35,7 +51,9 @@ function pathOps(commands: PathCommand[]): string {
       ;[x, y] = args.slice(4)
     } else if (command === 'quadraticCurveTo') {
       const [qx, qy, ex, ey] = args
-      out.push(`${n(x + (2 / 3) * (qx - x))} ${n(y + (2 / 3) * (qy - y))} ${n(ex + (2 / 3) * (qx - ex))} ${n(ey + (2 / 3) * (qy - ey))} ${n(ex)} ${n(ey)} c`)
+      out.push(
+        `${n(x + (2 / 3) * (qx - x))} ${n(y + (2 / 3) * (qy - y))} ${n(ex + (2 / 3) * (qx - ex))} ${n(ey + (2 / 3) * (qy - ey))} ${n(ex)} ${n(ey)} c`,
+      )
       ;[x, y] = [ex, ey]
     } else out.push('h')
   }
@@ -58,7 +76,12 @@ export class Type3Face {
     if (!g) {
       const run = this.font.layout(ch)
       const index = this.glyphs.size
-      g = { font: Math.floor(index / 256), code: index % 256, advance: run.positions[0]?.xAdvance ?? this.font.unitsPerEm, proc: pathOps(run.glyphs[0]?.path.commands ?? []) }
+      g = {
+        font: Math.floor(index / 256),
+        code: index % 256,
+        advance: run.positions[0]?.xAdvance ?? this.font.unitsPerEm,
+        proc: pathOps(run.glyphs[0]?.path.commands ?? []),
+      }
       this.glyphs.set(ch, g)
       while (this.refs.length <= g.font) this.refs.push(this.doc.context.nextRef())
     }
@@ -86,11 +109,15 @@ export class Type3Face {
     const ops = [beginText(), setFillingColor(color)]
     // one run per stretch of characters that live in the same Type 3 font
     const chars = Array.from(text).map((ch) => this.glyph(ch))
-    for (let i = 0; i < chars.length; ) {
+    for (let i = 0; i < chars.length;) {
       let j = i
       while (j < chars.length && chars[j].font === chars[i].font) j++
       const run = chars.slice(i, j)
-      ops.push(setFontAndSize(this.keyOf(page, run[0].font), size), setTextMatrix(1, 0, 0, 1, x, options.y), showText(PDFHexString.of(run.map((g) => g.code.toString(16).padStart(2, '0')).join(''))))
+      ops.push(
+        setFontAndSize(this.keyOf(page, run[0].font), size),
+        setTextMatrix(1, 0, 0, 1, x, options.y),
+        showText(PDFHexString.of(run.map((g) => g.code.toString(16).padStart(2, '0')).join(''))),
+      )
       x += run.reduce((w, g) => w + g.advance, 0) * (size / this.font.unitsPerEm)
       i = j
     }
@@ -105,8 +132,12 @@ export class Type3Face {
     this.refs.forEach((ref, font) => {
       const members = [...this.glyphs].filter(([, g]) => g.font === font)
       const procs: Record<string, PDFRef> = {}
-      for (const [, g] of members) procs[`g${g.code}`] = ctx.register(ctx.flateStream(`${n(g.advance)} 0 d0\n${g.proc}\nf`))
-      const widths = Array.from({ length: members.length }, (_, code) => members.find(([, g]) => g.code === code)![1].advance)
+      for (const [, g] of members)
+        procs[`g${g.code}`] = ctx.register(ctx.flateStream(`${n(g.advance)} 0 d0\n${g.proc}\nf`))
+      const widths = Array.from(
+        { length: members.length },
+        (_, code) => members.find(([, g]) => g.code === code)![1].advance,
+      )
       ctx.assign(
         ref,
         ctx.obj({

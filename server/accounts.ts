@@ -38,7 +38,9 @@ export function passwordAcceptable(pwd: string): boolean {
 
 /** scrypt on the thread pool: a password check never holds up the requests of others. */
 function scrypt(pwd: string, salt: string): Promise<Buffer> {
-  return new Promise((resolve, reject) => crypto.scrypt(pwd, salt, 32, (err, key) => (err ? reject(err) : resolve(key))))
+  return new Promise((resolve, reject) =>
+    crypto.scrypt(pwd, salt, 32, (err, key) => (err ? reject(err) : resolve(key))),
+  )
 }
 
 export async function hashPassword(pwd: string): Promise<string> {
@@ -62,8 +64,14 @@ const sha256 = (s: string) => crypto.createHash('sha256').update(s).digest('hex'
 export class Accounts {
   private readonly limits = () => this.ctx.options.limits
   /** Failed password tries per account name and per client address. */
-  readonly accountLock = new FailureLock(() => ({ maxFailures: this.limits().pwdFailuresPerAccount, lockMs: this.limits().pwdLockMinutes * 60_000 }))
-  readonly addressLock = new FailureLock(() => ({ maxFailures: this.limits().pwdFailuresPerAddress, lockMs: this.limits().pwdLockMinutes * 60_000 }))
+  readonly accountLock = new FailureLock(() => ({
+    maxFailures: this.limits().pwdFailuresPerAccount,
+    lockMs: this.limits().pwdLockMinutes * 60_000,
+  }))
+  readonly addressLock = new FailureLock(() => ({
+    maxFailures: this.limits().pwdFailuresPerAddress,
+    lockMs: this.limits().pwdLockMinutes * 60_000,
+  }))
 
   constructor(private readonly ctx: Ctx) {}
 
@@ -125,7 +133,9 @@ export class Accounts {
 
   issueToken(memberId: number): string {
     const token = crypto.randomBytes(24).toString('hex')
-    this.db.prepare('INSERT INTO tokens (token_hash, member_id, created_at) VALUES (?, ?, ?)').run(sha256(token), memberId, Date.now())
+    this.db
+      .prepare('INSERT INTO tokens (token_hash, member_id, created_at) VALUES (?, ?, ?)')
+      .run(sha256(token), memberId, Date.now())
     return token
   }
 
@@ -139,8 +149,7 @@ export class Accounts {
     const token = Array.isArray(raw) ? raw[0] : raw
     if (!token || token.length > 200) return null
     const row = this.db.prepare('SELECT member_id, created_at FROM tokens WHERE token_hash = ?').get(sha256(token)) as
-      | { member_id: number; created_at: number }
-      | undefined
+      { member_id: number; created_at: number } | undefined
     if (!row || Date.now() - row.created_at > TOKEN_LIFETIME_MS) return null
     return this.byId(row.member_id) ?? null
   }
@@ -187,25 +196,34 @@ export class Accounts {
     const limits = options.limits
     const now = Date.now()
     const count = (column: 'mobile' | 'ip', value: string) =>
-      (this.db.prepare(`SELECT COUNT(*) AS n FROM sms_codes WHERE ${column} = ? AND created_at > ?`).get(value, now - DAY_MS) as { n: number }).n
-    const last = this.db.prepare('SELECT MAX(created_at) AS at FROM sms_codes WHERE mobile = ?').get(mobile) as { at: number | null }
+      (
+        this.db
+          .prepare(`SELECT COUNT(*) AS n FROM sms_codes WHERE ${column} = ? AND created_at > ?`)
+          .get(value, now - DAY_MS) as { n: number }
+      ).n
+    const last = this.db.prepare('SELECT MAX(created_at) AS at FROM sms_codes WHERE mobile = ?').get(mobile) as {
+      at: number | null
+    }
     if (last.at !== null && now - last.at < limits.smsCooldownSeconds * 1000) {
       const wait = Math.ceil((limits.smsCooldownSeconds * 1000 - (now - last.at)) / 1000)
       throw new BizError(`验证码发送过于频繁，请${wait}秒后再试`)
     }
-    if (count('mobile', mobile) >= limits.smsPerNumberDaily) throw new BizError('该手机号今日获取验证码次数已达上限，请明天再试')
+    if (count('mobile', mobile) >= limits.smsPerNumberDaily)
+      throw new BizError('该手机号今日获取验证码次数已达上限，请明天再试')
     if (count('ip', address) >= limits.smsPerAddressDaily) throw new BizError('获取验证码次数过多，请明天再试')
     const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0')
-    this.db.prepare('INSERT INTO sms_codes (mobile, type, code, created_at, ip) VALUES (?, ?, ?, ?, ?)').run(mobile, type, code, now, address)
+    this.db
+      .prepare('INSERT INTO sms_codes (mobile, type, code, created_at, ip) VALUES (?, ?, ?, ?, ?)')
+      .run(mobile, type, code, now, address)
     const dev = options.devSmsCode ? `；开发验证码 ${options.devSmsCode} 也可使用` : ''
     options.log(`[短信] 发送至 ${mobile} 的验证码：${code}（类型 ${type}，10 分钟内有效${dev}）`)
     return code
   }
 
   lastCode(mobile: string): { mobile: string; type: number; code: string; time: number } | undefined {
-    const row = this.db.prepare('SELECT mobile, type, code, created_at FROM sms_codes WHERE mobile = ? ORDER BY id DESC LIMIT 1').get(mobile) as
-      | { mobile: string; type: number; code: string; created_at: number }
-      | undefined
+    const row = this.db
+      .prepare('SELECT mobile, type, code, created_at FROM sms_codes WHERE mobile = ? ORDER BY id DESC LIMIT 1')
+      .get(mobile) as { mobile: string; type: number; code: string; created_at: number } | undefined
     return row && { mobile: row.mobile, type: row.type, code: row.code, time: row.created_at }
   }
 
@@ -219,12 +237,16 @@ export class Accounts {
     const { devSmsCode, demoMode, limits } = this.ctx.options
     if (demoMode && devSmsCode && code === devSmsCode) return { use: () => {} }
     const row = this.db
-      .prepare('SELECT id, code, created_at, tries FROM sms_codes WHERE mobile = ? AND type = ? AND used = 0 ORDER BY id DESC LIMIT 1')
+      .prepare(
+        'SELECT id, code, created_at, tries FROM sms_codes WHERE mobile = ? AND type = ? AND used = 0 ORDER BY id DESC LIMIT 1',
+      )
       .get(mobile, type) as { id: number; code: string; created_at: number; tries: number } | undefined
     if (!row || Date.now() - row.created_at > CODE_LIFETIME_MS) throw new BizError('验证码错误或已过期')
     if (code !== row.code) {
       const tries = row.tries + 1
-      this.db.prepare('UPDATE sms_codes SET tries = ?, used = ? WHERE id = ?').run(tries, tries >= limits.codeTries ? 1 : 0, row.id)
+      this.db
+        .prepare('UPDATE sms_codes SET tries = ?, used = ? WHERE id = ?')
+        .run(tries, tries >= limits.codeTries ? 1 : 0, row.id)
       throw new BizError(tries >= limits.codeTries ? '验证码错误次数过多，请重新获取验证码' : '验证码错误或已过期')
     }
     return {
@@ -259,7 +281,12 @@ export class Accounts {
       '专利年费缴纳提醒：您名下有 1 件专利的年费将于 30 日内到期。',
       '系统升级通知：数据查询服务将于本周六凌晨 2:00-4:00 进行维护。',
     ]
-    for (let k = 0; k < 14; k++) this.addMessage(id, texts[k % texts.length], `2024-${String((k % 12) + 1).padStart(2, '0')}-0${(k % 9) + 1} 1${k % 10}:20:00`)
+    for (let k = 0; k < 14; k++)
+      this.addMessage(
+        id,
+        texts[k % texts.length],
+        `2024-${String((k % 12) + 1).padStart(2, '0')}-0${(k % 9) + 1} 1${k % 10}:20:00`,
+      )
   }
 }
 

@@ -62,16 +62,22 @@ const errorText = (status: number) => ERROR_TEXT[status] ?? (status < 500 ? ERRO
 const HOUR_MS = 3600 * 1000
 
 /** Files of the build that are not part of the app (the build manifest, the build stamp, other dot files). */
-export const servedFromBuild = (pathName: string) => !pathName.split('/').some((part) => part.startsWith('.') && part !== '..')
+export const servedFromBuild = (pathName: string) =>
+  !pathName.split('/').some((part) => part.startsWith('.') && part !== '..')
 
 /** Headers the app sends; a deployment may put the back ends on another origin than the app. */
-const CORS_HEADERS = 'token, uuid, App-Client, Accept-Language, channel-id, request_src, clientType, app-name, deviceID, appVersion, Content-Type, v'
+const CORS_HEADERS =
+  'token, uuid, App-Client, Accept-Language, channel-id, request_src, clientType, app-name, deviceID, appVersion, Content-Type, v'
 
 const isApi = (url: string) => url.startsWith('/jr_api') || url.startsWith('/kx/')
 
 /** Builds the demo server (not listening yet): both back ends, the service site, demo files and the built app. */
 export async function buildServer(overrides: Partial<ServerOptions> = {}): Promise<FastifyInstance> {
-  const options: ServerOptions = { ...DEFAULT_OPTIONS, ...overrides, limits: { ...DEFAULT_OPTIONS.limits, ...overrides.limits } }
+  const options: ServerOptions = {
+    ...DEFAULT_OPTIONS,
+    ...overrides,
+    limits: { ...DEFAULT_OPTIONS.limits, ...overrides.limits },
+  }
   const db = openDb(options.dataDir)
   const catalog = buildCatalog(options.seed, options.shopTrademarks)
   const ctx: Ctx = {
@@ -97,13 +103,16 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
     bodyLimit: 1024 * 1024,
     trustProxy: false,
     // Errors of the router (an address that cannot be decoded) answer like every other error.
-    frameworkErrors: (error, req, reply) => refuse(req, reply, error.statusCode ?? 400, error.code === 'FST_ERR_BAD_URL' ? '请求地址格式不正确' : undefined),
+    frameworkErrors: (error, req, reply) =>
+      refuse(req, reply, error.statusCode ?? 400, error.code === 'FST_ERR_BAD_URL' ? '请求地址格式不正确' : undefined),
     // Requests Node's parser refuses before any route sees them (headers too large, broken syntax).
     clientErrorHandler: (error: Error & { code?: string }, socket) => {
       if (!socket.writable) return socket.destroy()
       const status = error.code === 'HPE_HEADER_OVERFLOW' ? 431 : error.code === 'HPE_URI_TOO_LONG' ? 414 : 400
       const body = JSON.stringify({ code: status, msg: errorText(status) })
-      socket.end(`HTTP/1.1 ${status} ${status === 431 ? 'Request Header Fields Too Large' : status === 414 ? 'URI Too Long' : 'Bad Request'}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`)
+      socket.end(
+        `HTTP/1.1 ${status} ${status === 431 ? 'Request Header Fields Too Large' : status === 414 ? 'URI Too Long' : 'Bad Request'}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+      )
     },
   })
   app.addHook('onClose', async () => {
@@ -161,7 +170,12 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
       return reply.code(status < 500 ? 200 : status).send({ code: 0, msg })
     }
     if (status === 404 && req.method === 'GET' && String(req.headers.accept ?? '').includes('text/html')) {
-      return reply.code(404).type('text/html; charset=utf-8').send('<!doctype html><meta charset="utf-8"><title>页面不存在</title><p style="font-family:sans-serif;padding:24px">页面不存在。<a href="/">返回首页</a></p>')
+      return reply
+        .code(404)
+        .type('text/html; charset=utf-8')
+        .send(
+          '<!doctype html><meta charset="utf-8"><title>页面不存在</title><p style="font-family:sans-serif;padding:24px">页面不存在。<a href="/">返回首页</a></p>',
+        )
     }
     return reply.code(status).send({ code: status, msg })
   }
@@ -182,7 +196,8 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
   registerFiles(app, ctx)
 
   const site = siteHtml(catalog.classes.map((c) => [c.intClass, c.intClassName]))
-  const html = (reply: FastifyReply, body: string, cache = 'no-cache') => reply.type('text/html; charset=utf-8').header('Cache-Control', cache).send(body)
+  const html = (reply: FastifyReply, body: string, cache = 'no-cache') =>
+    reply.type('text/html; charset=utf-8').header('Cache-Control', cache).send(body)
   app.get('/site', (_req, reply) => reply.redirect('/site/'))
   app.get('/site/', (_req, reply) => html(reply, site))
   app.get('/site/index.html', (_req, reply) => html(reply, site))
@@ -191,19 +206,43 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
   app.get('/leads', (req, reply) => {
     reply.header('Referrer-Policy', 'no-referrer')
     if (!keyMatches((req.query as Record<string, unknown>).key, options.leadsKey)) {
-      return reply.code(401).type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send('<!doctype html><meta charset="utf-8"><title>需要密钥</title><p style="font-family:sans-serif;padding:24px">线索页需要密钥：请使用服务启动日志中打印的地址打开。</p>')
+      return reply
+        .code(401)
+        .type('text/html; charset=utf-8')
+        .header('Cache-Control', 'no-store')
+        .send(
+          '<!doctype html><meta charset="utf-8"><title>需要密钥</title><p style="font-family:sans-serif;padding:24px">线索页需要密钥：请使用服务启动日志中打印的地址打开。</p>',
+        )
     }
     return html(reply, leadsHtml(listLeads(ctx)), 'no-store')
   })
 
-  if (support) registerTestRoutes(app, ctx, support, { patentSearch: options.patentDailyQuota, pdf: options.pdfDailyQuota }, accounts)
+  if (support)
+    registerTestRoutes(
+      app,
+      ctx,
+      support,
+      { patentSearch: options.patentDailyQuota, pdf: options.pdfDailyQuota },
+      accounts,
+    )
 
   const dist = path.resolve(options.appDist)
   if (fs.existsSync(path.join(dist, 'index.html'))) {
-    await app.register(fastifyStatic, { root: dist, prefix: '/', index: ['index.html'], list: false, cacheControl: false, allowedPath: servedFromBuild, setHeaders: (res, filePath) => res.setHeader('Cache-Control', cacheControlFor(path.relative(dist, filePath))) })
+    await app.register(fastifyStatic, {
+      root: dist,
+      prefix: '/',
+      index: ['index.html'],
+      list: false,
+      cacheControl: false,
+      allowedPath: servedFromBuild,
+      setHeaders: (res, filePath) => res.setHeader('Cache-Control', cacheControlFor(path.relative(dist, filePath))),
+    })
   } else {
     app.get('/', (_req, reply) =>
-      html(reply, `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>Qelva</title><p style="font-family:sans-serif;padding:24px">App 尚未构建（找不到 ${path.basename(dist)}/index.html）。请先运行 <code>npm run build</code>，或用 <code>npm start</code> 启动。</p>`),
+      html(
+        reply,
+        `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>Qelva</title><p style="font-family:sans-serif;padding:24px">App 尚未构建（找不到 ${path.basename(dist)}/index.html）。请先运行 <code>npm run build</code>，或用 <code>npm start</code> 启动。</p>`,
+      ),
     )
   }
   return app

@@ -17,9 +17,21 @@ afterEach(() => {
   for (const child of running.splice(0)) if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL')
 })
 
-async function startServer(dataDir: string, crashAt = ''): Promise<{ child: ChildProcess; base: string; exited: Promise<string | null> }> {
+async function startServer(
+  dataDir: string,
+  crashAt = '',
+): Promise<{ child: ChildProcess; base: string; exited: Promise<string | null> }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
-    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DATA_DIR: dataDir, APP_DIST: '/nonexistent', TEST_MODE: '1', TEST_CRASH_AT: crashAt, DEMO_MODE: '' },
+    env: {
+      ...process.env,
+      HOST: '127.0.0.1',
+      PORT: '0',
+      DATA_DIR: dataDir,
+      APP_DIST: '/nonexistent',
+      TEST_MODE: '1',
+      TEST_CRASH_AT: crashAt,
+      DEMO_MODE: '',
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   })
   running.push(child)
@@ -37,7 +49,11 @@ async function startServer(dataDir: string, crashAt = ''): Promise<{ child: Chil
 }
 
 async function call(base: string, url: string, body: Record<string, unknown>, token = ''): Promise<any> {
-  const res = await fetch(base + url, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) })
+  const res = await fetch(base + url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', token },
+    body: JSON.stringify(body),
+  })
   return res.json()
 }
 
@@ -46,7 +62,8 @@ const PHONE = '13955550001'
 
 function rowsOf(dataDir: string) {
   const db = new Database(path.join(dataDir, 'demo.sqlite'))
-  const member = db.prepare('SELECT member_id, password_hash FROM members WHERE member_mobile = ?').get(PHONE) as { member_id: number; password_hash: string | null } | undefined
+  const member = db.prepare('SELECT member_id, password_hash FROM members WHERE member_mobile = ?').get(PHONE) as
+    { member_id: number; password_hash: string | null } | undefined
   const id = member?.member_id ?? -1
   const count = (sql: string, ...args: unknown[]) => (db.prepare(sql).get(...args) as { n: number }).n
   const rows = {
@@ -61,7 +78,8 @@ function rowsOf(dataDir: string) {
   return rows
 }
 
-const signIn = (base: string) => call(base, '/jr_api', { Action: 'mobileLogin', mobile: PHONE, code: '123456', ...LEAD })
+const signIn = (base: string) =>
+  call(base, '/jr_api', { Action: 'mobileLogin', mobile: PHONE, code: '123456', ...LEAD })
 
 const NOTHING = { members: 0, messages: 0, tokens: 0, leads: 0, password: null, codesUsed: 0 }
 
@@ -87,15 +105,34 @@ describe('a write killed between its statements leaves all or nothing', () => {
     ['after the member, before the welcome messages', 'member', signIn],
     ['between the two welcome messages', 'welcome', signIn],
     ['after the lead, before the token', 'lead', signIn],
-    ['one-click: after the lead, before the token', 'lead', (base: string) => call(base, '/kx/query/oneClickLogin/getMInfoByCLToken', { token: 'sim-' + PHONE, ...LEAD })],
-    ['binding: after the identity, before the token', 'bind', (base: string) => call(base, '/jr_api', { Action: 'bindMobile', mobile: PHONE, code: '123456', wx_union_id: 'wx-atomic', ...LEAD })],
-  ])('a new member killed %s leaves nothing', async (_label, crashAt, write) => {
-    const dir = freshDir()
-    const { base, exited } = await startServer(dir, crashAt)
-    await expect(write(base)).rejects.toThrow()
-    expect(await exited).toBe('SIGKILL')
-    expect(rowsOf(dir)).toEqual(NOTHING)
-  }, 30_000)
+    [
+      'one-click: after the lead, before the token',
+      'lead',
+      (base: string) => call(base, '/kx/query/oneClickLogin/getMInfoByCLToken', { token: 'sim-' + PHONE, ...LEAD }),
+    ],
+    [
+      'binding: after the identity, before the token',
+      'bind',
+      (base: string) =>
+        call(base, '/jr_api', {
+          Action: 'bindMobile',
+          mobile: PHONE,
+          code: '123456',
+          wx_union_id: 'wx-atomic',
+          ...LEAD,
+        }),
+    ],
+  ])(
+    'a new member killed %s leaves nothing',
+    async (_label, crashAt, write) => {
+      const dir = freshDir()
+      const { base, exited } = await startServer(dir, crashAt)
+      await expect(write(base)).rejects.toThrow()
+      expect(await exited).toBe('SIGKILL')
+      expect(rowsOf(dir)).toEqual(NOTHING)
+    },
+    30_000,
+  )
 
   /** A real code of that purpose (not the development code), so that using it up is a write of its own. */
   async function codeFor(base: string, token: string, type: number): Promise<string> {
@@ -105,19 +142,28 @@ describe('a write killed between its statements leaves all or nothing', () => {
 
   it.each([
     ['a cancellation', 'cancel', 12, (code: string) => ({ Action: 'cancelAccount', code })],
-    ['a password change', 'password', 8, (code: string) => ({ Action: 'changePassword', new_pwd: 'abc12345', new_pwd_confirm: 'abc12345', code })],
-  ])('%s killed half-way leaves the member and the code as they were', async (_label, crashAt, type, fields) => {
-    const dir = freshDir()
-    const first = await startServer(dir)
-    const { token } = (await signIn(first.base)).data
-    first.child.kill('SIGKILL')
-    await first.exited
+    [
+      'a password change',
+      'password',
+      8,
+      (code: string) => ({ Action: 'changePassword', new_pwd: 'abc12345', new_pwd_confirm: 'abc12345', code }),
+    ],
+  ])(
+    '%s killed half-way leaves the member and the code as they were',
+    async (_label, crashAt, type, fields) => {
+      const dir = freshDir()
+      const first = await startServer(dir)
+      const { token } = (await signIn(first.base)).data
+      first.child.kill('SIGKILL')
+      await first.exited
 
-    const { base, exited } = await startServer(dir, crashAt)
-    const code = await codeFor(base, token, type)
-    const before = rowsOf(dir)
-    await expect(call(base, '/jr_api', fields(code), token)).rejects.toThrow()
-    expect(await exited).toBe('SIGKILL')
-    expect(rowsOf(dir)).toEqual(before)
-  }, 30_000)
+      const { base, exited } = await startServer(dir, crashAt)
+      const code = await codeFor(base, token, type)
+      const before = rowsOf(dir)
+      await expect(call(base, '/jr_api', fields(code), token)).rejects.toThrow()
+      expect(await exited).toBe('SIGKILL')
+      expect(rowsOf(dir)).toEqual(before)
+    },
+    30_000,
+  )
 })

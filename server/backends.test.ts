@@ -7,7 +7,16 @@ import { buildServer } from './app'
 let app: FastifyInstance
 
 beforeEach(async () => {
-  app = await buildServer({ dataDir: ':memory:', appDist: '/nonexistent', testMode: true, demoMode: true, leadsKey: 'k', log: () => {}, patentDailyQuota: 50, pdfDailyQuota: 1 })
+  app = await buildServer({
+    dataDir: ':memory:',
+    appDist: '/nonexistent',
+    testMode: true,
+    demoMode: true,
+    leadsKey: 'k',
+    log: () => {},
+    patentDailyQuota: 50,
+    pdfDailyQuota: 1,
+  })
 })
 afterEach(async () => {
   await app.close()
@@ -15,20 +24,39 @@ afterEach(async () => {
 
 type Answer = { code: number | string; msg: string; data?: any }
 
-async function action(fields: Record<string, unknown>, token?: string, method: 'GET' | 'POST' = 'POST'): Promise<{ status: number; body: Answer }> {
+async function action(
+  fields: Record<string, unknown>,
+  token?: string,
+  method: 'GET' | 'POST' = 'POST',
+): Promise<{ status: number; body: Answer }> {
   const headers: Record<string, string> = token ? { token } : {}
   const res =
     method === 'GET'
-      ? await app.inject({ method, url: '/jr_api', query: Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])), headers })
+      ? await app.inject({
+          method,
+          url: '/jr_api',
+          query: Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])),
+          headers,
+        })
       : await app.inject({ method, url: '/jr_api', payload: fields, headers })
   return { status: res.statusCode, body: res.json() }
 }
 
-async function query(path: string, fields: Record<string, unknown> = {}, token?: string, method: 'GET' | 'POST' = 'GET') {
+async function query(
+  path: string,
+  fields: Record<string, unknown> = {},
+  token?: string,
+  method: 'GET' | 'POST' = 'GET',
+) {
   const headers: Record<string, string> = token ? { token } : {}
   const res =
     method === 'GET'
-      ? await app.inject({ method, url: path, query: Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])), headers })
+      ? await app.inject({
+          method,
+          url: path,
+          query: Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])),
+          headers,
+        })
       : await app.inject({ method, url: path, payload: fields, headers })
   return { status: res.statusCode, body: res.json() as Answer }
 }
@@ -44,7 +72,9 @@ async function smsSignIn(mobile: string, extra: Record<string, unknown> = {}) {
 describe('shop lists: filters narrow and paging pages', () => {
   it('tmList narrows by class, price, length, kind and keeps paging consistent', async () => {
     const all = (await action({ Action: 'tmList', page: 1 }, undefined, 'GET')).body.data
-    const cls = (await action({ Action: 'tmList', page: 1, page_size: 50, category: '25', price: '1,3' }, undefined, 'GET')).body.data
+    const cls = (
+      await action({ Action: 'tmList', page: 1, page_size: 50, category: '25', price: '1,3' }, undefined, 'GET')
+    ).body.data
     expect(cls.total).toBeGreaterThan(0)
     expect(cls.total).toBeLessThan(all.total)
     for (const b of cls.brands) {
@@ -52,12 +82,15 @@ describe('shop lists: filters narrow and paging pages', () => {
       expect(b.price).toBeGreaterThanOrEqual(1)
       expect(b.price).toBeLessThanOrEqual(3)
     }
-    const long = (await action({ Action: 'tmList', page: 1, page_size: 50, type_len: 5, type: 'cn' }, undefined, 'GET')).body.data
+    const long = (await action({ Action: 'tmList', page: 1, page_size: 50, type_len: 5, type: 'cn' }, undefined, 'GET'))
+      .body.data
     expect(long.total).toBeGreaterThan(0)
     for (const b of long.brands) expect(Array.from(b.name as string).length).toBeGreaterThan(4)
 
-    const p1 = (await action({ Action: 'tmList', page: 1, page_size: 10, order_by: 'price_asc' }, undefined, 'GET')).body.data
-    const p2 = (await action({ Action: 'tmList', page: 2, page_size: 10, order_by: 'price_asc' }, undefined, 'GET')).body.data
+    const p1 = (await action({ Action: 'tmList', page: 1, page_size: 10, order_by: 'price_asc' }, undefined, 'GET'))
+      .body.data
+    const p2 = (await action({ Action: 'tmList', page: 2, page_size: 10, order_by: 'price_asc' }, undefined, 'GET'))
+      .body.data
     expect(p1.brands).toHaveLength(10)
     const prices = [...p1.brands, ...p2.brands].map((b: { price: number }) => b.price)
     expect(prices).toEqual([...prices].sort((a, b) => a - b))
@@ -65,10 +98,13 @@ describe('shop lists: filters narrow and paging pages', () => {
   })
 
   it('patentList narrows by type, industry, sale state and the open-ended price', async () => {
-    const r = (await action({ Action: 'patentList', page: 1, page_size: 100, type: 1, c1: 45, onsale: 1 }, undefined, 'GET')).body.data
+    const r = (
+      await action({ Action: 'patentList', page: 1, page_size: 100, type: 1, c1: 45, onsale: 1 }, undefined, 'GET')
+    ).body.data
     expect(r.total).toBeGreaterThan(0)
     for (const p of r.patents) expect([p.type, p.onsale]).toEqual([1, 1])
-    const dear = (await action({ Action: 'patentList', page: 1, page_size: 100, price: '20,9999' }, undefined, 'GET')).body.data
+    const dear = (await action({ Action: 'patentList', page: 1, page_size: 100, price: '20,9999' }, undefined, 'GET'))
+      .body.data
     expect(dear.total).toBeGreaterThan(0)
     for (const p of dear.patents) expect(p.price).toBeGreaterThanOrEqual(20)
   })
@@ -88,7 +124,12 @@ describe('shop lists: filters narrow and paging pages', () => {
   })
 
   it('answers a body that is not JSON with a business failure, not a stack', async () => {
-    const res = await app.inject({ method: 'POST', url: '/jr_api', headers: { 'content-type': 'application/json' }, payload: '{"Action":' })
+    const res = await app.inject({
+      method: 'POST',
+      url: '/jr_api',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"Action":',
+    })
     expect(res.statusCode).toBe(200)
     expect(res.json()).toEqual({ code: 0, msg: '请求内容格式不正确，请检查后重试' })
   })
@@ -99,7 +140,10 @@ describe('sign-in and binding', () => {
     await action({ Action: 'sendMessage', mobile: '13911112222', type: 7 })
     const sent = (await app.inject({ method: 'GET', url: '/__test/sms?mobile=13911112222' })).json() as { code: string }
     const wrong = sent.code === '000000' ? '000001' : '000000'
-    expect((await action({ Action: 'mobileLogin', mobile: '13911112222', code: wrong })).body).toEqual({ code: 0, msg: '验证码错误或已过期' })
+    expect((await action({ Action: 'mobileLogin', mobile: '13911112222', code: wrong })).body).toEqual({
+      code: 0,
+      msg: '验证码错误或已过期',
+    })
     const signedIn = await action({ Action: 'mobileLogin', mobile: '13911112222', code: sent.code })
     const member = signedIn.body.data as { member_mobile: string; token: string }
     expect(member.member_mobile).toBe('13911112222')
@@ -109,7 +153,10 @@ describe('sign-in and binding', () => {
   })
 
   it('signs in with the demo password and refuses a wrong one', async () => {
-    expect((await action({ Action: 'pwdLogin', login_name: '13800138000', pwd: 'wrong-pass1' })).body).toEqual({ code: 0, msg: '账号或密码错误' })
+    expect((await action({ Action: 'pwdLogin', login_name: '13800138000', pwd: 'wrong-pass1' })).body).toEqual({
+      code: 0,
+      msg: '账号或密码错误',
+    })
     const ok = await action({ Action: 'pwdLogin', login_name: '13800138000', pwd: 'Qelva2024' })
     expect(ok.body.data).toMatchObject({ member_mobile: '13800138000', member_name: '演示用户' })
     expect(JSON.stringify(ok.body)).not.toContain('password')
@@ -123,7 +170,15 @@ describe('sign-in and binding', () => {
     expect(first.body.code).toBe(1)
     expect(first.body.data.member_mobile).toBe('')
     expect(first.body.data.token).toBe('')
-    const bound = await action({ Action: 'bindMobile', mobile: '13733334444', code: '123456', ...identity, need: '购买商标', page_btn: 'Qelvaapp_首页_立即登录按钮', info_type: '1.00' })
+    const bound = await action({
+      Action: 'bindMobile',
+      mobile: '13733334444',
+      code: '123456',
+      ...identity,
+      need: '购买商标',
+      page_btn: 'Qelvaapp_首页_立即登录按钮',
+      info_type: '1.00',
+    })
     expect(bound.body.data).toMatchObject({ member_mobile: '13733334444' })
     expect(bound.body.data.token).not.toBe('')
     const again = await action({ Action: login, [field]: (identity as Record<string, string>)[field] })
@@ -154,17 +209,35 @@ describe('member-only operations', () => {
 
   it('a password change makes the old token stale and the new one works', async () => {
     const m = await smsSignIn('13622223333')
-    const changed = await action({ Action: 'changePassword', new_pwd: 'abc12345', new_pwd_confirm: 'abc12345', code: '123456' }, m.token)
+    const changed = await action(
+      { Action: 'changePassword', new_pwd: 'abc12345', new_pwd_confirm: 'abc12345', code: '123456' },
+      m.token,
+    )
     expect(changed.body.code).toBe(1)
-    expect((await query('/kx/monitor/myHomePage', { memberId: m.member_id, userId: m.member_id }, m.token, 'POST')).status).toBe(401)
-    const counts = await query('/kx/monitor/myHomePage', { memberId: m.member_id, userId: m.member_id }, changed.body.data.token, 'POST')
-    expect(counts.body.data).toEqual([{ desc: 'message', count: 2 }, { desc: 'collection', count: 0 }])
+    expect(
+      (await query('/kx/monitor/myHomePage', { memberId: m.member_id, userId: m.member_id }, m.token, 'POST')).status,
+    ).toBe(401)
+    const counts = await query(
+      '/kx/monitor/myHomePage',
+      { memberId: m.member_id, userId: m.member_id },
+      changed.body.data.token,
+      'POST',
+    )
+    expect(counts.body.data).toEqual([
+      { desc: 'message', count: 2 },
+      { desc: 'collection', count: 0 },
+    ])
     expect((await action({ Action: 'pwdLogin', login_name: '13622223333', pwd: 'abc12345' })).body.code).toBe(1)
   })
 
   it("refuses another member's records", async () => {
     const m = await smsSignIn('13622224444')
-    const r = await query('/kx/monitor/getCollectionForGroup', { memberId: 1, userId: 1, current: 1, size: 9999 }, m.token, 'POST')
+    const r = await query(
+      '/kx/monitor/getCollectionForGroup',
+      { memberId: 1, userId: 1, current: 1, size: 9999 },
+      m.token,
+      'POST',
+    )
     expect(r.status).toBe(403)
   })
 })
@@ -179,12 +252,16 @@ describe('query allowances', () => {
     expect(ok.body.code).toBe(200)
     expect(ok.body.data.patents.length).toBe(50)
     expect((await query('/kx/kxkquery/patentNormal/getPatentList', body, m.token, 'POST')).body.code).toBe(100138)
-    expect((await query('/kx/kxkquery/patentNormal/getPatentList', { ...body, pageNum: 2 }, m.token, 'POST')).body.code).toBe(100139)
+    expect(
+      (await query('/kx/kxkquery/patentNormal/getPatentList', { ...body, pageNum: 2 }, m.token, 'POST')).body.code,
+    ).toBe(100139)
   })
 
   it('gives one free PDF a day; the same one again is fine, a second one fails', async () => {
     const m = await smsSignIn('13544446666')
-    const list = (await query('/kx/kxkquery/patentNormal/getPatentList', { queryJson: '{}', pageNum: 1 }, m.token, 'POST')).body.data.patents
+    const list = (
+      await query('/kx/kxkquery/patentNormal/getPatentList', { queryJson: '{}', pageNum: 1 }, m.token, 'POST')
+    ).body.data.patents
     const withPdf: string[] = []
     for (const p of list) {
       const base = (await query('/kx/kxkquery/patent/base', { patentId: p.id }, m.token)).body.data.patent
@@ -204,9 +281,20 @@ describe('query allowances', () => {
 
 describe('leads', () => {
   it('stores a leavePhone lead whole and lists it escaped, newest first', async () => {
-    const fields = { need: '咨询商标报价-<b>华咪</b>、10004851、1', page_btn: 'Qelvaapp_首页_查询价格按钮', info_type: '1.00', brand: '10004851', category: '1' }
+    const fields = {
+      need: '咨询商标报价-<b>华咪</b>、10004851、1',
+      page_btn: 'Qelvaapp_首页_查询价格按钮',
+      info_type: '1.00',
+      brand: '10004851',
+      category: '1',
+    }
     expect((await action({ Action: 'leavePhone', mobile: '13812345678', ...fields })).body.code).toBe(1)
-    await smsSignIn('13912340000', { need: '购买商标', page_btn: 'Qelvaapp_首页_立即登录按钮', info_type: '1.00', msg: '登录成功' })
+    await smsSignIn('13912340000', {
+      need: '购买商标',
+      page_btn: 'Qelvaapp_首页_立即登录按钮',
+      info_type: '1.00',
+      msg: '登录成功',
+    })
     const page = await app.inject({ method: 'GET', url: '/leads?key=k' })
     expect(page.headers['content-type']).toContain('text/html')
     const html = page.body
@@ -222,7 +310,12 @@ describe('leads', () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     const t0 = Date.parse('2026-03-02T08:00:00Z')
     vi.setSystemTime(t0)
-    const lead = { Action: 'leavePhone', mobile: '13812340001', need: '购买商标', page_btn: 'Qelvaapp_首页_查询价格按钮' }
+    const lead = {
+      Action: 'leavePhone',
+      mobile: '13812340001',
+      need: '购买商标',
+      page_btn: 'Qelvaapp_首页_查询价格按钮',
+    }
     const ids = []
     for (const at of [0, 20_000, 59_000]) {
       vi.setSystemTime(t0 + at)
@@ -235,7 +328,9 @@ describe('leads', () => {
     const otherButton = await action({ ...lead, page_btn: 'Qelvaapp_首页_立即砍价按钮' })
     vi.setSystemTime(t0 + 60_000 + 1000)
     const later = await action(lead)
-    expect(new Set([ids[0], other.body.data.lead_id, otherButton.body.data.lead_id, later.body.data.lead_id]).size).toBe(4)
+    expect(
+      new Set([ids[0], other.body.data.lead_id, otherButton.body.data.lead_id, later.body.data.lead_id]).size,
+    ).toBe(4)
     vi.useRealTimers()
   })
 

@@ -21,7 +21,18 @@ export function pictureUrl(origin: string, kind: string, key: string | number): 
   return `${origin}/files/${kind}/${key}.${(RASTER_KINDS as readonly string[]).includes(kind) ? 'webp' : 'svg'}`
 }
 
-const PALETTE = ['#00D396', '#3882EC', '#FF9A1F', '#7A55E3', '#F25C54', '#13B5B1', '#E8A33D', '#5B8DEF', '#D65DB1', '#2BB673']
+const PALETTE = [
+  '#00D396',
+  '#3882EC',
+  '#FF9A1F',
+  '#7A55E3',
+  '#F25C54',
+  '#13B5B1',
+  '#E8A33D',
+  '#5B8DEF',
+  '#D65DB1',
+  '#2BB673',
+]
 
 function hue(key: string): string {
   const h = crypto.createHash('md5').update(key).digest()
@@ -44,35 +55,66 @@ function banner(n: number): string {
   ]
   const [title, sub] = texts[(n - 1) % texts.length]
   const c = PALETTE[(n - 1) % PALETTE.length]
-  return svg(686, 200, `<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="${c}"/><stop offset="1" stop-color="#0BB8A0"/></linearGradient></defs><rect width="686" height="200" rx="16" fill="url(#g)"/><circle cx="600" cy="40" r="90" fill="#fff" opacity="0.12"/><circle cx="560" cy="170" r="60" fill="#fff" opacity="0.1"/><text x="40" y="92" font-size="42" font-weight="700" fill="#fff">${title}</text><text x="40" y="140" font-size="24" fill="#fff" opacity="0.9">${sub}</text>`)
+  return svg(
+    686,
+    200,
+    `<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="${c}"/><stop offset="1" stop-color="#0BB8A0"/></linearGradient></defs><rect width="686" height="200" rx="16" fill="url(#g)"/><circle cx="600" cy="40" r="90" fill="#fff" opacity="0.12"/><circle cx="560" cy="170" r="60" fill="#fff" opacity="0.1"/><text x="40" y="92" font-size="42" font-weight="700" fill="#fff">${title}</text><text x="40" y="140" font-size="24" fill="#fff" opacity="0.9">${sub}</text>`,
+  )
 }
 
 function notice(tid: string, n: string): string {
-  const lines = Array.from({ length: 14 }, (_, i) => `<rect x="60" y="${170 + i * 34}" width="${380 + ((i * 53) % 200)}" height="10" fill="#c9c2b0"/>`).join('')
-  return svg(700, 900, `<rect width="700" height="900" fill="#f4efe3"/><text x="350" y="80" font-size="30" font-weight="700" fill="#5a4a2f" text-anchor="middle">商标公告</text><text x="350" y="120" font-size="18" fill="#5a4a2f" text-anchor="middle">${escapeHtml(tid)} · 第${escapeHtml(n)}页</text>${lines}<rect x="460" y="690" width="180" height="140" fill="none" stroke="#c0392b" stroke-width="4" transform="rotate(-8 550 760)"/><text x="550" y="770" font-size="22" fill="#c0392b" text-anchor="middle" transform="rotate(-8 550 760)">国家知识产权局</text>`)
+  const lines = Array.from(
+    { length: 14 },
+    (_, i) => `<rect x="60" y="${170 + i * 34}" width="${380 + ((i * 53) % 200)}" height="10" fill="#c9c2b0"/>`,
+  ).join('')
+  return svg(
+    700,
+    900,
+    `<rect width="700" height="900" fill="#f4efe3"/><text x="350" y="80" font-size="30" font-weight="700" fill="#5a4a2f" text-anchor="middle">商标公告</text><text x="350" y="120" font-size="18" fill="#5a4a2f" text-anchor="middle">${escapeHtml(tid)} · 第${escapeHtml(n)}页</text>${lines}<rect x="460" y="690" width="180" height="140" fill="none" stroke="#c0392b" stroke-width="4" transform="rotate(-8 550 760)"/><text x="550" y="770" font-size="22" fill="#c0392b" text-anchor="middle" transform="rotate(-8 550 760)">国家知识产权局</text>`,
+  )
 }
 
 function classIcon(n: number): string {
   const c = PALETTE[n % PALETTE.length]
-  return svg(96, 96, `<rect width="96" height="96" rx="20" fill="${c}" opacity="0.14"/><rect x="18" y="18" width="60" height="60" rx="14" fill="${c}"/><text x="48" y="60" font-size="28" font-weight="700" fill="#fff" text-anchor="middle">${pad2(n)}</text>`)
+  return svg(
+    96,
+    96,
+    `<rect width="96" height="96" rx="20" fill="${c}" opacity="0.14"/><rect x="18" y="18" width="60" height="60" rx="14" fill="${c}"/><text x="48" y="60" font-size="28" font-weight="700" fill="#fff" text-anchor="middle">${pad2(n)}</text>`,
+  )
 }
 
 function serviceIcon(name: string): string {
   const c = hue(name)
-  return svg(80, 80, `<circle cx="40" cy="40" r="38" fill="${c}" opacity="0.15"/><circle cx="40" cy="40" r="24" fill="${c}"/><path d="M30 40 l7 7 l14 -15" stroke="#fff" stroke-width="5" fill="none" stroke-linecap="round"/>`)
+  return svg(
+    80,
+    80,
+    `<circle cx="40" cy="40" r="38" fill="${c}" opacity="0.15"/><circle cx="40" cy="40" r="24" fill="${c}"/><path d="M30 40 l7 7 l14 -15" stroke="#fff" stroke-width="5" fill="none" stroke-linecap="round"/>`,
+  )
 }
 
 function certificate(regNo: string, name: string): string {
-  return svg(600, 420, `<rect width="600" height="420" fill="#fffaf0"/><rect x="16" y="16" width="568" height="388" fill="none" stroke="#b8860b" stroke-width="6"/><text x="300" y="90" font-size="36" font-weight="700" fill="#8b5a00" text-anchor="middle">商标注册证</text><text x="80" y="170" font-size="22" fill="#5a4a2f">注册号：${escapeHtml(regNo)}</text><text x="80" y="220" font-size="22" fill="#5a4a2f">商标：${escapeHtml(name)}</text><text x="80" y="270" font-size="22" fill="#5a4a2f">核定使用商品/服务：见附页</text><circle cx="480" cy="320" r="54" fill="none" stroke="#c0392b" stroke-width="4"/>`)
+  return svg(
+    600,
+    420,
+    `<rect width="600" height="420" fill="#fffaf0"/><rect x="16" y="16" width="568" height="388" fill="none" stroke="#b8860b" stroke-width="6"/><text x="300" y="90" font-size="36" font-weight="700" fill="#8b5a00" text-anchor="middle">商标注册证</text><text x="80" y="170" font-size="22" fill="#5a4a2f">注册号：${escapeHtml(regNo)}</text><text x="80" y="220" font-size="22" fill="#5a4a2f">商标：${escapeHtml(name)}</text><text x="80" y="270" font-size="22" fill="#5a4a2f">核定使用商品/服务：见附页</text><circle cx="480" cy="320" r="54" fill="none" stroke="#c0392b" stroke-width="4"/>`,
+  )
 }
 
 function effect(name: string, n: string): string {
   const c = hue(name + n)
-  return svg(686, 400, `<rect width="686" height="400" fill="#eef2f7"/><rect x="180" y="60" width="326" height="280" rx="30" fill="${c}" opacity="0.85"/><text x="343" y="215" font-size="48" font-weight="700" fill="#fff" text-anchor="middle">${escapeHtml(name)}</text><text x="343" y="380" font-size="18" fill="#8a94a6" text-anchor="middle">效果图 ${escapeHtml(n)}</text>`)
+  return svg(
+    686,
+    400,
+    `<rect width="686" height="400" fill="#eef2f7"/><rect x="180" y="60" width="326" height="280" rx="30" fill="${c}" opacity="0.85"/><text x="343" y="215" font-size="48" font-weight="700" fill="#fff" text-anchor="middle">${escapeHtml(name)}</text><text x="343" y="380" font-size="18" fill="#8a94a6" text-anchor="middle">效果图 ${escapeHtml(n)}</text>`,
+  )
 }
 
 function promo(): string {
-  return svg(686, 180, `<rect width="686" height="180" rx="16" fill="#00D396"/><text x="40" y="82" font-size="36" font-weight="700" fill="#fff">找不到合适的？</text><text x="40" y="128" font-size="24" fill="#fff">顾问帮您免费找标 · 立即联系我</text><rect x="500" y="62" width="150" height="56" rx="28" fill="#fff"/><text x="575" y="98" font-size="22" fill="#00D396" text-anchor="middle">立即联系</text>`)
+  return svg(
+    686,
+    180,
+    `<rect width="686" height="180" rx="16" fill="#00D396"/><text x="40" y="82" font-size="36" font-weight="700" fill="#fff">找不到合适的？</text><text x="40" y="128" font-size="24" fill="#fff">顾问帮您免费找标 · 立即联系我</text><rect x="500" y="62" width="150" height="56" rx="28" fill="#fff"/><text x="575" y="98" font-size="22" fill="#00D396" text-anchor="middle">立即联系</text>`,
+  )
 }
 
 /* ----------------------------------------------------------------- PDF */
@@ -104,7 +146,8 @@ export function registerFiles(app: FastifyInstance, ctx: Ctx) {
         const r = cat.tmRecordByTid.get(key)
         // a register record of a shop listing shows the listing's mark
         const listing = r && cat.tmByRegNo.get(r.registrationNum)
-        if (listing && listing.name === r.trademarkName) return () => logoSvg(listing.name, listing.kind, listing.reg_no)
+        if (listing && listing.name === r.trademarkName)
+          return () => logoSvg(listing.name, listing.kind, listing.reg_no)
         return r ? () => logoSvg(r.trademarkName, kindOfName(r.trademarkName, key), key) : null
       }
       case 'patent': {

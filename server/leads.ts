@@ -50,8 +50,11 @@ export function storeLead(
 ): number {
   const now = new Date()
   const repeat = ctx.db
-    .prepare('SELECT id FROM leads WHERE mobile IS ? AND created_at >= ? AND need IS ? AND page_btn IS ? ORDER BY id DESC LIMIT 1')
-    .get(mobile, nowText(new Date(now.getTime() - REPEAT_WINDOW_MS)), lead.need ?? null, lead.page_btn ?? null) as { id: number } | undefined
+    .prepare(
+      'SELECT id FROM leads WHERE mobile IS ? AND created_at >= ? AND need IS ? AND page_btn IS ? ORDER BY id DESC LIMIT 1',
+    )
+    .get(mobile, nowText(new Date(now.getTime() - REPEAT_WINDOW_MS)), lead.need ?? null, lead.page_btn ?? null) as
+    { id: number } | undefined
   if (repeat) return repeat.id
   const device = typeof req.headers.uuid === 'string' ? req.headers.uuid.slice(0, 100) : null
   const info = ctx.db
@@ -59,7 +62,19 @@ export function storeLead(
       `INSERT INTO leads (created_at, source, mobile, member_id, need, page_btn, info_type, brand, category, msg, device)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
-    .run(nowText(now), source, mobile, memberId, lead.need ?? null, lead.page_btn ?? null, lead.info_type ?? null, lead.brand ?? null, lead.category ?? null, lead.msg ?? null, device)
+    .run(
+      nowText(now),
+      source,
+      mobile,
+      memberId,
+      lead.need ?? null,
+      lead.page_btn ?? null,
+      lead.info_type ?? null,
+      lead.brand ?? null,
+      lead.category ?? null,
+      lead.msg ?? null,
+      device,
+    )
   return Number(info.lastInsertRowid)
 }
 
@@ -67,7 +82,14 @@ export function storeLead(
  * A sign-in request may carry a pending lead: records it with the member's phone and signs the member in. Call it
  * inside `ctx.atomically`, so that the lead and the token are stored together or not at all.
  */
-export function signInWithLead(ctx: Ctx, accounts: Accounts, req: FastifyRequest, f: Fields, source: string, m: MemberRow): MemberRecord {
+export function signInWithLead(
+  ctx: Ctx,
+  accounts: Accounts,
+  req: FastifyRequest,
+  f: Fields,
+  source: string,
+  m: MemberRow,
+): MemberRecord {
   const lead = leadFieldsOf(f)
   if (hasLead(lead)) storeLead(ctx, req, source, m.member_mobile, m.member_id, lead)
   ctx.checkpoint('lead')

@@ -8,7 +8,15 @@ import { openDb, pruneOldRows } from './db'
 let app: FastifyInstance | undefined
 
 async function start(overrides: Partial<ServerOptions> = {}) {
-  app = await buildServer({ dataDir: ':memory:', appDist: '/nonexistent', testMode: true, demoMode: true, leadsKey: 'k', log: () => {}, ...overrides })
+  app = await buildServer({
+    dataDir: ':memory:',
+    appDist: '/nonexistent',
+    testMode: true,
+    demoMode: true,
+    leadsKey: 'k',
+    log: () => {},
+    ...overrides,
+  })
   return app
 }
 afterEach(async () => {
@@ -24,7 +32,8 @@ async function post(fields: Record<string, unknown>, address = '10.0.0.1', url =
   return res.json()
 }
 const send = (mobile: string, address?: string, type = 7) => post({ Action: 'sendMessage', mobile, type }, address)
-const sentCode = async (mobile: string) => ((await app!.inject({ url: `/__test/sms?mobile=${mobile}` })).json() as { code: string }).code
+const sentCode = async (mobile: string) =>
+  ((await app!.inject({ url: `/__test/sms?mobile=${mobile}` })).json() as { code: string }).code
 /** A six-digit code that is not `code`. */
 const otherThan = (code: string, k = 1) => String((Number(code) + k) % 1_000_000).padStart(6, '0')
 
@@ -40,9 +49,19 @@ describe('SMS codes cannot be guessed', () => {
     expect((await send('13911110001')).code).toBe(1)
     const code = await sentCode('13911110001')
     const answers: string[] = []
-    for (let k = 1; k <= 5; k++) answers.push((await post({ Action: 'mobileLogin', mobile: '13911110001', code: otherThan(code, k) })).msg)
-    expect(answers).toEqual(['验证码错误或已过期', '验证码错误或已过期', '验证码错误或已过期', '验证码错误或已过期', '验证码错误次数过多，请重新获取验证码'])
-    expect(await post({ Action: 'mobileLogin', mobile: '13911110001', code })).toEqual({ code: 0, msg: '验证码错误或已过期' })
+    for (let k = 1; k <= 5; k++)
+      answers.push((await post({ Action: 'mobileLogin', mobile: '13911110001', code: otherThan(code, k) })).msg)
+    expect(answers).toEqual([
+      '验证码错误或已过期',
+      '验证码错误或已过期',
+      '验证码错误或已过期',
+      '验证码错误或已过期',
+      '验证码错误次数过多，请重新获取验证码',
+    ])
+    expect(await post({ Action: 'mobileLogin', mobile: '13911110001', code })).toEqual({
+      code: 0,
+      msg: '验证码错误或已过期',
+    })
   })
 
   it('four wrong tries still leave the right code usable, once', async () => {
@@ -101,7 +120,12 @@ describe('sending codes is limited', () => {
 
   it.each([
     ['number', 10, (k: number) => ['13922221111', `10.0.1.${k}`], '该手机号今日获取验证码次数已达上限，请明天再试'],
-    ['address', 30, (k: number) => [`139333${String(k).padStart(5, '0')}`, '10.0.2.1'], '获取验证码次数过多，请明天再试'],
+    [
+      'address',
+      30,
+      (k: number) => [`139333${String(k).padStart(5, '0')}`, '10.0.2.1'],
+      '获取验证码次数过多，请明天再试',
+    ],
   ])('a daily cap per %s (%i codes in 24 hours)', async (_kind, cap, who, refusal) => {
     const t0 = Date.parse('2026-03-02T08:00:00Z')
     clockAt(t0)
@@ -135,14 +159,19 @@ describe('sending codes is limited', () => {
 })
 
 describe('password sign-in', () => {
-  const pwdLogin = (login_name: string, pwd: string, address = '10.0.3.1') => post({ Action: 'pwdLogin', login_name, pwd }, address)
+  const pwdLogin = (login_name: string, pwd: string, address = '10.0.3.1') =>
+    post({ Action: 'pwdLogin', login_name, pwd }, address)
 
   it('locks an account for 5 minutes after 5 failures, even for the right password, then lets it in', async () => {
     const t0 = Date.parse('2026-03-02T08:00:00Z')
     clockAt(t0)
     await start()
-    for (let k = 0; k < 5; k++) expect((await pwdLogin('13800138000', 'wrong-pass' + k, `10.0.4.${k}`)).msg).toBe('账号或密码错误')
-    expect(await pwdLogin('13800138000', 'Qelva2024', '10.0.4.9')).toEqual({ code: 0, msg: '密码错误次数过多，请5 分钟后再试，或使用验证码登录' })
+    for (let k = 0; k < 5; k++)
+      expect((await pwdLogin('13800138000', 'wrong-pass' + k, `10.0.4.${k}`)).msg).toBe('账号或密码错误')
+    expect(await pwdLogin('13800138000', 'Qelva2024', '10.0.4.9')).toEqual({
+      code: 0,
+      msg: '密码错误次数过多，请5 分钟后再试，或使用验证码登录',
+    })
     vi.setSystemTime(t0 + 5 * 60_000 + 1)
     expect((await pwdLogin('13800138000', 'Qelva2024', '10.0.4.9')).code).toBe(1)
   })
@@ -168,8 +197,12 @@ describe('password sign-in', () => {
   it('does not hold up other requests while passwords are checked', async () => {
     await start()
     const order: string[] = []
-    const tries = Array.from({ length: 8 }, (_, k) => pwdLogin('13800138000', 'wrong-pass' + k, `10.0.7.${k}`).then(() => order.push('pwd')))
-    const list = app!.inject({ method: 'POST', url: '/jr_api', payload: { Action: 'brandCategorys' } }).then(() => order.push('list'))
+    const tries = Array.from({ length: 8 }, (_, k) =>
+      pwdLogin('13800138000', 'wrong-pass' + k, `10.0.7.${k}`).then(() => order.push('pwd')),
+    )
+    const list = app!
+      .inject({ method: 'POST', url: '/jr_api', payload: { Action: 'brandCategorys' } })
+      .then(() => order.push('list'))
     await Promise.all([...tries, list])
     expect(order[0]).toBe('list')
   })
@@ -177,12 +210,32 @@ describe('password sign-in', () => {
 
 describe('outside demo mode the shortcuts are not configured', () => {
   it.each([
-    ['the one-click exchange', '/kx/query/oneClickLogin/getMInfoByCLToken', { token: 'sim-13655556666' }, '一键登录暂未开通，请使用其他方式登录'],
+    [
+      'the one-click exchange',
+      '/kx/query/oneClickLogin/getMInfoByCLToken',
+      { token: 'sim-13655556666' },
+      '一键登录暂未开通，请使用其他方式登录',
+    ],
     ['WeChat', '/jr_api', { Action: 'wechatLogin', wx_union_id: 'wx-u-1' }, '微信登录暂未开通，请使用其他方式登录'],
     ['Apple', '/jr_api', { Action: 'appleLogin', apple_id: 'apple-1' }, 'Apple 登录暂未开通，请使用其他方式登录'],
-    ['binding a WeChat id', '/jr_api', { Action: 'bindMobile', mobile: '13733334444', code: '123456', wx_union_id: 'wx-u-1' }, '微信登录暂未开通，请使用其他方式登录'],
-    ['the development code', '/jr_api', { Action: 'mobileLogin', mobile: '13733334444', code: '123456' }, '验证码错误或已过期'],
-    ['sending a code with no SMS gateway', '/jr_api', { Action: 'sendMessage', mobile: '13733334444', type: 7 }, '短信服务未配置，请使用其他方式登录'],
+    [
+      'binding a WeChat id',
+      '/jr_api',
+      { Action: 'bindMobile', mobile: '13733334444', code: '123456', wx_union_id: 'wx-u-1' },
+      '微信登录暂未开通，请使用其他方式登录',
+    ],
+    [
+      'the development code',
+      '/jr_api',
+      { Action: 'mobileLogin', mobile: '13733334444', code: '123456' },
+      '验证码错误或已过期',
+    ],
+    [
+      'sending a code with no SMS gateway',
+      '/jr_api',
+      { Action: 'sendMessage', mobile: '13733334444', type: 7 },
+      '短信服务未配置，请使用其他方式登录',
+    ],
   ])('%s is refused in the form the app shows', async (_label, url, fields, msg) => {
     await start({ demoMode: false, testMode: false })
     expect(await post(fields, '10.0.8.1', url)).toEqual({ code: 0, msg })

@@ -8,7 +8,15 @@ const SUCCESS_CODE: Record<Backend, number> = { main: 1, query: 200 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
-const STATUS_TEXT: Record<number, string> = { 400: '参数错误', 401: '登录已失效，请重新登录', 403: '没有权限', 404: '接口不存在', 500: '服务器繁忙', 502: '网关错误', 503: '服务暂不可用' }
+const STATUS_TEXT: Record<number, string> = {
+  400: '参数错误',
+  401: '登录已失效，请重新登录',
+  403: '没有权限',
+  404: '接口不存在',
+  500: '服务器繁忙',
+  502: '网关错误',
+  503: '服务暂不可用',
+}
 
 /** Replaces every value by one of another type, keeping the success envelope. */
 export function wrongTypes(value: unknown): unknown {
@@ -74,7 +82,8 @@ export async function runOp(
   if (sw?.status) {
     return reply.code(sw.status).send({ code: sw.status, msg: sw.msg ?? STATUS_TEXT[sw.status] ?? '请求失败' })
   }
-  if (sw?.body === 'notjson') return reply.code(200).type('application/json; charset=utf-8').send('<html>服务器维护中 {"code":')
+  if (sw?.body === 'notjson')
+    return reply.code(200).type('application/json; charset=utf-8').send('<html>服务器维护中 {"code":')
   if (sw?.body === 'null') return reply.code(200).type('application/json; charset=utf-8').send('null')
   if (sw?.code !== undefined) {
     const code = sw.code

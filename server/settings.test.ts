@@ -19,10 +19,13 @@ describe('demo mode is on only where it is meant to be', () => {
     expect([s.demoMode, s.devSmsCode]).toEqual([demo, code])
   })
 
-  it.each(['0.0.0.0', '::', '192.168.1.20', 'example.test'])('refuses to start on %s unless DEMO_MODE says what is meant', (HOST) => {
-    expect(() => settingsFrom({ HOST })).toThrow(SettingsError)
-    expect(() => settingsFrom({ HOST })).toThrow(/DEMO_MODE=1/)
-  })
+  it.each(['0.0.0.0', '::', '192.168.1.20', 'example.test'])(
+    'refuses to start on %s unless DEMO_MODE says what is meant',
+    (HOST) => {
+      expect(() => settingsFrom({ HOST })).toThrow(SettingsError)
+      expect(() => settingsFrom({ HOST })).toThrow(/DEMO_MODE=1/)
+    },
+  )
 
   it('never runs test mode off loopback, and takes a crash point only in test mode', () => {
     expect(() => settingsFrom({ HOST: '0.0.0.0', DEMO_MODE: '1', TEST_MODE: '1' })).toThrow(/测试模式/)
@@ -42,7 +45,11 @@ describe('demo mode is on only where it is meant to be', () => {
   })
 
   it('reads the limits and refuses nonsense', () => {
-    expect(settingsFrom({ SMS_COOLDOWN_SECONDS: '0', PWD_LOCK_MINUTES: '10' }).limits).toMatchObject({ smsCooldownSeconds: 0, pwdLockMinutes: 10, codeTries: 5 })
+    expect(settingsFrom({ SMS_COOLDOWN_SECONDS: '0', PWD_LOCK_MINUTES: '10' }).limits).toMatchObject({
+      smsCooldownSeconds: 0,
+      pwdLockMinutes: 10,
+      codeTries: 5,
+    })
     expect(() => settingsFrom({ CODE_TRIES: '0' })).toThrow(/CODE_TRIES/)
     expect(() => settingsFrom({ DEMO_MODE: 'yes' })).toThrow(/DEMO_MODE/)
   })

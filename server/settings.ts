@@ -6,7 +6,10 @@ export type Env = Record<string, string | undefined>
 
 /** Loopback addresses: only this machine reaches a server bound there. */
 export function isLoopback(host: string): boolean {
-  const h = host.trim().toLowerCase().replace(/^\[|\]$/g, '')
+  const h = host
+    .trim()
+    .toLowerCase()
+    .replace(/^\[|\]$/g, '')
   return h === 'localhost' || h === '::1' || /^127(\.\d{1,3}){3}$/.test(h) || h === '::ffff:127.0.0.1'
 }
 
@@ -27,7 +30,8 @@ function num(env: Env, name: string, fallback: number, min = 0): number {
   const raw = env[name]
   if (raw === undefined || raw.trim() === '') return fallback
   const n = Number(raw)
-  if (!Number.isInteger(n) || n < min) throw new SettingsError(`环境变量 ${name} 必须是${min > 0 ? '正' : '非负'}整数，收到：${raw}`)
+  if (!Number.isInteger(n) || n < min)
+    throw new SettingsError(`环境变量 ${name} 必须是${min > 0 ? '正' : '非负'}整数，收到：${raw}`)
   return n
 }
 
@@ -40,7 +44,8 @@ export function settingsFrom(env: Env): Omit<ServerOptions, 'log'> {
   const host = env.HOST || DEFAULT_OPTIONS.host
   const loopback = isLoopback(host)
   const demo = env.DEMO_MODE
-  if (demo !== undefined && demo !== '' && demo !== '0' && demo !== '1') throw new SettingsError(`环境变量 DEMO_MODE 只能是 1 或 0，收到：${demo}`)
+  if (demo !== undefined && demo !== '' && demo !== '0' && demo !== '1')
+    throw new SettingsError(`环境变量 DEMO_MODE 只能是 1 或 0，收到：${demo}`)
   if (!loopback && (demo === undefined || demo === '')) {
     throw new SettingsError(
       `拒绝启动：HOST=${host} 不是本机回环地址，演示模式（开发验证码、模拟一键登录、模拟微信/Apple 登录）会让任何人无需密钥登录。` +
@@ -51,7 +56,8 @@ export function settingsFrom(env: Env): Omit<ServerOptions, 'log'> {
   if (testMode && !loopback) throw new SettingsError(`拒绝启动：测试模式只能监听本机回环地址（HOST=${host}）`)
   const demoMode = demo === '1' || (loopback && demo !== '0')
   const limits = { ...DEFAULT_OPTIONS.limits }
-  for (const [name, key] of Object.entries(LIMIT_SETTINGS)) limits[key] = num(env, name, limits[key], key === 'smsCooldownSeconds' ? 0 : 1)
+  for (const [name, key] of Object.entries(LIMIT_SETTINGS))
+    limits[key] = num(env, name, limits[key], key === 'smsCooldownSeconds' ? 0 : 1)
   return {
     port: num(env, 'PORT', DEFAULT_OPTIONS.port),
     host,

@@ -48,7 +48,12 @@ describe('the built app is served for phone networks', () => {
   })
 
   it('compresses the back ends\u2019 answers too', async () => {
-    const res = await app.inject({ method: 'POST', url: '/jr_api', headers: { 'accept-encoding': 'gzip' }, payload: { Action: 'brandCategorys' } })
+    const res = await app.inject({
+      method: 'POST',
+      url: '/jr_api',
+      headers: { 'accept-encoding': 'gzip' },
+      payload: { Action: 'brandCategorys' },
+    })
     expect(res.headers['content-encoding']).toBe('gzip')
     expect(JSON.parse(zlib.gunzipSync(res.rawPayload).toString())).toHaveProperty('code')
   })
@@ -56,16 +61,42 @@ describe('the built app is served for phone networks', () => {
 
 describe('error answers are the back ends\u2019 form, in Chinese', () => {
   it.each([
-    ['a back-end address that cannot be decoded', 'GET', '/jr_api/%zz', undefined, 200, { code: 0, msg: '请求地址格式不正确' }],
+    [
+      'a back-end address that cannot be decoded',
+      'GET',
+      '/jr_api/%zz',
+      undefined,
+      200,
+      { code: 0, msg: '请求地址格式不正确' },
+    ],
     ['another address that cannot be decoded', 'GET', '/%zz', undefined, 400, { code: 400, msg: '请求地址格式不正确' }],
     ['a body too large', 'POST', '/jr_api', 'x'.repeat(1024 * 1024 + 1), 200, { code: 0, msg: '请求内容过大' }],
-    ['a body too large elsewhere', 'POST', '/site/index.html', 'x'.repeat(1024 * 1024 + 1), 413, { code: 413, msg: '请求内容过大' }],
+    [
+      'a body too large elsewhere',
+      'POST',
+      '/site/index.html',
+      'x'.repeat(1024 * 1024 + 1),
+      413,
+      { code: 413, msg: '请求内容过大' },
+    ],
     ['broken JSON', 'POST', '/jr_api', '{"Action":', 200, { code: 0, msg: '请求内容格式不正确，请检查后重试' }],
     ['an unknown back-end path', 'GET', '/kx/none', undefined, 404, { code: 404, msg: '接口不存在' }],
     ['an unknown file asked for by a script', 'GET', '/nope.json', undefined, 404, { code: 404, msg: '页面不存在' }],
-    ['a path out of the app folder', 'GET', '/..%2f..%2fetc%2fpasswd', undefined, 403, { code: 403, msg: '不允许访问该路径' }],
+    [
+      'a path out of the app folder',
+      'GET',
+      '/..%2f..%2fetc%2fpasswd',
+      undefined,
+      403,
+      { code: 403, msg: '不允许访问该路径' },
+    ],
   ])('%s', async (_label, method, url, payload, status, body) => {
-    const res = await app.inject({ method: method as 'GET' | 'POST', url, payload, headers: payload ? { 'content-type': 'application/json' } : {} })
+    const res = await app.inject({
+      method: method as 'GET' | 'POST',
+      url,
+      payload,
+      headers: payload ? { 'content-type': 'application/json' } : {},
+    })
     expect(res.statusCode).toBe(status)
     expect(res.json()).toEqual(body)
   })
@@ -80,7 +111,9 @@ describe('error answers are the back ends\u2019 form, in Chinese', () => {
     await app.listen({ port: 0, host: '127.0.0.1' })
     const { port } = app.server.address() as AddressInfo
     const reply = await new Promise<string>((resolve, reject) => {
-      const socket = net.connect(port, '127.0.0.1', () => socket.write(`GET /jr_api HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`))
+      const socket = net.connect(port, '127.0.0.1', () =>
+        socket.write(`GET /jr_api HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`),
+      )
       let got = ''
       socket.on('data', (d) => (got += d))
       socket.on('end', () => resolve(got))
@@ -92,12 +125,15 @@ describe('error answers are the back ends\u2019 form, in Chinese', () => {
 })
 
 describe('only the app is served from the build folder', () => {
-  it.each(['/.vite/manifest.json', '/.build-stamp', '/%2evite/manifest.json', '/assets/../.build-stamp'])('%s is not served', async (url) => {
-    const res = await app.inject({ url })
-    expect(res.statusCode).toBe(404)
-    expect(res.body).not.toContain('port=8080')
-    expect(res.body).not.toContain('src/main.ts')
-  })
+  it.each(['/.vite/manifest.json', '/.build-stamp', '/%2evite/manifest.json', '/assets/../.build-stamp'])(
+    '%s is not served',
+    async (url) => {
+      const res = await app.inject({ url })
+      expect(res.statusCode).toBe(404)
+      expect(res.body).not.toContain('port=8080')
+      expect(res.body).not.toContain('src/main.ts')
+    },
+  )
 })
 
 describe('the leads page', () => {
@@ -106,7 +142,11 @@ describe('the leads page', () => {
     ['a wrong key', '/leads?key=guess'],
     ['the key as a list', '/leads?key=adviser-key&key=x'],
   ])('with %s shows no lead', async (_label, url) => {
-    await app.inject({ method: 'POST', url: '/jr_api', payload: { Action: 'leavePhone', mobile: '13812345678', need: '购买商标' } })
+    await app.inject({
+      method: 'POST',
+      url: '/jr_api',
+      payload: { Action: 'leavePhone', mobile: '13812345678', need: '购买商标' },
+    })
     const res = await app.inject({ url })
     expect(res.statusCode).toBe(401)
     expect(res.body).not.toContain('13812345678')

@@ -45,10 +45,20 @@ export class TestSupport {
     const body = req.body === undefined ? null : req.body
     let action: string | null = null
     if (path === '/jr_api') {
-      const a = (body && typeof body === 'object' ? (body as Record<string, unknown>).Action : undefined) ?? query.Action
+      const a =
+        (body && typeof body === 'object' ? (body as Record<string, unknown>).Action : undefined) ?? query.Action
       action = typeof a === 'string' ? a : null
     }
-    this.log.push({ seq: ++this.seq, time: new Date().toISOString(), method: req.method, path, action, headers: { ...req.headers }, query, body })
+    this.log.push({
+      seq: ++this.seq,
+      time: new Date().toISOString(),
+      method: req.method,
+      path,
+      action,
+      headers: { ...req.headers },
+      query,
+      body,
+    })
     if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT)
   }
 
@@ -96,7 +106,13 @@ function badRequest(reply: FastifyReply, msg: string) {
 /** Whether the request presents the key the test runner gave the server (header `x-test-key`). */
 const presentsKey = (req: FastifyRequest, key: string | undefined) => keyMatches(req.headers['x-test-key'], key ?? '')
 
-export function registerTestRoutes(app: FastifyInstance, ctx: Ctx, support: TestSupport, defaults: { patentSearch: number; pdf: number }, accounts: Accounts) {
+export function registerTestRoutes(
+  app: FastifyInstance,
+  ctx: Ctx,
+  support: TestSupport,
+  defaults: { patentSearch: number; pdf: number },
+  accounts: Accounts,
+) {
   const forgetUse = () => ctx.db.exec('DELETE FROM quota_usage; DELETE FROM quota_counts')
 
   app.get('/__test/requests', async (req) => {
@@ -122,11 +138,13 @@ export function registerTestRoutes(app: FastifyInstance, ctx: Ctx, support: Test
     if (typeof b.op !== 'string' || b.op === '') return badRequest(reply, 'op 必须是 Action 值或 /kx/ 路径')
     const s: Switch = { op: b.op }
     if (b.delayMs !== undefined) {
-      if (typeof b.delayMs !== 'number' || b.delayMs < 0 || b.delayMs > 120000) return badRequest(reply, 'delayMs 必须是 0~120000')
+      if (typeof b.delayMs !== 'number' || b.delayMs < 0 || b.delayMs > 120000)
+        return badRequest(reply, 'delayMs 必须是 0~120000')
       s.delayMs = b.delayMs
     }
     if (b.status !== undefined) {
-      if (typeof b.status !== 'number' || b.status < 100 || b.status > 599) return badRequest(reply, 'status 必须是 HTTP 状态码')
+      if (typeof b.status !== 'number' || b.status < 100 || b.status > 599)
+        return badRequest(reply, 'status 必须是 HTTP 状态码')
       s.status = b.status
     }
     if (b.code !== undefined) {
@@ -135,7 +153,8 @@ export function registerTestRoutes(app: FastifyInstance, ctx: Ctx, support: Test
     }
     if (b.msg !== undefined) s.msg = String(b.msg)
     if (b.body !== undefined) {
-      if (typeof b.body !== 'string' || !BODIES.includes(b.body)) return badRequest(reply, `body 必须是 ${BODIES.join(' / ')}`)
+      if (typeof b.body !== 'string' || !BODIES.includes(b.body))
+        return badRequest(reply, `body 必须是 ${BODIES.join(' / ')}`)
       s.body = b.body as MalformedBody
     }
     if (b.data !== undefined) s.data = b.data

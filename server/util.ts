@@ -53,7 +53,14 @@ export function mobileField(fields: Fields, name = 'mobile', label = '手机号'
 }
 
 /** A whole number field; '' or missing gives the fallback. */
-export function intField(fields: Fields, name: string, label: string, fallback: number, min = 0, max = 1_000_000): number {
+export function intField(
+  fields: Fields,
+  name: string,
+  label: string,
+  fallback: number,
+  min = 0,
+  max = 1_000_000,
+): number {
   const raw = text(fields, name, label, 20)
   if (raw === '') return fallback
   if (!/^-?\d+$/.test(raw)) throw new BizError(`${label}必须是整数`)
@@ -71,14 +78,20 @@ export function listField(fields: Fields, name: string, label: string): string[]
 }
 
 export function escapeHtml(s: string): string {
-  return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string)
+  return s.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
+  )
 }
 
 const HOST_PATTERN = /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9a-fA-F:]+\](:\d{1,5})?$/
 
 /** The origin that served this request (for absolute picture and file addresses). */
 export function requestOrigin(req: FastifyRequest, fallbackPort: number): string {
-  const host = typeof req.headers.host === 'string' && HOST_PATTERN.test(req.headers.host) ? req.headers.host : `127.0.0.1:${fallbackPort}`
+  const host =
+    typeof req.headers.host === 'string' && HOST_PATTERN.test(req.headers.host)
+      ? req.headers.host
+      : `127.0.0.1:${fallbackPort}`
   return `http://${host}`
 }
 

@@ -8,7 +8,14 @@ export type { BarKind, PageFlag, RouteDef }
 
 type Row = [path: string, title: string, tab: number | null, bar: BarKind, flags: string, query: string]
 
-const service = (name: string, title: string): Row => [`pages/moreService/${name}`, title, null, 'standard', 'no-bounce', 'webViewUrl']
+const service = (name: string, title: string): Row => [
+  `pages/moreService/${name}`,
+  title,
+  null,
+  'standard',
+  'no-bounce',
+  'webViewUrl',
+]
 
 const rows: Row[] = [
   ['pages/launch/launch', '启动页', null, 'own', 'entry root', ''],
@@ -90,7 +97,10 @@ export const routes: RouteDef[] = rows.map(([path, title, tab, bar, flags, query
 export const routeByPath: ReadonlyMap<string, RouteDef> = new Map(routes.map((r) => [r.path, r]))
 
 /** The tab pages in tab-bar order. */
-export const tabPaths = routes.filter((r) => r.tab !== undefined).sort((a, b) => a.tab! - b.tab!).map((r) => r.path)
+export const tabPaths = routes
+  .filter((r) => r.tab !== undefined)
+  .sort((a, b) => a.tab! - b.tab!)
+  .map((r) => r.path)
 
 export const entryPath = 'pages/launch/launch'
 export const homePath = 'pages/index/index'

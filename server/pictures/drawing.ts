@@ -27,9 +27,24 @@ const poly = (pts: Pt[]) => pts.map(([x, y]) => `${f(x)},${f(y)}`).join(' ')
 
 /** A box in cabinet perspective: front face at (x, y, w, h), depth d going up and right. */
 function boxLines(x: number, y: number, w: number, h: number, d: number): { lines: string; solids: string } {
-  const front: Pt[] = [[x, y], [x + w, y], [x + w, y + h], [x, y + h]]
-  const top: Pt[] = [[x, y], [x + d, y - d * 0.6], [x + w + d, y - d * 0.6], [x + w, y]]
-  const side: Pt[] = [[x + w, y], [x + w + d, y - d * 0.6], [x + w + d, y + h - d * 0.6], [x + w, y + h]]
+  const front: Pt[] = [
+    [x, y],
+    [x + w, y],
+    [x + w, y + h],
+    [x, y + h],
+  ]
+  const top: Pt[] = [
+    [x, y],
+    [x + d, y - d * 0.6],
+    [x + w + d, y - d * 0.6],
+    [x + w, y],
+  ]
+  const side: Pt[] = [
+    [x + w, y],
+    [x + w + d, y - d * 0.6],
+    [x + w + d, y + h - d * 0.6],
+    [x + w, y + h],
+  ]
   return {
     lines: `<polygon points="${poly(front)}"/><polygon points="${poly(top)}"/><polygon points="${poly(side)}"/>`,
     solids: `<polygon points="${poly(front)}" fill="#E5E7EB"/><polygon points="${poly(top)}" fill="#F3F4F6"/><polygon points="${poly(side)}" fill="#CBD5E1"/>`,
@@ -50,8 +65,16 @@ function figureOf(form: FigureForm, h: number[]): Figure {
       const feet = `<path d="M${f(x + 20)} ${f(y + ht)} v14 h30 v-14 M${f(x + w - 50)} ${f(y + ht)} v14 h30 v-14"/>`
       return {
         lines: b.lines + inner + knob + feet,
-        solids: b.solids + `<rect x="${f(x + w * 0.3)}" y="${f(y - 52)}" width="${f(w * 0.3)}" height="22" rx="4" fill="#94A3B8"/>`,
-        anchors: [[x + w * 0.15, y + ht * 0.9], [x + 24 + w * 0.21, y + 26 + ht * 0.25], [x + w * 0.72, y + ht * 0.52], [x + w * 0.45, y - 41], [x + w + 35, y + ht * 0.4]],
+        solids:
+          b.solids +
+          `<rect x="${f(x + w * 0.3)}" y="${f(y - 52)}" width="${f(w * 0.3)}" height="22" rx="4" fill="#94A3B8"/>`,
+        anchors: [
+          [x + w * 0.15, y + ht * 0.9],
+          [x + 24 + w * 0.21, y + 26 + ht * 0.25],
+          [x + w * 0.72, y + ht * 0.52],
+          [x + w * 0.45, y - 41],
+          [x + w + 35, y + ht * 0.4],
+        ],
       }
     }
     case 'round': {
@@ -68,7 +91,13 @@ function figureOf(form: FigureForm, h: number[]): Figure {
       return {
         lines: body + cap + inner + spout + ring,
         solids: `<path d="M${f(cx - rx)} ${f(top)} V${f(bottom)} A${f(rx)} ${f(e)} 0 0 0 ${f(cx + rx)} ${f(bottom)} V${f(top)}Z" fill="#E5E7EB"/><ellipse cx="${cx}" cy="${f(top)}" rx="${f(rx)}" ry="${f(e)}" fill="#F3F4F6"/><path d="M${f(cx + rx * 0.2)} ${f(top + 20)} V${f(bottom - 10)}" stroke="#fff" stroke-width="14" opacity="0.7"/>`,
-        anchors: [[cx - rx, (top + bottom) / 2], [cx, top - 30], [cx - rx * 0.72, (top + bottom) / 2 + 40], [cx + rx, top + 40 + e * 0.6], [cx + rx + 50, bottom - 48]],
+        anchors: [
+          [cx - rx, (top + bottom) / 2],
+          [cx, top - 30],
+          [cx - rx * 0.72, (top + bottom) / 2 + 40],
+          [cx + rx, top + 40 + e * 0.6],
+          [cx + rx + 50, bottom - 48],
+        ],
       }
     }
     case 'frame': {
@@ -77,13 +106,29 @@ function figureOf(form: FigureForm, h: number[]): Figure {
       const x = 300 - w / 2
       const bars = 2 + (h[10] % 3)
       const posts = `<rect x="${f(x)}" y="${f(top)}" width="16" height="${f(340 - top)}"/><rect x="${f(x + w - 16)}" y="${f(top)}" width="16" height="${f(340 - top)}"/>`
-      const rungs = Array.from({ length: bars }, (_, i) => `<rect x="${f(x + 16)}" y="${f(top + 30 + (i * (280 - top)) / bars)}" width="${f(w - 32)}" height="10"/>`).join('')
+      const rungs = Array.from(
+        { length: bars },
+        (_, i) =>
+          `<rect x="${f(x + 16)}" y="${f(top + 30 + (i * (280 - top)) / bars)}" width="${f(w - 32)}" height="10"/>`,
+      ).join('')
       const joints = `<circle cx="${f(x + 8)}" cy="${f(top + 35)}" r="11"/><circle cx="${f(x + w - 8)}" cy="${f(top + 35)}" r="11"/>`
-      const wheels = h[11] % 2 ? `<circle cx="${f(x + 8)}" cy="362" r="18"/><circle cx="${f(x + w - 8)}" cy="362" r="18"/>` : `<path d="M${f(x - 20)} 340 h56 v12 h-56z M${f(x + w - 36)} 340 h56 v12 h-56z"/>`
+      const wheels =
+        h[11] % 2
+          ? `<circle cx="${f(x + 8)}" cy="362" r="18"/><circle cx="${f(x + w - 8)}" cy="362" r="18"/>`
+          : `<path d="M${f(x - 20)} 340 h56 v12 h-56z M${f(x + w - 36)} 340 h56 v12 h-56z"/>`
       return {
         lines: posts + rungs + joints + wheels,
-        solids: posts.replace(/<rect /g, '<rect fill="#CBD5E1" ') + rungs.replace(/<rect /g, '<rect fill="#E5E7EB" ') + wheels.replace(/<(circle|path) /g, '<$1 fill="#94A3B8" '),
-        anchors: [[x + 8, (top + 340) / 2 + 30], [x + w / 2, top + 35], [x + w - 8, top + 35], [x + w - 8, 358], [x + w / 3, top + 30 + (280 - top) / bars]],
+        solids:
+          posts.replace(/<rect /g, '<rect fill="#CBD5E1" ') +
+          rungs.replace(/<rect /g, '<rect fill="#E5E7EB" ') +
+          wheels.replace(/<(circle|path) /g, '<$1 fill="#94A3B8" '),
+        anchors: [
+          [x + 8, (top + 340) / 2 + 30],
+          [x + w / 2, top + 35],
+          [x + w - 8, top + 35],
+          [x + w - 8, 358],
+          [x + w / 3, top + 30 + (280 - top) / bars],
+        ],
       }
     }
     case 'tent': {
@@ -99,7 +144,12 @@ function figureOf(form: FigureForm, h: number[]): Figure {
       return {
         lines: shell + poles + door + vent + pegs,
         solids: `<path d="M${f(x)} ${base} L${f(x + w * 0.38)} ${f(peak)} L${f(x + w * 0.6)} ${base}Z" fill="#E5E7EB"/><path d="M${f(x + w * 0.38)} ${f(peak)} L${f(x + w * 0.72)} ${f(peak + 20)} L${f(x + w)} ${base - 30} L${f(x + w * 0.6)} ${base}Z" fill="#CBD5E1"/>`,
-        anchors: [[x + w * 0.25, (peak + base) / 2], [x + w * 0.5, (peak + base) / 2 - 20], [x - 14, base + 8], [x + w * 0.66 + 22, peak + 83]],
+        anchors: [
+          [x + w * 0.25, (peak + base) / 2],
+          [x + w * 0.5, (peak + base) / 2 - 20],
+          [x - 14, base + 8],
+          [x + w * 0.66 + 22, peak + 83],
+        ],
       }
     }
     case 'stand': {
@@ -116,8 +166,18 @@ function figureOf(form: FigureForm, h: number[]): Figure {
       const clamp = `<rect x="${f(x + arm - 10)}" y="${f(top - 120)}" width="60" height="100" rx="10" transform="rotate(-28 ${f(x + arm + 20)} ${f(top - 70)})"/>`
       return {
         lines: foot + column + joint + armLine + clamp,
-        solids: foot.replace('<ellipse ', '<ellipse fill="#94A3B8" ') + column.replace('<rect ', '<rect fill="#CBD5E1" ') + joint.replace(/<circle /g, '<circle fill="#E5E7EB" ') + `<path d="M${x + 12} ${f(top - 10)} L${f(x + arm)} ${f(top - 70)} L${f(x + arm)} ${f(top - 52)} L${x + 12} ${f(top + 8)}Z" fill="#CBD5E1"/>` + clamp.replace('<rect ', '<rect fill="#E5E7EB" '),
-        anchors: [[x + arm + 20, top - 70], [x, top], [x - baseW * 0.3, base], [x + 4, (top + base) / 2]],
+        solids:
+          foot.replace('<ellipse ', '<ellipse fill="#94A3B8" ') +
+          column.replace('<rect ', '<rect fill="#CBD5E1" ') +
+          joint.replace(/<circle /g, '<circle fill="#E5E7EB" ') +
+          `<path d="M${x + 12} ${f(top - 10)} L${f(x + arm)} ${f(top - 70)} L${f(x + arm)} ${f(top - 52)} L${x + 12} ${f(top + 8)}Z" fill="#CBD5E1"/>` +
+          clamp.replace('<rect ', '<rect fill="#E5E7EB" '),
+        anchors: [
+          [x + arm + 20, top - 70],
+          [x, top],
+          [x - baseW * 0.3, base],
+          [x + 4, (top + base) / 2],
+        ],
       }
     }
     case 'seat': {
@@ -131,8 +191,16 @@ function figureOf(form: FigureForm, h: number[]): Figure {
       const rails = `<path d="M${x - 10} ${seatY + 70} h${f(w + 60)} M${x - 10} ${seatY + 82} h${f(w + 60)} M${x + 20} ${seatY + 38} v32 M${x + w - 10} ${seatY + 38} v32"/>`
       return {
         lines: cushion + back + adjuster + rails,
-        solids: cushion.replace('<path ', '<path fill="#CBD5E1" ') + back.replace('<path ', '<path fill="#E5E7EB" ') + `<rect x="${x - 10}" y="${seatY + 70}" width="${f(w + 60)}" height="12" fill="#94A3B8"/>`,
-        anchors: [[x + w * 0.6, seatY + 30], [x + 10 - lean / 2, seatY - 110], [x + 40, seatY + 8], [x + w + 30, seatY + 76]],
+        solids:
+          cushion.replace('<path ', '<path fill="#CBD5E1" ') +
+          back.replace('<path ', '<path fill="#E5E7EB" ') +
+          `<rect x="${x - 10}" y="${seatY + 70}" width="${f(w + 60)}" height="12" fill="#94A3B8"/>`,
+        anchors: [
+          [x + w * 0.6, seatY + 30],
+          [x + 10 - lean / 2, seatY - 110],
+          [x + 40, seatY + 8],
+          [x + w + 30, seatY + 76],
+        ],
       }
     }
     case 'table': {
@@ -146,8 +214,14 @@ function figureOf(form: FigureForm, h: number[]): Figure {
       const roller = `<circle cx="${f(x + w * 0.2)}" cy="${f(topY - 32)}" r="14"/><circle cx="${f(x + w * 0.8)}" cy="${f(topY - 32)}" r="14"/>`
       return {
         lines: desk + legs + rail + head + roller,
-        solids: desk.replace('<path ', '<path fill="#E5E7EB" ') + head.replace('<rect ', '<rect fill="#94A3B8" ') + legs,
-        anchors: [[x + w * 0.3, topY + 8], [x + w * 0.45 + 28, topY - 90], [x + w * 0.7, topY - 65], [x + w * 0.8, topY - 32]],
+        solids:
+          desk.replace('<path ', '<path fill="#E5E7EB" ') + head.replace('<rect ', '<rect fill="#94A3B8" ') + legs,
+        anchors: [
+          [x + w * 0.3, topY + 8],
+          [x + w * 0.45 + 28, topY - 90],
+          [x + w * 0.7, topY - 65],
+          [x + w * 0.8, topY - 32],
+        ],
       }
     }
     case 'board': {
@@ -159,12 +233,29 @@ function figureOf(form: FigureForm, h: number[]): Figure {
       const base = `<rect x="${f(x)}" y="${y}" width="${f(w)}" height="26"/>`
       const chip = `<rect x="${f(300 - chipW / 2)}" y="${y - 30}" width="${f(chipW)}" height="30"/>`
       const layer = `<rect x="${f(300 - chipW / 2 - 20)}" y="${y - 44}" width="${f(chipW + 40)}" height="14"/>`
-      const finLines = Array.from({ length: fins }, (_, i) => `<rect x="${f(300 - chipW / 2 - 30 + (i * (chipW + 50)) / (fins - 1) - 4)}" y="${y - 130}" width="8" height="86"/>`).join('')
-      const pins = Array.from({ length: 8 }, (_, i) => `<path d="M${f(x + 20 + (i * (w - 40)) / 7)} ${y + 26} v22"/>`).join('')
+      const finLines = Array.from(
+        { length: fins },
+        (_, i) =>
+          `<rect x="${f(300 - chipW / 2 - 30 + (i * (chipW + 50)) / (fins - 1) - 4)}" y="${y - 130}" width="8" height="86"/>`,
+      ).join('')
+      const pins = Array.from(
+        { length: 8 },
+        (_, i) => `<path d="M${f(x + 20 + (i * (w - 40)) / 7)} ${y + 26} v22"/>`,
+      ).join('')
       return {
         lines: base + chip + layer + finLines + pins,
-        solids: base.replace('<rect ', '<rect fill="#A7C4A0" ') + chip.replace('<rect ', '<rect fill="#334155" ') + layer.replace('<rect ', '<rect fill="#E5E7EB" ') + finLines.replace(/<rect /g, '<rect fill="#CBD5E1" '),
-        anchors: [[x + 30, y + 13], [300, y - 15], [300 - chipW / 2 - 10, y - 37], [300 + chipW / 2 + 10, y - 110], [x + w - 30, y + 40]],
+        solids:
+          base.replace('<rect ', '<rect fill="#A7C4A0" ') +
+          chip.replace('<rect ', '<rect fill="#334155" ') +
+          layer.replace('<rect ', '<rect fill="#E5E7EB" ') +
+          finLines.replace(/<rect /g, '<rect fill="#CBD5E1" '),
+        anchors: [
+          [x + 30, y + 13],
+          [300, y - 15],
+          [300 - chipW / 2 - 10, y - 37],
+          [300 + chipW / 2 + 10, y - 110],
+          [x + w - 30, y + 40],
+        ],
       }
     }
     case 'vehicle': {
@@ -178,8 +269,14 @@ function figureOf(form: FigureForm, h: number[]): Figure {
       const bar = `<path d="M${f(x + w * 0.78)} ${wheelY - 110} L${f(x + w * 0.74)} ${wheelY - 170} h40"/>`
       return {
         lines: wheels + body + pack + bar,
-        solids: wheels.replace(/<circle /g, '<circle fill="#E5E7EB" ') + pack.replace('<rect ', '<rect fill="#94A3B8" '),
-        anchors: [[x + w * 0.3, wheelY - 70], [x + w * 0.56, wheelY - 76], [x + w - r, wheelY], [x + w * 0.78, wheelY - 165]],
+        solids:
+          wheels.replace(/<circle /g, '<circle fill="#E5E7EB" ') + pack.replace('<rect ', '<rect fill="#94A3B8" '),
+        anchors: [
+          [x + w * 0.3, wheelY - 70],
+          [x + w * 0.56, wheelY - 76],
+          [x + w - r, wheelY],
+          [x + w * 0.78, wheelY - 165],
+        ],
       }
     }
     case 'layers': {
@@ -189,12 +286,35 @@ function figureOf(form: FigureForm, h: number[]): Figure {
       const t = v(10, 26, 40)
       const layers = Array.from({ length: count }, (_, i) => {
         const y = 130 + i * (t + 18)
-        const pts: Pt[] = [[x, y], [x + w, y], [x + w + 50, y - 30], [x + 50, y - 30]]
-        const front: Pt[] = [[x, y], [x + w, y], [x + w, y + t], [x, y + t]]
-        const side: Pt[] = [[x + w, y], [x + w + 50, y - 30], [x + w + 50, y - 30 + t], [x + w, y + t]]
-        return { line: `<polygon points="${poly(pts)}"/><polygon points="${poly(front)}"/><polygon points="${poly(side)}"/>`, fill: `<polygon points="${poly(pts)}" fill="#F3F4F6"/><polygon points="${poly(front)}" fill="${['#E5E7EB', '#CBD5E1', '#D1D5DB', '#94A3B8'][i]}"/><polygon points="${poly(side)}" fill="#9CA3AF"/>`, anchor: [x + 30 + i * 20, y + t / 2] as Pt }
+        const pts: Pt[] = [
+          [x, y],
+          [x + w, y],
+          [x + w + 50, y - 30],
+          [x + 50, y - 30],
+        ]
+        const front: Pt[] = [
+          [x, y],
+          [x + w, y],
+          [x + w, y + t],
+          [x, y + t],
+        ]
+        const side: Pt[] = [
+          [x + w, y],
+          [x + w + 50, y - 30],
+          [x + w + 50, y - 30 + t],
+          [x + w, y + t],
+        ]
+        return {
+          line: `<polygon points="${poly(pts)}"/><polygon points="${poly(front)}"/><polygon points="${poly(side)}"/>`,
+          fill: `<polygon points="${poly(pts)}" fill="#F3F4F6"/><polygon points="${poly(front)}" fill="${['#E5E7EB', '#CBD5E1', '#D1D5DB', '#94A3B8'][i]}"/><polygon points="${poly(side)}" fill="#9CA3AF"/>`,
+          anchor: [x + 30 + i * 20, y + t / 2] as Pt,
+        }
       })
-      return { lines: layers.map((l) => l.line).join(''), solids: layers.map((l) => l.fill).join(''), anchors: layers.map((l) => l.anchor) }
+      return {
+        lines: layers.map((l) => l.line).join(''),
+        solids: layers.map((l) => l.fill).join(''),
+        anchors: layers.map((l) => l.anchor),
+      }
     }
     default:
       return { lines: '', solids: '', anchors: [] }
@@ -227,7 +347,10 @@ function flowChart(steps: string[]): string {
     .map((step, i) => {
       const y = 40 + i * gap
       const label = `S${i + 1} ${step}`
-      const arrow = i < n - 1 ? `<path d="M300 ${f(y + 48)} V${f(y + gap - 6)}" stroke-width="2"/><path d="M292 ${f(y + gap - 14)} L300 ${f(y + gap - 2)} L308 ${f(y + gap - 14)}" stroke-width="2"/>` : ''
+      const arrow =
+        i < n - 1
+          ? `<path d="M300 ${f(y + 48)} V${f(y + gap - 6)}" stroke-width="2"/><path d="M292 ${f(y + gap - 14)} L300 ${f(y + gap - 2)} L308 ${f(y + gap - 14)}" stroke-width="2"/>`
+          : ''
       return `<rect x="150" y="${f(y)}" width="300" height="48" rx="6"/>${textSvg(label, 300, baselineFor(y + 24, 20), 20, '#111', 'middle')}${arrow}`
     })
     .join('')

@@ -34,14 +34,25 @@ const escapeXml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(
 /** Width of `text` at font size `size`. */
 export function textWidth(text: string, size: number): number {
   const t = glyphTable()
-  return Array.from(text).reduce((w, ch) => w + (t.glyphs[ch]?.[0] ?? (/[\x20-\x7e]/.test(ch) ? 600 : 1000)), 0) * (size / t.unitsPerEm)
+  return (
+    Array.from(text).reduce((w, ch) => w + (t.glyphs[ch]?.[0] ?? (/[\x20-\x7e]/.test(ch) ? 600 : 1000)), 0) *
+    (size / t.unitsPerEm)
+  )
 }
 
 /**
  * SVG of `text` with its baseline at `y`, starting at `x` ('start') or centred on it ('middle'); `spacing` adds
  * space between characters (in units of the font size).
  */
-export function textSvg(text: string, x: number, y: number, size: number, fill: string, anchor: 'start' | 'middle' = 'middle', spacing = 0): string {
+export function textSvg(
+  text: string,
+  x: number,
+  y: number,
+  size: number,
+  fill: string,
+  anchor: 'start' | 'middle' = 'middle',
+  spacing = 0,
+): string {
   const t = glyphTable()
   const scale = size / t.unitsPerEm
   const chars = Array.from(text)
@@ -51,10 +62,15 @@ export function textSvg(text: string, x: number, y: number, size: number, fill: 
   for (const ch of chars) {
     const glyph = t.glyphs[ch]
     if (glyph) {
-      if (glyph[1]) out.push(`<path transform="translate(${pen.toFixed(1)} ${y.toFixed(1)}) scale(${scale.toFixed(4)} ${(-scale).toFixed(4)})" d="${glyph[1]}"/>`)
+      if (glyph[1])
+        out.push(
+          `<path transform="translate(${pen.toFixed(1)} ${y.toFixed(1)}) scale(${scale.toFixed(4)} ${(-scale).toFixed(4)})" d="${glyph[1]}"/>`,
+        )
       pen += glyph[0] * scale
     } else {
-      out.push(`<text x="${pen.toFixed(1)}" y="${y.toFixed(1)}" font-size="${size}" font-family="sans-serif" font-weight="700">${escapeXml(ch)}</text>`)
+      out.push(
+        `<text x="${pen.toFixed(1)}" y="${y.toFixed(1)}" font-size="${size}" font-family="sans-serif" font-weight="700">${escapeXml(ch)}</text>`,
+      )
       pen += (/[\x20-\x7e]/.test(ch) ? 600 : 1000) * scale
     }
     pen += spacing * size

@@ -10,7 +10,20 @@ export const LOGO_WIDTH = 400
 export const LOGO_HEIGHT = 300
 
 /** Ink colours of marks: deep enough to read on white. */
-const INKS = ['#0E7C5A', '#1F5FBF', '#C2410C', '#6D28D9', '#B91C1C', '#0F766E', '#A16207', '#1E3A8A', '#9D174D', '#166534', '#334155', '#7C2D12']
+const INKS = [
+  '#0E7C5A',
+  '#1F5FBF',
+  '#C2410C',
+  '#6D28D9',
+  '#B91C1C',
+  '#0F766E',
+  '#A16207',
+  '#1E3A8A',
+  '#9D174D',
+  '#166534',
+  '#334155',
+  '#7C2D12',
+]
 
 /** Bytes of a hash of `key`, to pick from. */
 export function picks(key: string): number[] {
@@ -28,7 +41,9 @@ export function emblem(kind: number, cx: number, cy: number, r: number, ink: str
     case 'leaf':
       return `<path d="M${p(0, 1)} C${p(-1.1, 0.2)} ${p(-0.5, -0.9)} ${p(0, -1)} C${p(0.5, -0.9)} ${p(1.1, 0.2)} ${p(0, 1)}Z" fill="${ink}"/><path d="M${p(0, 0.9)} L${p(0, -0.55)}" stroke="#fff" stroke-width="${r * 0.09}"/><path d="M${p(0, 0.3)} L${p(0.38, -0.12)} M${p(0, 0.02)} L${p(-0.36, -0.36)}" stroke="#fff" stroke-width="${r * 0.07}"/>`
     case 'hex': {
-      const pts = Array.from({ length: 6 }, (_, i) => p(Math.cos((Math.PI / 3) * i - Math.PI / 6), Math.sin((Math.PI / 3) * i - Math.PI / 6))).join(' ')
+      const pts = Array.from({ length: 6 }, (_, i) =>
+        p(Math.cos((Math.PI / 3) * i - Math.PI / 6), Math.sin((Math.PI / 3) * i - Math.PI / 6)),
+      ).join(' ')
       return `<polygon points="${pts}" fill="${ink}"/><path d="M${p(-0.42, 0.3)} L${p(0, -0.45)} L${p(0.42, 0.3)}Z" fill="${accent}"/>`
     }
     case 'sun': {
@@ -43,7 +58,13 @@ export function emblem(kind: number, cx: number, cy: number, r: number, ink: str
     case 'spark':
       return `<path d="M${p(0, -1)} Q${p(0.12, -0.12)} ${p(1, 0)} Q${p(0.12, 0.12)} ${p(0, 1)} Q${p(-0.12, 0.12)} ${p(-1, 0)} Q${p(-0.12, -0.12)} ${p(0, -1)}Z" fill="${ink}"/><circle cx="${cx + r * 0.62}" cy="${cy - r * 0.62}" r="${r * 0.16}" fill="${accent}"/>`
     case 'bloom':
-      return Array.from({ length: 5 }, (_, i) => `<ellipse cx="${cx}" cy="${cy - r * 0.5}" rx="${r * 0.3}" ry="${r * 0.52}" fill="${i % 2 ? accent : ink}" transform="rotate(${i * 72} ${cx} ${cy})"/>`).join('') + `<circle cx="${cx}" cy="${cy}" r="${r * 0.2}" fill="#fff"/>`
+      return (
+        Array.from(
+          { length: 5 },
+          (_, i) =>
+            `<ellipse cx="${cx}" cy="${cy - r * 0.5}" rx="${r * 0.3}" ry="${r * 0.52}" fill="${i % 2 ? accent : ink}" transform="rotate(${i * 72} ${cx} ${cy})"/>`,
+        ).join('') + `<circle cx="${cx}" cy="${cy}" r="${r * 0.2}" fill="#fff"/>`
+      )
     default:
       return `<path d="M${p(-1, 0.1)} Q${p(-0.5, -0.5)} ${p(0, 0.1)} T${p(1, 0.1)}" fill="none" stroke="${ink}" stroke-width="${r * 0.22}" stroke-linecap="round"/><path d="M${p(-1, 0.6)} Q${p(-0.5, 0)} ${p(0, 0.6)} T${p(1, 0.6)}" fill="none" stroke="${accent}" stroke-width="${r * 0.18}" stroke-linecap="round"/>`
   }
@@ -74,20 +95,29 @@ export function logoSvg(name: string, kind: string, key: string): string {
   } else if (device && h[3] % 2 === 0 && Array.from(words).length <= 4) {
     // device on the left, words on the right
     const size = fitted(words, 230, 78)
-    body = emblem(h[2], 88, H / 2, 56, ink, accent) + textSvg(words, 158, baselineFor(H / 2, size), size, ink, 'start', spacing)
+    body =
+      emblem(h[2], 88, H / 2, 56, ink, accent) +
+      textSvg(words, 158, baselineFor(H / 2, size), size, ink, 'start', spacing)
   } else if (device) {
     // device above, words below
     const size = fitted(words, 330, 64)
-    body = emblem(h[2], W / 2, 108, 66, ink, accent) + textSvg(words, W / 2, baselineFor(226, size), size, ink, 'middle', spacing)
+    body =
+      emblem(h[2], W / 2, 108, 66, ink, accent) +
+      textSvg(words, W / 2, baselineFor(226, size), size, ink, 'middle', spacing)
   } else if (h[4] % 3 === 0) {
     // words reversed out of a solid band
     const size = fitted(words, 300, 84)
     const bandW = Math.min(W - 24, textWidth(words, size) + spacing * size * Array.from(words).length + 64)
-    body = `<rect x="${(W - bandW) / 2}" y="${H / 2 - size * 0.95}" width="${bandW}" height="${size * 1.9}" rx="${size * 0.3}" fill="${ink}"/>` + textSvg(words, W / 2, baselineFor(H / 2, size), size, '#fff', 'middle', spacing)
+    body =
+      `<rect x="${(W - bandW) / 2}" y="${H / 2 - size * 0.95}" width="${bandW}" height="${size * 1.9}" rx="${size * 0.3}" fill="${ink}"/>` +
+      textSvg(words, W / 2, baselineFor(H / 2, size), size, '#fff', 'middle', spacing)
   } else {
     // words alone, with an accent stroke under them on some marks
     const size = fitted(words, 320, 110)
-    const underline = h[5] % 2 === 0 ? `<rect x="${W / 2 - 50}" y="${H / 2 + size * 0.74}" width="100" height="8" rx="4" fill="${accent}"/>` : ''
+    const underline =
+      h[5] % 2 === 0
+        ? `<rect x="${W / 2 - 50}" y="${H / 2 + size * 0.74}" width="100" height="8" rx="4" fill="${accent}"/>`
+        : ''
     body = textSvg(words, W / 2, baselineFor(H / 2, size), size, ink, 'middle', spacing) + underline
   }
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}"><rect width="${W}" height="${H}" fill="#fff"/>${body}</svg>`

@@ -42,15 +42,24 @@ describe('card pictures', () => {
   })
 
   it('differs from patent to patent, and a design shows another picture than an invention of the same subject', async () => {
-    const bodies = await Promise.all(catalog.shopPatents.slice(0, 12).map(async (p) => (await get(`/files/patent/${p.id}.webp`)).rawPayload.toString('base64')))
+    const bodies = await Promise.all(
+      catalog.shopPatents
+        .slice(0, 12)
+        .map(async (p) => (await get(`/files/patent/${p.id}.webp`)).rawPayload.toString('base64')),
+    )
     expect(new Set(bodies).size).toBe(12)
   })
 
   it('is rendered once and kept in the data folder', async () => {
     const url = `/files/tm/${catalog.shopTrademarks[3].reg_no}.webp`
     const first = await get(url)
-    const saved = fs.readdirSync(path.join(dataDir, 'pictures'), { recursive: true }).map(String).filter((f) => f.endsWith('.webp'))
-    expect(saved).toContain(path.join(fs.readdirSync(path.join(dataDir, 'pictures'))[0], `tm-${catalog.shopTrademarks[3].reg_no}.webp`))
+    const saved = fs
+      .readdirSync(path.join(dataDir, 'pictures'), { recursive: true })
+      .map(String)
+      .filter((f) => f.endsWith('.webp'))
+    expect(saved).toContain(
+      path.join(fs.readdirSync(path.join(dataDir, 'pictures'))[0], `tm-${catalog.shopTrademarks[3].reg_no}.webp`),
+    )
     expect((await get(url)).rawPayload.equals(first.rawPayload)).toBe(true)
   })
 
@@ -65,7 +74,11 @@ describe('card pictures', () => {
 
   it('the glyph table covers every character the pictures write', () => {
     const glyphs = glyphTable().glyphs
-    const written = [...catalog.shopTrademarks.map((t) => t.name), ...catalog.tmRecords.map((r) => r.trademarkName), ...FIELDS.flatMap((f) => f.subjects.flatMap((s) => s.parts))].join('')
+    const written = [
+      ...catalog.shopTrademarks.map((t) => t.name),
+      ...catalog.tmRecords.map((r) => r.trademarkName),
+      ...FIELDS.flatMap((f) => f.subjects.flatMap((s) => s.parts)),
+    ].join('')
     expect([...new Set(Array.from(written))].filter((ch) => !glyphs[ch])).toEqual([])
   })
 

@@ -1,6 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { DEAD_SHOP_STATES, REGISTER_DATE, STATUSES_OF_TYPE, buildCatalog, patentTerm, termEnd, type TmRecord } from './catalog'
+import {
+  DEAD_SHOP_STATES,
+  REGISTER_DATE,
+  STATUSES_OF_TYPE,
+  buildCatalog,
+  patentTerm,
+  termEnd,
+  type TmRecord,
+} from './catalog'
 import { FIELDS } from './fields'
 import { cityOf } from './people'
 import { dayNumber, dayText } from './prng'
@@ -12,7 +20,12 @@ const tenYearsFrom = (date: string) => dayText(termEnd(dayNumber(date), 10))
 /** Faults of one register record's dates against its status; [] when they agree. */
 function markFaults(r: TmRecord): string[] {
   const faults: string[] = []
-  const has = { first: r.firstInstanceNoticeDate !== '', reg: r.registerNoticeDate !== '', start: r.specialPeriodStartDate !== '', end: r.specialPeriodEndDate !== '' }
+  const has = {
+    first: r.firstInstanceNoticeDate !== '',
+    reg: r.registerNoticeDate !== '',
+    start: r.specialPeriodStartDate !== '',
+    end: r.specialPeriodEndDate !== '',
+  }
   const registered = ['已注册', '商标无效', '撤销复审中'].includes(r.trademarkStatus)
   const published = registered || r.trademarkStatus === '初审公告'
   if (has.first !== published) faults.push('初审公告日期与状态不符')
@@ -21,9 +34,12 @@ function markFaults(r: TmRecord): string[] {
   if (has.reg && !(r.firstInstanceNoticeDate < r.registerNoticeDate)) faults.push('注册早于初审公告')
   if (has.start && r.specialPeriodStartDate !== r.registerNoticeDate) faults.push('专用期不从注册日开始')
   if (has.end && r.specialPeriodEndDate !== tenYearsFrom(r.specialPeriodStartDate)) faults.push('专用期不是十年')
-  if (r.trademarkStatus === '商标无效' && !(r.specialPeriodEndDate < REGISTER_DATE)) faults.push('无效商标的专用期尚未届满')
-  if (['已注册', '撤销复审中'].includes(r.trademarkStatus) && !(r.specialPeriodEndDate >= REGISTER_DATE)) faults.push('已注册商标的专用期已届满')
-  if (r.trademarkStatus === '初审公告' && dayNumber(REGISTER_DATE) - dayNumber(r.firstInstanceNoticeDate) > 92) faults.push('初审公告已过三个月异议期')
+  if (r.trademarkStatus === '商标无效' && !(r.specialPeriodEndDate < REGISTER_DATE))
+    faults.push('无效商标的专用期尚未届满')
+  if (['已注册', '撤销复审中'].includes(r.trademarkStatus) && !(r.specialPeriodEndDate >= REGISTER_DATE))
+    faults.push('已注册商标的专用期已届满')
+  if (r.trademarkStatus === '初审公告' && dayNumber(REGISTER_DATE) - dayNumber(r.firstInstanceNoticeDate) > 92)
+    faults.push('初审公告已过三个月异议期')
   const dated = [r.applyDate, r.firstInstanceNoticeDate, r.registerNoticeDate, r.laterAssignDate].filter(Boolean)
   if (dated.some((d) => d > REGISTER_DATE)) faults.push('日期晚于登记日')
   if (r.notices.some((n) => n.noticeName === '商标注册公告') !== has.reg) faults.push('注册公告与注册日期不符')
@@ -32,7 +48,9 @@ function markFaults(r: TmRecord): string[] {
 
 describe('the demo catalogue agrees with itself', () => {
   it('every trademark listing has a term that runs on the register date, ten years from its start', () => {
-    const faults = catalog.shopTrademarks.filter((t) => !(t.reg_start <= REGISTER_DATE && t.reg_end >= REGISTER_DATE && t.reg_end === tenYearsFrom(t.reg_start)))
+    const faults = catalog.shopTrademarks.filter(
+      (t) => !(t.reg_start <= REGISTER_DATE && t.reg_end >= REGISTER_DATE && t.reg_end === tenYearsFrom(t.reg_start)),
+    )
     expect(faults.map((t) => `${t.reg_no} ${t.reg_start}~${t.reg_end}`)).toEqual([])
   })
 
@@ -56,8 +74,19 @@ describe('the demo catalogue agrees with itself', () => {
   })
 
   it.each([
-    ['已注册 without a registration date', { trademarkStatus: '已注册', registerNoticeDate: '', specialPeriodStartDate: '', specialPeriodEndDate: '' }],
-    ['商标无效 whose term runs to 2035', { trademarkStatus: '商标无效', registerNoticeDate: '2025-03-07', specialPeriodStartDate: '2025-03-07', specialPeriodEndDate: '2035-03-06' }],
+    [
+      '已注册 without a registration date',
+      { trademarkStatus: '已注册', registerNoticeDate: '', specialPeriodStartDate: '', specialPeriodEndDate: '' },
+    ],
+    [
+      '商标无效 whose term runs to 2035',
+      {
+        trademarkStatus: '商标无效',
+        registerNoticeDate: '2025-03-07',
+        specialPeriodStartDate: '2025-03-07',
+        specialPeriodEndDate: '2035-03-06',
+      },
+    ],
     ['申请中 with a registration', { trademarkStatus: '申请中' }],
   ])('the record check itself catches %s', (_case, change) => {
     const good = catalog.tmRecords.find((r) => r.trademarkStatus === '已注册')!
@@ -70,12 +99,14 @@ describe('the demo catalogue agrees with itself', () => {
     for (const r of catalog.tmRecords) {
       if (r.applyName === '' || r.applyChineseAddress === '') faults.push(`${r.tid}: 缺少申请人或地址`)
       if (r.applyForeignName) {
-        if (CJK.test(r.applyForeignName) || CJK.test(r.applyForeignAddress) || r.applyForeignAddress === '') faults.push(`${r.tid}: 外文名称或地址含中文`)
+        if (CJK.test(r.applyForeignName) || CJK.test(r.applyForeignAddress) || r.applyForeignAddress === '')
+          faults.push(`${r.tid}: 外文名称或地址含中文`)
         if (cityOf(r.applyChineseAddress) !== '') faults.push(`${r.tid}: 外国申请人的地址在国内城市`)
       } else {
         if (r.applyForeignAddress) faults.push(`${r.tid}: 国内申请人有外文地址`)
         const city = cityOf(r.applyName)
-        if (r.applyName.endsWith('公司') && city !== cityOf(r.applyChineseAddress)) faults.push(`${r.tid}: ${r.applyName} / ${r.applyChineseAddress}`)
+        if (r.applyName.endsWith('公司') && city !== cityOf(r.applyChineseAddress))
+          faults.push(`${r.tid}: ${r.applyName} / ${r.applyChineseAddress}`)
       }
     }
     for (const p of catalog.patentRecords) {
@@ -104,7 +135,9 @@ describe('the demo catalogue agrees with itself', () => {
   it('similar patents share the IPC subclass (designs: the Locarno class), and every record has some', () => {
     const byId = catalog.patentRecordById
     const classOf = (id: string) => byId.get(id)!.mainIpc.slice(0, 4) || 'LOC' + byId.get(id)!.loc
-    const faults = catalog.patentRecords.flatMap((p) => p.like.filter((id) => classOf(id) !== classOf(p.id)).map((id) => `${p.id} ~ ${id}`))
+    const faults = catalog.patentRecords.flatMap((p) =>
+      p.like.filter((id) => classOf(id) !== classOf(p.id)).map((id) => `${p.id} ~ ${id}`),
+    )
     expect(faults).toEqual([])
     const withLike = catalog.patentRecords.filter((p) => p.like.length >= 2)
     expect(withLike.length).toBeGreaterThan(catalog.patentRecords.length * 0.8)
@@ -116,12 +149,16 @@ describe('the demo catalogue agrees with itself', () => {
   })
 
   it('the same seed gives the same catalogue', () => {
-    expect(JSON.stringify(buildCatalog().patentRecords.slice(0, 20))).toBe(JSON.stringify(catalog.patentRecords.slice(0, 20)))
+    expect(JSON.stringify(buildCatalog().patentRecords.slice(0, 20))).toBe(
+      JSON.stringify(catalog.patentRecords.slice(0, 20)),
+    )
   })
 
   it('every field has patents of each of its subjects', () => {
     const titles = catalog.patentRecords.map((p) => p.title)
-    const missing = FIELDS.flatMap((f) => f.subjects.filter((s) => !titles.some((t) => t.includes(s.name))).map((s) => s.name))
+    const missing = FIELDS.flatMap((f) =>
+      f.subjects.filter((s) => !titles.some((t) => t.includes(s.name))).map((s) => s.name),
+    )
     expect(missing).toEqual([])
   })
 })

@@ -145,11 +145,39 @@ export interface Catalog {
 
 /* ------------------------------------------------------------ vocabularies */
 
-const CN_CHARS = '康达华美乐福源泰盛瑞祥和嘉恒鑫宏兴安雅清悦朗星月云山川禾田木森林语花青竹梅兰菊春夏秋冬阳光晨曦锦绣飞扬晴天白鹿小熊猫咪橙子蜜糖茶韵墨香金玉如意吉祥顺景尚品优选臻享匠心初心'
-const EN_WORDS = ['NOVA', 'LUMI', 'ZENO', 'KIRA', 'ORBIT', 'MOXI', 'VELA', 'SUNNY', 'POLAR', 'AURA', 'BLOOM', 'TOPIX', 'QUBE', 'FELIX', 'MIRA', 'ECHO', 'YOYO', 'LEMON', 'PANDA', 'KOALA']
+const CN_CHARS =
+  '康达华美乐福源泰盛瑞祥和嘉恒鑫宏兴安雅清悦朗星月云山川禾田木森林语花青竹梅兰菊春夏秋冬阳光晨曦锦绣飞扬晴天白鹿小熊猫咪橙子蜜糖茶韵墨香金玉如意吉祥顺景尚品优选臻享匠心初心'
+const EN_WORDS = [
+  'NOVA',
+  'LUMI',
+  'ZENO',
+  'KIRA',
+  'ORBIT',
+  'MOXI',
+  'VELA',
+  'SUNNY',
+  'POLAR',
+  'AURA',
+  'BLOOM',
+  'TOPIX',
+  'QUBE',
+  'FELIX',
+  'MIRA',
+  'ECHO',
+  'YOYO',
+  'LEMON',
+  'PANDA',
+  'KOALA',
+]
 const EN_SUFFIX = ['', 'GO', 'LAB', 'PRO', 'MAX', 'FIT', 'HOME', 'KID', 'TECH', 'BOX']
 const NUMBERS = ['8848', '520', '1314', '365', '99', '666', '007', '168', '2046', '888', '3721', '5210']
-const AGENCIES = ['北京知果知识产权代理有限公司', '上海华诚商标事务所有限公司', '广州三环专利商标代理有限公司', '深圳市顺天达知识产权代理有限公司', '杭州千克知识产权代理有限公司']
+const AGENCIES = [
+  '北京知果知识产权代理有限公司',
+  '上海华诚商标事务所有限公司',
+  '广州三环专利商标代理有限公司',
+  '深圳市顺天达知识产权代理有限公司',
+  '杭州千克知识产权代理有限公司',
+]
 
 /**
  * The day the demo register was last brought up to date. Every date of the catalogue lies on or before it, and
@@ -164,11 +192,28 @@ export const TM_STATUSES = ['初审公告', '注册申请中', '申请中', '已
 export const PATENT_TYPES = ['发明专利', '实用新型', '外观设计'] as const
 export const INDUSTRIES: [number, string][] = FIELDS.map((f) => [f.c1, f.name])
 export const SHOP_STATES = [
-  '撤回专利申请', '待公告', '等待颁证公告', '等年费滞纳金', '视为放弃，等恢复', '视为放弃失效', '未缴年费终止失效',
-  '未缴年费专利权终止，等恢复', '专利权维持', '专利未公开', '准备颁证公告', '授权未下证', '授权下证',
+  '撤回专利申请',
+  '待公告',
+  '等待颁证公告',
+  '等年费滞纳金',
+  '视为放弃，等恢复',
+  '视为放弃失效',
+  '未缴年费终止失效',
+  '未缴年费专利权终止，等恢复',
+  '专利权维持',
+  '专利未公开',
+  '准备颁证公告',
+  '授权未下证',
+  '授权下证',
 ] as const
 /** Legal states of a shop patent under which it can no longer be sold. */
-export const DEAD_SHOP_STATES: readonly string[] = ['撤回专利申请', '视为放弃，等恢复', '视为放弃失效', '未缴年费终止失效', '未缴年费专利权终止，等恢复']
+export const DEAD_SHOP_STATES: readonly string[] = [
+  '撤回专利申请',
+  '视为放弃，等恢复',
+  '视为放弃失效',
+  '未缴年费终止失效',
+  '未缴年费专利权终止，等恢复',
+]
 /** Legal states of an application not granted yet (so filed in the last two years). */
 const PENDING_SHOP_STATES: readonly string[] = ['待公告', '等待颁证公告', '专利未公开', '准备颁证公告', '授权未下证']
 
@@ -261,7 +306,12 @@ function shopTrademarks(rng: Rng, count: number, first = 0): ShopTrademark[] {
       listed,
       best: rng.chance(0.15) ? 1 : 0,
       sn: 'QS' + String(100000 + i),
-      same_name_classes: rng.chance(0.3) ? rng.sample(NICE_CLASSES.map((c) => c.intClass).filter((c) => c !== cls.intClass), rng.int(1, 4)) : [],
+      same_name_classes: rng.chance(0.3)
+        ? rng.sample(
+            NICE_CLASSES.map((c) => c.intClass).filter((c) => c !== cls.intClass),
+            rng.int(1, 4),
+          )
+        : [],
       reg_start: dayText(start),
       reg_end: dayText(termEnd(start, 10)),
       building: rng.chance(0.8)
@@ -300,7 +350,9 @@ function shopPatents(rng: Rng, count: number): ShopPatent[] {
     const state = SHOP_STATES[i % SHOP_STATES.length]
     const dead = DEAD_SHOP_STATES.includes(state)
     // A patent still pending was filed lately; one on sale is within its term (utility models and designs run ten years).
-    const year = PENDING_SHOP_STATES.includes(state) ? REGISTER_YEAR - rng.int(0, 1) : REGISTER_YEAR - rng.int(1, type === 1 ? 14 : 8)
+    const year = PENDING_SHOP_STATES.includes(state)
+      ? REGISTER_YEAR - rng.int(0, 1)
+      : REGISTER_YEAR - rng.int(1, type === 1 ? 14 : 8)
     const priced = rng.chance(0.6)
     const applicant = rng.chance(0.6) ? chineseCompany(rng).name : person(rng)
     out.push({
@@ -370,22 +422,41 @@ interface MarkSeed {
  */
 function markSeeds(rng: Rng, count: number, shop: ShopTrademark[]): MarkSeed[] {
   const seeds: MarkSeed[] = []
-  const hot = shop.slice().sort((a, b) => b.clicks - a.clicks).slice(0, 60)
+  const hot = shop
+    .slice()
+    .sort((a, b) => b.clicks - a.clicks)
+    .slice(0, 60)
   const listed = new Set([...hot, ...shop.filter((_, i) => i % 10 === 0)])
   for (const t of listed) seeds.push({ name: t.name, intClass: t.category_id, status: '已注册', listing: t })
   const status = () => TM_STATUSES[seeds.length % TM_STATUSES.length]
   const worded = (word: string, classes: number[]) => {
     const latin = /^[A-Z]+$/.test(word)
     const forms = latin
-      ? [word, word + rng.pick(EN_SUFFIX.filter(Boolean)), word + ' ' + rng.pick(['PRO', 'LIFE', 'ONE']), word + rng.pick(EN_WORDS), rng.pick(EN_WORDS) + word]
-      : [word + cnName(rng, 1), cnName(rng, rng.int(1, 2)) + word, word + cnName(rng, 2), cnName(rng, 1) + word + cnName(rng, 1), word]
+      ? [
+          word,
+          word + rng.pick(EN_SUFFIX.filter(Boolean)),
+          word + ' ' + rng.pick(['PRO', 'LIFE', 'ONE']),
+          word + rng.pick(EN_WORDS),
+          rng.pick(EN_WORDS) + word,
+        ]
+      : [
+          word + cnName(rng, 1),
+          cnName(rng, rng.int(1, 2)) + word,
+          word + cnName(rng, 2),
+          cnName(rng, 1) + word + cnName(rng, 1),
+          word,
+        ]
     for (const name of forms) seeds.push({ name, intClass: rng.pick(classes), status: status() })
   }
   const allClasses = NICE_CLASSES.map((c) => c.intClass)
   for (const word of HOT_SEARCHES) worded(word, FIELDS.find((f) => f.words.includes(word))?.classes ?? allClasses)
-  for (const field of FIELDS) for (const word of field.words) if (!HOT_SEARCHES.includes(word)) worded(word, field.classes)
+  for (const field of FIELDS)
+    for (const word of field.words) if (!HOT_SEARCHES.includes(word)) worded(word, field.classes)
   while (seeds.length < count) {
-    const name = seeds.length % 4 === 0 ? rng.pick(shop).name : markName(rng, rng.pick<MarkKind>(['cn', 'cn', 'cn', 'en', 'num', 'cn,pic']))
+    const name =
+      seeds.length % 4 === 0
+        ? rng.pick(shop).name
+        : markName(rng, rng.pick<MarkKind>(['cn', 'cn', 'cn', 'en', 'num', 'cn,pic']))
     seeds.push({ name, intClass: rng.int(1, 45), status: status() })
   }
   return seeds.slice(0, count)
@@ -434,7 +505,9 @@ function tmRecords(rng: Rng, count: number, shop: ShopTrademark[]): TmRecord[] {
       firstNoticeNo: dates.first === null ? '' : gazetteIssue(dates.first),
       registerNoticeNo: dates.reg === null ? '' : gazetteIssue(dates.reg),
       coApplicants: !foreign && rng.chance(0.08) ? chineseCompany(rng).name : '',
-      goodsService: goods.flatMap((g) => g.name.split('、').map((word) => ({ similarGroup: g.similarGroup, goodsChineseName: word }))),
+      goodsService: goods.flatMap((g) =>
+        g.name.split('、').map((word) => ({ similarGroup: g.similarGroup, goodsChineseName: word })),
+      ),
       notices,
     }
   })
@@ -463,14 +536,26 @@ function patentDates(rng: Rng, type: string, legal: string): PatentDates {
     }
     const app = TODAY - rng.int(620, years(legal === '失效专利' ? 6 : 3.5))
     const examined = app + 548 + rng.int(20, 60)
-    return { ...none, app, published: app + 548, examined, lapsed: legal === '失效专利' ? Math.min(TODAY - 10, examined + rng.int(300, 900)) : null }
+    return {
+      ...none,
+      app,
+      published: app + 548,
+      examined,
+      lapsed: legal === '失效专利' ? Math.min(TODAY - 10, examined + rng.int(300, 900)) : null,
+    }
   }
   const invention = type === '发明授权'
   const grantDelay = invention ? rng.int(700, 1300) : type === '实用新型' ? rng.int(150, 330) : rng.int(120, 260)
   const maxAge = legal === '有效专利' ? (invention ? years(19) : years(9.5)) : years(invention ? 19 : 18)
   const app = TODAY - rng.int(grantDelay + 60, Math.max(grantDelay + 90, maxAge))
   const granted = app + grantDelay
-  const dates: PatentDates = { ...none, app, granted, published: invention ? app + 548 : null, examined: invention ? app + 548 + rng.int(20, 60) : null }
+  const dates: PatentDates = {
+    ...none,
+    app,
+    granted,
+    published: invention ? app + 548 : null,
+    examined: invention ? app + 548 + rng.int(20, 60) : null,
+  }
   const termLast = termEnd(app, patentTerm(type, dayText(app)))
   if (legal === '失效专利') dates.lapsed = Math.min(termLast, TODAY - 5, granted + rng.int(365, years(8)))
   if (legal === '无效专利') dates.invalidated = Math.min(termLast, TODAY - 5, granted + rng.int(200, years(4)))
@@ -480,18 +565,34 @@ function patentDates(rng: Rng, type: string, legal: string): PatentDates {
 function patentEvents(type: string, d: PatentDates, mainIpc: string, termLast: number): LegalEvent[] {
   const events: LegalEvent[] = [{ date: dayText(d.app), type: '申请', content: '' }]
   if (d.published !== null) events.push({ date: dayText(d.published), type: '公开', content: '发明专利申请公布' })
-  if (d.examined !== null) events.push({ date: dayText(d.examined), type: '实质审查的生效', content: 'IPC(主分类)：' + mainIpc })
-  if (d.granted !== null) events.push({ date: dayText(d.granted), type: '授权', content: type === '实用新型' ? '实用新型专利权授予' : type === '外观设计' ? '外观设计专利权授予' : '发明专利权授予' })
+  if (d.examined !== null)
+    events.push({ date: dayText(d.examined), type: '实质审查的生效', content: 'IPC(主分类)：' + mainIpc })
+  if (d.granted !== null)
+    events.push({
+      date: dayText(d.granted),
+      type: '授权',
+      content:
+        type === '实用新型' ? '实用新型专利权授予' : type === '外观设计' ? '外观设计专利权授予' : '发明专利权授予',
+    })
   if (d.lapsed !== null) {
-    if (d.granted === null) events.push({ date: dayText(d.lapsed), type: '发明专利申请公布后的视为撤回', content: '视为撤回' })
-    else if (d.lapsed === termLast) events.push({ date: dayText(d.lapsed), type: '专利权期满终止', content: '专利权有效期届满' })
+    if (d.granted === null)
+      events.push({ date: dayText(d.lapsed), type: '发明专利申请公布后的视为撤回', content: '视为撤回' })
+    else if (d.lapsed === termLast)
+      events.push({ date: dayText(d.lapsed), type: '专利权期满终止', content: '专利权有效期届满' })
     else events.push({ date: dayText(d.lapsed), type: '未缴年费专利权终止', content: '专利权的终止' })
   }
-  if (d.invalidated !== null) events.push({ date: dayText(d.invalidated), type: '专利权无效宣告', content: '宣告专利权全部无效' })
+  if (d.invalidated !== null)
+    events.push({ date: dayText(d.invalidated), type: '专利权无效宣告', content: '宣告专利权全部无效' })
   return events.reverse()
 }
 
-const CURRENT_STATUS: Record<string, string> = { 有效专利: '授权', 实质审查: '实质审查', 公开: '公开', 失效专利: '未缴年费', 无效专利: '全部无效' }
+const CURRENT_STATUS: Record<string, string> = {
+  有效专利: '授权',
+  实质审查: '实质审查',
+  公开: '公开',
+  失效专利: '未缴年费',
+  无效专利: '全部无效',
+}
 
 function patentClaims(rng: Rng, title: string, subject: Subject, design: boolean, count: number): string[] {
   if (design) return [`1. ${title}的外观设计，如图所示。`]
@@ -501,14 +602,26 @@ function patentClaims(rng: Rng, title: string, subject: Subject, design: boolean
     const steps = subject.parts.map((p, k) => `S${k + 1}、${p}`).join('；')
     return [
       `1. ${title}，其特征在于，包括以下步骤：${steps}。`,
-      ...Array.from({ length: count - 1 }, (_, k) => `${k + 2}. 根据权利要求${rng.int(1, k + 1)}所述的${name}，其特征在于：所述${rng.pick(subject.parts)}${rng.pick(['在40～60℃下进行', '持续20～30分钟', '在常压下进行', '的原料质量比为1:3～1:5'])}。`),
+      ...Array.from(
+        { length: count - 1 },
+        (_, k) =>
+          `${k + 2}. 根据权利要求${rng.int(1, k + 1)}所述的${name}，其特征在于：所述${rng.pick(subject.parts)}${rng.pick(['在40～60℃下进行', '持续20～30分钟', '在常压下进行', '的原料质量比为1:3～1:5'])}。`,
+      ),
     ]
   }
   const [d] = subject.parts.slice(3)
   const named = [a, b, c]
   const extra = d ? [`根据权利要求1所述的${name}，其特征在于：还包括${d}，所述${d}设于所述${a}上。`] : []
-  const more = Array.from({ length: Math.max(0, count - 1 - extra.length) }, (_, k) => `根据权利要求${rng.int(1, k + 1 + extra.length)}所述的${name}，其特征在于：所述${rng.pick(named)}${rng.pick(['采用铝合金材质', '设有防滑纹路', '可拆卸安装', '的外侧设有保护层', '与所述' + a + '一体成型'])}。`)
-  return [`${title}，其特征在于：包括${a}、${b}和${c}，所述${a}与所述${b}固定连接，所述${c}安装于所述${a}。`, ...extra, ...more].map((claim, k) => `${k + 1}. ${claim}`)
+  const more = Array.from(
+    { length: Math.max(0, count - 1 - extra.length) },
+    (_, k) =>
+      `根据权利要求${rng.int(1, k + 1 + extra.length)}所述的${name}，其特征在于：所述${rng.pick(named)}${rng.pick(['采用铝合金材质', '设有防滑纹路', '可拆卸安装', '的外侧设有保护层', '与所述' + a + '一体成型'])}。`,
+  )
+  return [
+    `${title}，其特征在于：包括${a}、${b}和${c}，所述${a}与所述${b}固定连接，所述${c}安装于所述${a}。`,
+    ...extra,
+    ...more,
+  ].map((claim, k) => `${k + 1}. ${claim}`)
 }
 
 function patentRecords(rng: Rng, count: number): PatentRecord[] {
@@ -534,7 +647,9 @@ function patentRecords(rng: Rng, count: number): PatentRecord[] {
     const foreign = i % 23 === 5
     const applicants = foreign
       ? [foreignCompany(rng, i % 46 === 5 ? 0 : rng.int(0, 11))]
-      : rng.chance(0.7) ? [chineseCompany(rng)] : [chineseCompany(rng), chineseCompany(rng)]
+      : rng.chance(0.7)
+        ? [chineseCompany(rng)]
+        : [chineseCompany(rng), chineseCompany(rng)]
     // Foreign applicants are listed under their own (English) name.
     const applicantNames = applicants.map((a) => a.foreignName || a.name)
     const inventors = Array.from({ length: rng.int(1, 4) }, () => person(rng))
@@ -555,7 +670,9 @@ function patentRecords(rng: Rng, count: number): PatentRecord[] {
       subject.method ? '' : `[0005] 附图标记：${subject.parts.map((p, k) => `${k + 1}、${p}`).join('；')}。`,
       '具体实施方式',
       `[0006] 下面结合附图和实施例对本${kindWord}作进一步说明。`,
-    ].filter(Boolean).join('\\n')
+    ]
+      .filter(Boolean)
+      .join('\\n')
     const termLast = termEnd(d.app, patentTerm(type, dayText(d.app)))
     const services: ExtraService[] = []
     const pattern = i % 5
@@ -569,7 +686,14 @@ function patentRecords(rng: Rng, count: number): PatentRecord[] {
       title,
       type,
       legalStatus: legal,
-      currentStatus: legal === '失效专利' ? (d.granted === null ? '视为撤回' : d.lapsed === termLast ? '期限届满' : '未缴年费') : CURRENT_STATUS[legal],
+      currentStatus:
+        legal === '失效专利'
+          ? d.granted === null
+            ? '视为撤回'
+            : d.lapsed === termLast
+              ? '期限届满'
+              : '未缴年费'
+          : CURRENT_STATUS[legal],
       applicationNumber: appNo,
       applicationDate: dayText(d.app),
       documentNumber: id,
@@ -583,7 +707,9 @@ function patentRecords(rng: Rng, count: number): PatentRecord[] {
       ipc: design ? '' : `${mainIpc};${subject.ipc}${rng.int(1, 40)}/${pad2(rng.int(0, 99))}`,
       cpc: !design && rng.chance(0.5) ? `${subject.ipc}${rng.int(1, 40)}/${rng.int(1000, 9999)}` : '',
       loc: design ? field.loc : '',
-      fullPriorityNumber: foreign ? `US${rng.int(10, 99)}/${rng.int(100000, 999999)} ${dayText(d.app - rng.int(60, 360))}` : '',
+      fullPriorityNumber: foreign
+        ? `US${rng.int(10, 99)}/${rng.int(100000, 999999)} ${dayText(d.app - rng.int(60, 360))}`
+        : '',
       priorityNumber: foreign ? `US${rng.int(10, 99)}${rng.int(100000, 999999)}` : '',
       country: applicants[0].country,
       agent: rng.chance(0.7) ? person(rng) : '',
@@ -601,7 +727,9 @@ function patentRecords(rng: Rng, count: number): PatentRecord[] {
       like: [],
       citedBy: [],
       citing: [],
-      nonPatent: rng.chance(0.2) ? [`《${field.name}技术手册》，${rng.pick(['机械工业出版社', '科学出版社'])}，${Number(year) - 3}年`] : [],
+      nonPatent: rng.chance(0.2)
+        ? [`《${field.name}技术手册》，${rng.pick(['机械工业出版社', '科学出版社'])}，${Number(year) - 3}年`]
+        : [],
     })
   }
   // Similar records share the IPC subclass (designs: the Locarno class); citations stay within the field and point back in time.
@@ -611,8 +739,20 @@ function patentRecords(rng: Rng, count: number): PatentRecord[] {
     const kin = out.filter((o) => o !== r && classOf(o) === classOf(r))
     const field = out.filter((o, k) => o !== r && fieldOfRecord[k] === fieldOfRecord[i])
     if (i % 6 !== 0) r.like = rng.sample(kin, rng.int(2, 6)).map((o) => o.id)
-    if (i % 3 === 0) r.citedBy = rng.sample(field.filter((o) => o.applicationDate > r.applicationDate), rng.int(1, 3)).map((o) => o.id)
-    if (i % 4 !== 0) r.citing = rng.sample(field.filter((o) => o.applicationDate < r.applicationDate), rng.int(1, 4)).map((o) => o.id)
+    if (i % 3 === 0)
+      r.citedBy = rng
+        .sample(
+          field.filter((o) => o.applicationDate > r.applicationDate),
+          rng.int(1, 3),
+        )
+        .map((o) => o.id)
+    if (i % 4 !== 0)
+      r.citing = rng
+        .sample(
+          field.filter((o) => o.applicationDate < r.applicationDate),
+          rng.int(1, 4),
+        )
+        .map((o) => o.id)
   }
   return out
 }

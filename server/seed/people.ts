@@ -31,15 +31,45 @@ const CO_WORDS = ['科技', '贸易', '文化传媒', '食品', '服饰', '生�
 
 /** Foreign companies: Chinese name part, English name part. */
 const FOREIGN_NAMES: [string, string][] = [
-  ['诺瓦', 'NOVA'], ['路米', 'LUMI'], ['泽诺', 'ZENO'], ['奥比特', 'ORBIT'], ['维拉', 'VELA'], ['珀拉', 'POLAR'],
-  ['奥拉', 'AURA'], ['布鲁姆', 'BLOOM'], ['菲利克斯', 'FELIX'], ['米拉', 'MIRA'], ['艾可', 'ECHO'], ['考拉', 'KOALA'],
+  ['诺瓦', 'NOVA'],
+  ['路米', 'LUMI'],
+  ['泽诺', 'ZENO'],
+  ['奥比特', 'ORBIT'],
+  ['维拉', 'VELA'],
+  ['珀拉', 'POLAR'],
+  ['奥拉', 'AURA'],
+  ['布鲁姆', 'BLOOM'],
+  ['菲利克斯', 'FELIX'],
+  ['米拉', 'MIRA'],
+  ['艾可', 'ECHO'],
+  ['考拉', 'KOALA'],
 ]
 /** Country and city: Chinese forms, English forms, the company form in both languages. */
 const FOREIGN_PLACES: { cn: string; en: string; street: [string, string]; form: [string, string] }[] = [
-  { cn: '美国加利福尼亚州旧金山市', en: 'San Francisco, California, USA', street: ['市场街', 'Market Street'], form: ['股份有限公司', 'INC.'] },
-  { cn: '日本国东京都港区', en: 'Minato-ku, Tokyo, Japan', street: ['芝公园', 'Shibakoen'], form: ['株式会社', 'CO., LTD.'] },
-  { cn: '德国慕尼黑', en: 'Munich, Germany', street: ['利奥波德大街', 'Leopoldstrasse'], form: ['有限责任公司', 'GMBH'] },
-  { cn: '大韩民国首尔特别市', en: 'Seoul, Republic of Korea', street: ['世宗大路', 'Sejong-daero'], form: ['株式会社', 'CO., LTD.'] },
+  {
+    cn: '美国加利福尼亚州旧金山市',
+    en: 'San Francisco, California, USA',
+    street: ['市场街', 'Market Street'],
+    form: ['股份有限公司', 'INC.'],
+  },
+  {
+    cn: '日本国东京都港区',
+    en: 'Minato-ku, Tokyo, Japan',
+    street: ['芝公园', 'Shibakoen'],
+    form: ['株式会社', 'CO., LTD.'],
+  },
+  {
+    cn: '德国慕尼黑',
+    en: 'Munich, Germany',
+    street: ['利奥波德大街', 'Leopoldstrasse'],
+    form: ['有限责任公司', 'GMBH'],
+  },
+  {
+    cn: '大韩民国首尔特别市',
+    en: 'Seoul, Republic of Korea',
+    street: ['世宗大路', 'Sejong-daero'],
+    form: ['株式会社', 'CO., LTD.'],
+  },
   { cn: '英国伦敦', en: 'London, United Kingdom', street: ['牛津街', 'Oxford Street'], form: ['有限公司', 'LIMITED'] },
 ]
 
@@ -54,7 +84,9 @@ export interface Applicant {
 }
 
 export function person(rng: Rng): string {
-  return rng.pick(Array.from(SURNAMES)) + rng.pick(Array.from(GIVEN)) + (rng.chance(0.5) ? rng.pick(Array.from(GIVEN)) : '')
+  return (
+    rng.pick(Array.from(SURNAMES)) + rng.pick(Array.from(GIVEN)) + (rng.chance(0.5) ? rng.pick(Array.from(GIVEN)) : '')
+  )
 }
 
 function chineseAddress(rng: Rng, cityIndex: number): string {
@@ -66,11 +98,23 @@ function chineseAddress(rng: Rng, cityIndex: number): string {
 export function chineseCompany(rng: Rng, word = rng.pick(COMPANY_WORDS), trade = rng.pick(CO_WORDS)): Applicant {
   const cityIndex = rng.int(0, CITIES.length - 1)
   const city = CITIES[cityIndex][0]
-  return { name: `${city}${city === '北京' || city === '上海' ? '' : '市'}${word}${trade}有限公司`, address: chineseAddress(rng, cityIndex), foreignName: '', foreignAddress: '', country: '中国' }
+  return {
+    name: `${city}${city === '北京' || city === '上海' ? '' : '市'}${word}${trade}有限公司`,
+    address: chineseAddress(rng, cityIndex),
+    foreignName: '',
+    foreignAddress: '',
+    country: '中国',
+  }
 }
 
 export function chinesePerson(rng: Rng): Applicant {
-  return { name: person(rng), address: chineseAddress(rng, rng.int(0, CITIES.length - 1)), foreignName: '', foreignAddress: '', country: '中国' }
+  return {
+    name: person(rng),
+    address: chineseAddress(rng, rng.int(0, CITIES.length - 1)),
+    foreignName: '',
+    foreignAddress: '',
+    country: '中国',
+  }
 }
 
 export function foreignCompany(rng: Rng, index = rng.int(0, FOREIGN_NAMES.length - 1)): Applicant {

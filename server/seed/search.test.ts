@@ -9,21 +9,40 @@ let app: FastifyInstance
 let token = ''
 
 beforeAll(async () => {
-  app = await buildServer({ dataDir: ':memory:', appDist: '/nonexistent', patentDailyQuota: 10_000, demoMode: true, log: () => {} })
-  const r = await app.inject({ method: 'POST', url: '/kx/query/oneClickLogin/getMInfoByCLToken', payload: { token: 'sim-13800002222' } })
+  app = await buildServer({
+    dataDir: ':memory:',
+    appDist: '/nonexistent',
+    patentDailyQuota: 10_000,
+    demoMode: true,
+    log: () => {},
+  })
+  const r = await app.inject({
+    method: 'POST',
+    url: '/kx/query/oneClickLogin/getMInfoByCLToken',
+    payload: { token: 'sim-13800002222' },
+  })
   token = r.json().data.token
 })
 afterAll(() => app.close())
 
 /** Total of the trademark register's similar search ("近似查询", as the home hot words open it). */
 async function marks(word: string, searchType = 2): Promise<number> {
-  const res = await app.inject({ url: '/kx/query/trademark/qsSearch', query: { searchText: word, searchType: String(searchType), searchField: '1', pageNum: '1', pageSize: '20' }, headers: { token } })
+  const res = await app.inject({
+    url: '/kx/query/trademark/qsSearch',
+    query: { searchText: word, searchType: String(searchType), searchField: '1', pageNum: '1', pageSize: '20' },
+    headers: { token },
+  })
   return res.json().data.total
 }
 
 /** Total of the patent register's search of one member ("ta" 名称摘要, "applicant" 申请人). */
 async function patents(word: string, member: 'ta' | 'applicant'): Promise<number> {
-  const res = await app.inject({ method: 'POST', url: '/kx/kxkquery/patentNormal/getPatentList', headers: { token }, payload: { queryJson: JSON.stringify({ [member]: word }), pageNum: 1 } })
+  const res = await app.inject({
+    method: 'POST',
+    url: '/kx/kxkquery/patentNormal/getPatentList',
+    headers: { token },
+    payload: { queryJson: JSON.stringify({ [member]: word }), pageNum: 1 },
+  })
   return res.json().data.total
 }
 
@@ -35,7 +54,9 @@ describe('search words of the demo register find something', () => {
   it('every home hot word finds marks in the trademark register and patents by title, abstract or applicant', async () => {
     const words = await hotWords()
     expect(words.length).toBeGreaterThanOrEqual(8)
-    const found = await Promise.all(words.map(async (w) => [w, await marks(w), (await patents(w, 'ta')) + (await patents(w, 'applicant'))]))
+    const found = await Promise.all(
+      words.map(async (w) => [w, await marks(w), (await patents(w, 'ta')) + (await patents(w, 'applicant'))]),
+    )
     expect(found.filter(([, m, p]) => m === 0 || p === 0)).toEqual([])
   })
 
@@ -47,20 +68,28 @@ describe('search words of the demo register find something', () => {
   })
 
   it("the shop's hot marks are in the register under their own name and number", async () => {
-    const home = (await app.inject({ method: 'POST', url: '/jr_api', payload: { Action: 'indexDetail' } })).json().data.hotBrands
+    const home = (await app.inject({ method: 'POST', url: '/jr_api', payload: { Action: 'indexDetail' } })).json().data
+      .hotBrands
     const hot = (await app.inject({ method: 'POST', url: '/jr_api', payload: { Action: 'getHotBrands' } })).json().data
     const shown: { name: string; reg_no: string }[] = [...home, ...hot]
     expect(shown.length).toBeGreaterThan(20)
     const missing: string[] = []
     for (const t of shown) {
-      const res = await app.inject({ url: '/kx/query/trademark/qsSearch', query: { searchText: t.reg_no, searchField: '2', pageNum: '1', pageSize: '5' }, headers: { token } })
+      const res = await app.inject({
+        url: '/kx/query/trademark/qsSearch',
+        query: { searchText: t.reg_no, searchField: '2', pageNum: '1', pageSize: '5' },
+        headers: { token },
+      })
       const first = res.json().data.list[0]
-      if (!first || first.trademarkName !== t.name || (await marks(t.name, 1)) === 0) missing.push(`${t.name} ${t.reg_no}`)
+      if (!first || first.trademarkName !== t.name || (await marks(t.name, 1)) === 0)
+        missing.push(`${t.name} ${t.reg_no}`)
     }
     expect(missing).toEqual([])
   })
 
   it('a word that is in no record finds nothing (the searches do not answer everything)', async () => {
-    expect([await marks('量子鳄鱼'), await patents('量子鳄鱼', 'ta'), await patents('量子鳄鱼', 'applicant')]).toEqual([0, 0, 0])
+    expect([await marks('量子鳄鱼'), await patents('量子鳄鱼', 'ta'), await patents('量子鳄鱼', 'applicant')]).toEqual([
+      0, 0, 0,
+    ])
   })
 })

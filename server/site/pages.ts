@@ -35,7 +35,11 @@ export interface ServicePage {
   trademarkAsk?: boolean
 }
 
-const L = (pageName: string, label: string, param?: Record<string, string | number>): SiteLink => ({ pageName, label, param })
+const L = (pageName: string, label: string, param?: Record<string, string | number>): SiteLink => ({
+  pageName,
+  label,
+  param,
+})
 
 const patentItems = (kind: string): SiteItem[] => [
   { name: `${kind}标准申请`, price: '￥2,800起', desc: '专业代理人撰写，提交前免费检索' },
@@ -55,7 +59,12 @@ export const SERVICE_PAGES: Record<string, ServicePage> = {
       { name: '加急注册', price: '￥1,200/类', desc: '当天提交，优先处理补正通知' },
       { name: '担保注册', price: '￥2,500/类', desc: '不成功全额退款' },
     ],
-    links: [L('brandCase', '商标确权维权', { type: 1 }), L('otherBrandRegister', '国际商标注册'), L('brandRename', '商标取名'), L('tmDesign', '商标设计')],
+    links: [
+      L('brandCase', '商标确权维权', { type: 1 }),
+      L('otherBrandRegister', '国际商标注册'),
+      L('brandRename', '商标取名'),
+      L('tmDesign', '商标设计'),
+    ],
     store: true,
     variants: ['标准注册', '加急注册', '担保注册'],
     form: 'class',
@@ -222,7 +231,11 @@ export const SERVICE_PAGES: Record<string, ServicePage> = {
       { name: '专利转让', price: '￥1,500起', desc: '交易撮合与著录项变更' },
       { name: '专利无效宣告', price: '￥6,000起', desc: '律师团队评估' },
     ],
-    links: [L('patentApply', '发明专利申请', { type: 0 }), L('patentApply', '实用新型申请', { type: 1 }), L('patentApply', '外观专利申请', { type: 2 })],
+    links: [
+      L('patentApply', '发明专利申请', { type: 0 }),
+      L('patentApply', '实用新型申请', { type: 1 }),
+      L('patentApply', '外观专利申请', { type: 2 }),
+    ],
     variants: ['发明专利', '实用新型', '外观设计', '专利定制', '国际专利'],
   },
   patenthelp: {
@@ -264,7 +277,12 @@ export const SERVICE_PAGES: Record<string, ServicePage> = {
       { name: '软件著作权登记', price: '￥600起', desc: '含材料撰写' },
       { name: '文字作品登记', price: '￥300起', desc: '小说、文案、教材' },
     ],
-    links: [L('brandRegister', '商标注册'), L('brandRename', '商标取名'), L('brandDesign', '品牌设计'), L('tmDesign', '商标设计')],
+    links: [
+      L('brandRegister', '商标注册'),
+      L('brandRename', '商标取名'),
+      L('brandDesign', '品牌设计'),
+      L('tmDesign', '商标设计'),
+    ],
     variants: ['美术作品', '软件著作权', '文字作品'],
   },
   companyProject: {
@@ -283,7 +301,10 @@ export const SERVICE_PAGES: Record<string, ServicePage> = {
 }
 
 /** Entries of the overview page: what each tile posts. */
-export const OVERVIEW: { group: string; tiles: { label: string; pageName: string; param?: Record<string, number> }[] }[] = [
+export const OVERVIEW: {
+  group: string
+  tiles: { label: string; pageName: string; param?: Record<string, number> }[]
+}[] = [
   {
     group: '商标服务',
     tiles: [
@@ -350,7 +371,10 @@ const PRIVACY: LegalText = {
   title: '隐私政策',
   sections: [
     ['引言', '我们深知个人信息对您的重要性，将按照法律法规要求保护您的个人信息。'],
-    ['一、我们如何收集和使用您的个人信息', '为完成注册登录，我们需要收集您的手机号码；为提供咨询服务，我们会记录您提交的需求。'],
+    [
+      '一、我们如何收集和使用您的个人信息',
+      '为完成注册登录，我们需要收集您的手机号码；为提供咨询服务，我们会记录您提交的需求。',
+    ],
     ['二、Cookie 和同类技术', '我们使用本地存储保存您的登录状态与搜索历史。'],
     ['三、共享、转让与公开披露', '未经您的同意，我们不会向第三方共享、转让您的个人信息。'],
     ['四、我们如何保护您的个人信息', '我们采用加密传输、访问控制等措施保护您的信息安全。'],
@@ -370,4 +394,6 @@ export const LEGAL_PAGES: Record<string, LegalText> = {
 }
 
 /** Readable names of the pages, for link labels. */
-export const PAGE_LABELS: Record<string, string> = Object.fromEntries(Object.entries(SERVICE_PAGES).map(([k, v]) => [k, v.title]))
+export const PAGE_LABELS: Record<string, string> = Object.fromEntries(
+  Object.entries(SERVICE_PAGES).map(([k, v]) => [k, v.title]),
+)

@@ -2,7 +2,10 @@ import { LEGAL_PAGES, OVERVIEW, PAGE_LABELS, SERVICE_PAGES } from './pages'
 import { escapeHtml } from '../util'
 import type { LeadRow } from '../leads'
 
-const json = (v: unknown) => JSON.stringify(v).replace(/</g, '\\u003c').replace(/\u2028|\u2029/g, '')
+const json = (v: unknown) =>
+  JSON.stringify(v)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028|\u2029/g, '')
 
 const CSS = `
 *{box-sizing:border-box;margin:0;padding:0}
@@ -144,10 +147,14 @@ document.getElementById('send').addEventListener('click',send);send();
 }
 
 export function leadsHtml(rows: LeadRow[]): string {
-  const cell = (v: unknown) => `<td>${v === null || v === undefined || v === '' ? '<span class="none">—</span>' : escapeHtml(String(v))}</td>`
+  const cell = (v: unknown) =>
+    `<td>${v === null || v === undefined || v === '' ? '<span class="none">—</span>' : escapeHtml(String(v))}</td>`
   const body = rows.length
     ? rows
-        .map((r) => `<tr>${cell(r.id)}${cell(r.created_at)}${cell(r.mobile)}${cell(r.need)}${cell(r.page_btn)}${cell(r.info_type)}${cell(r.brand)}${cell(r.category)}${cell(r.source)}${cell(r.member_id)}</tr>`)
+        .map(
+          (r) =>
+            `<tr>${cell(r.id)}${cell(r.created_at)}${cell(r.mobile)}${cell(r.need)}${cell(r.page_btn)}${cell(r.info_type)}${cell(r.brand)}${cell(r.category)}${cell(r.source)}${cell(r.member_id)}</tr>`,
+        )
         .join('')
     : '<tr><td colspan="10" class="empty">还没有线索。在 App 中点“查询价格”“联系卖家”或在服务页提交需求后，这里会出现顾问收到的线索。</td></tr>'
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">

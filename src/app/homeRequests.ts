@@ -28,7 +28,12 @@ function send(name: HomeRequest, callbacks: Required<AnswerCallbacks>): RequestT
 /** Sends home's first requests now (once, until home takes them or they are dropped). */
 export function startHomeRequests(): void {
   if (started) return
-  started = new Map((Object.keys(HOME_REQUESTS) as HomeRequest[]).map((name) => [name, earlyRequest((callbacks) => send(name, callbacks))]))
+  started = new Map(
+    (Object.keys(HOME_REQUESTS) as HomeRequest[]).map((name) => [
+      name,
+      earlyRequest((callbacks) => send(name, callbacks)),
+    ]),
+  )
   started.get('banner')!.answer({
     success: (data) => {
       const first = bannerList(data)?.[0]?.imgUrl

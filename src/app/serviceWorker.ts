@@ -6,19 +6,31 @@
  */
 import { insideNativeShell } from '@/shell/capacitor/detect'
 
-export function shouldRegisterWorker(env: { prod: boolean; protocol: string; hasWorkers: boolean; native: boolean }): boolean {
+export function shouldRegisterWorker(env: {
+  prod: boolean
+  protocol: string
+  hasWorkers: boolean
+  native: boolean
+}): boolean {
   return env.prod && env.hasWorkers && !env.native && (env.protocol === 'https:' || env.protocol === 'http:')
 }
 
 export function registerServiceWorker(): void {
   document.documentElement.dataset.release = __APP_RELEASE__
-  const env = { prod: import.meta.env.PROD, protocol: location.protocol, hasWorkers: 'serviceWorker' in navigator, native: insideNativeShell() }
+  const env = {
+    prod: import.meta.env.PROD,
+    protocol: location.protocol,
+    hasWorkers: 'serviceWorker' in navigator,
+    native: insideNativeShell(),
+  }
   if (!shouldRegisterWorker(env)) return
   const register = () => {
     // the worker's address is on the app's own origin, and its scope is the app
-    navigator.serviceWorker.register(import.meta.env.BASE_URL + 'sw.js', { scope: import.meta.env.BASE_URL }).catch((error) => {
-      console.warn('[service worker] not registered', error)
-    })
+    navigator.serviceWorker
+      .register(import.meta.env.BASE_URL + 'sw.js', { scope: import.meta.env.BASE_URL })
+      .catch((error) => {
+        console.warn('[service worker] not registered', error)
+      })
   }
   if (document.readyState === 'complete') register()
   else addEventListener('load', register, { once: true })

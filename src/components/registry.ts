@@ -31,6 +31,9 @@ export const sharedComponentNames = Object.keys(components).map(nameOf)
 
 export function registerSharedComponents(app: App): void {
   for (const [file, loader] of Object.entries(components)) {
-    app.component(nameOf(file), defineAsyncComponent(() => loader().then((m) => m.default)))
+    app.component(
+      nameOf(file),
+      defineAsyncComponent(() => loader().then((m) => m.default)),
+    )
   }
 }

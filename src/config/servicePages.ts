@@ -20,7 +20,10 @@ export const ServicePageAddresses = Object.freeze({
   otherBrandRegister: setting(import.meta.env.VITE_PAGE_OTHER_BRAND_REGISTER, pageBase + 'otherBrandRegister?type='),
   inventPatentApply: setting(import.meta.env.VITE_PAGE_INVENT_PATENT_APPLY, pageBase + 'inventPatentApply?type=0'),
   utilityPatentApply: setting(import.meta.env.VITE_PAGE_UTILITY_PATENT_APPLY, pageBase + 'utilityPatentApply?type=1'),
-  appearancePatentApply: setting(import.meta.env.VITE_PAGE_APPEARANCE_PATENT_APPLY, pageBase + 'appearancePatentApply?type=2'),
+  appearancePatentApply: setting(
+    import.meta.env.VITE_PAGE_APPEARANCE_PATENT_APPLY,
+    pageBase + 'appearancePatentApply?type=2',
+  ),
   brandChange: setting(import.meta.env.VITE_PAGE_BRAND_CHANGE, pageBase + 'brandChange?type='),
   patentPrice: setting(import.meta.env.VITE_PAGE_PATENT_PRICE, pageBase + 'patentPrice?type='),
   copyRightRegister: setting(import.meta.env.VITE_PAGE_COPYRIGHT_REGISTER, pageBase + 'copyRightRegister?type='),

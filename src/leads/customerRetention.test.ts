@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import type { ToastOptions } from '@/shell/ui'
 import { fakeHttp } from '@/common/request/testing'
 
-const fake = vi.hoisted(() => ({ current: undefined as undefined | ReturnType<typeof import('@/common/request/testing').fakeHttp> }))
+const fake = vi.hoisted(() => ({
+  current: undefined as undefined | ReturnType<typeof import('@/common/request/testing').fakeHttp>,
+}))
 vi.mock('@/shell/http', () => ({
   http: {
     request: (o: never) => fake.current!.http.request(o),
@@ -30,7 +32,13 @@ beforeEach(() => {
   })
 })
 
-const lead = { page_btn: 'Qelvaapp_首页_查询价格按钮', need: '咨询商标报价-小熊猫、1、25', info_type: '1.00', brand: '1', category: 25 }
+const lead = {
+  page_btn: 'Qelvaapp_首页_查询价格按钮',
+  need: '咨询商标报价-小熊猫、1、25',
+  info_type: '1.00',
+  brand: '1',
+  category: 25,
+}
 
 describe('$customerRetention request', () => {
   it('posts leavePhone with the member number when no phone is typed, leaving out empty fields', () => {

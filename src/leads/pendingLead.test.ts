@@ -28,44 +28,261 @@ function stored(clickType: string | undefined, obj: PendingLeadObject | undefine
 
 type Row = [string, string | undefined, PendingLeadObject, number | undefined, Record<string, unknown>]
 const rows: Row[] = [
-  ['home trademark, price button', 'trademark', { ...tm, pageType: 'index' }, 1, {
-    need: '咨询商标报价-小熊猫、12345678、25', page_btn: 'Qelva小程序_首页_查询价格按钮', info_type: '1.00', brand: '12345678', category: 25, msg: M }],
-  ['home trademark, contact button', 'trademark', { ...tm, pageType: 'index' }, 2, {
-    need: '咨询商标报价-小熊猫、12345678、25', page_btn: 'Qelvaapp_首页_联系卖家按钮', info_type: '1.00', brand: '12345678', category: 25, msg: M }],
-  ['home patent with a price, price button', 'patent', { ...pt, price: 3.5, pageType: 'index' }, 1, {
-    need: '购买专利-一种电池、CN2020100001.1、1', page_btn: 'Qelvaapp_首页_立即砍价按钮', info_type: '5.00', brand: 'CN2020100001.1', category: '1', msg: M }],
-  ['home patent without a price, price button', 'patent', { ...pt, price: 0, pageType: 'index' }, 1, {
-    need: '购买专利-一种电池、CN2020100001.1、1', page_btn: 'Qelvaapp_首页_查询底价按钮', info_type: '5.00', brand: 'CN2020100001.1', category: '1', msg: M }],
-  ['home patent, contact button', 'patent', { ...pt, pageType: 'index' }, 2, {
-    need: '购买专利-一种电池、CN2020100001.1、1', page_btn: 'Qelva小程序_首页_联系卖家按钮', info_type: '5.00', brand: 'CN2020100001.1', category: '1', msg: M }],
-  ['home sign-in strip', 'login', { pageType: 'index' }, undefined, {
-    need: '购买商标', page_btn: 'Qelvaapp_首页_立即登录按钮', info_type: '1.00', msg: '登录成功' }],
-  ['shop sign-in strip', 'login', { pageType: 'trademark' }, undefined, {
-    need: '购买商标', page_btn: 'Qelvaapp_商标商城首页_立即登录按钮', info_type: '1.00', msg: '登录成功' }],
-  ['shop card price', 'checkPrice', { ...tm, tapType: 1, pageType: 'trademark' }, undefined, {
-    need: '咨询商标报价-小熊猫、12345678、服装鞋帽', page_btn: 'Qelvaapp_商标商城首页_查询底价按钮', info_type: '1.00', brand: '12345678', category: 25, msg: M }],
-  ['shop card with missing fields', 'checkPrice', { tapType: 3, pageType: 'trademark' }, undefined, {
-    need: '咨询商标报价-、、', page_btn: 'Qelvaapp_商标商城首页_立即砍价按钮', info_type: '1.00', msg: M }],
-  ['patent shop sign-in strip', 'login', { pageType: 'patent' }, undefined, {
-    need: '购买商标', page_btn: 'Qelvaapp_专利商城首页_立即登录按钮', info_type: '5.00', msg: '登录成功' }],
-  ['patent shop card, price request', 'checkPrice', { ...pt, tapType: 1, pageType: 'patent' }, undefined, {
-    need: '购买专利-一种电池、CN2020100001.1、发明专利', page_btn: 'Qelvaapp_专利商城首页_查询价格按钮', info_type: '5.00', brand: 'CN2020100001.1', category: '发明专利', msg: M }],
-  ['patent shop card, bargain', 'checkPrice', { ...pt, tapType: 3, pageType: 'patent' }, undefined, {
-    need: '购买专利-一种电池、CN2020100001.1、发明专利', page_btn: 'Qelvaapp_专利商城首页_立即砍价按钮', info_type: '5.00', brand: 'CN2020100001.1', category: '发明专利', msg: M }],
-  ['trademark details, price request (any clickType)', undefined, { ...tm, tapType: 1, pageType: 'trademarkDetails' }, undefined, {
-    need: '咨询商标报价-小熊猫、12345678、服装鞋帽', page_btn: 'Qelvaapp_商标查询详情页_查询底价按钮', info_type: '1.00', brand: '12345678', category: 25, msg: M }],
-  ['trademark details, contact request', 'checkPrice', { ...tm, tapType: 2, pageType: 'trademarkDetails' }, undefined, {
-    need: '购买商标-小熊猫、12345678、服装鞋帽', page_btn: 'Qelvaapp_商标查询详情页_立即联系我按钮', info_type: '1.00', brand: '12345678', category: 25, msg: M }],
-  ['patent details', 'checkPrice', { ...pt, tapType: 3, pageType: 'patentDetails' }, undefined, {
-    need: '购买专利-一种电池、CN2020100001.1、发明专利', page_btn: 'Qelvaapp_专利商城详情页_立即砍价按钮', info_type: '5.00', brand: 'CN2020100001.1', category: '发明专利', msg: M }],
-  ['trademark query', 'trademarkQuery', { pageType: 'trademarkQuery', name: '苹果' }, undefined, {
-    need: '购买商标', page_btn: 'Qelvaapp_商标查询页_查询按钮', info_type: '1.00' }],
-  ['classification browser', 'trademarkClassification', { pageType: 'trademarkClassification' }, undefined, {
-    need: '购买商标', page_btn: 'Qelvaapp_商标分类查询页_立即登录按钮', info_type: '1.00' }],
-  ['classification result', 'login', { pageType: 'trademarkClassificationResult' }, undefined, {
-    need: '购买商标', page_btn: 'Qelvaapp_商标分类查询页_立即登录按钮', info_type: '1.00' }],
-  ['service page', undefined, { pageType: 'moreService', page_btn: '商标注册_提交按钮', param: { need: '注册商标', type: '2.00' }, reg_no: '88', category_id: 9 }, undefined, {
-    need: '注册商标', page_btn: 'Qelvaapp_商标注册_提交按钮', info_type: '2.00', brand: '88', category: 9, msg: M }],
+  [
+    'home trademark, price button',
+    'trademark',
+    { ...tm, pageType: 'index' },
+    1,
+    {
+      need: '咨询商标报价-小熊猫、12345678、25',
+      page_btn: 'Qelva小程序_首页_查询价格按钮',
+      info_type: '1.00',
+      brand: '12345678',
+      category: 25,
+      msg: M,
+    },
+  ],
+  [
+    'home trademark, contact button',
+    'trademark',
+    { ...tm, pageType: 'index' },
+    2,
+    {
+      need: '咨询商标报价-小熊猫、12345678、25',
+      page_btn: 'Qelvaapp_首页_联系卖家按钮',
+      info_type: '1.00',
+      brand: '12345678',
+      category: 25,
+      msg: M,
+    },
+  ],
+  [
+    'home patent with a price, price button',
+    'patent',
+    { ...pt, price: 3.5, pageType: 'index' },
+    1,
+    {
+      need: '购买专利-一种电池、CN2020100001.1、1',
+      page_btn: 'Qelvaapp_首页_立即砍价按钮',
+      info_type: '5.00',
+      brand: 'CN2020100001.1',
+      category: '1',
+      msg: M,
+    },
+  ],
+  [
+    'home patent without a price, price button',
+    'patent',
+    { ...pt, price: 0, pageType: 'index' },
+    1,
+    {
+      need: '购买专利-一种电池、CN2020100001.1、1',
+      page_btn: 'Qelvaapp_首页_查询底价按钮',
+      info_type: '5.00',
+      brand: 'CN2020100001.1',
+      category: '1',
+      msg: M,
+    },
+  ],
+  [
+    'home patent, contact button',
+    'patent',
+    { ...pt, pageType: 'index' },
+    2,
+    {
+      need: '购买专利-一种电池、CN2020100001.1、1',
+      page_btn: 'Qelva小程序_首页_联系卖家按钮',
+      info_type: '5.00',
+      brand: 'CN2020100001.1',
+      category: '1',
+      msg: M,
+    },
+  ],
+  [
+    'home sign-in strip',
+    'login',
+    { pageType: 'index' },
+    undefined,
+    {
+      need: '购买商标',
+      page_btn: 'Qelvaapp_首页_立即登录按钮',
+      info_type: '1.00',
+      msg: '登录成功',
+    },
+  ],
+  [
+    'shop sign-in strip',
+    'login',
+    { pageType: 'trademark' },
+    undefined,
+    {
+      need: '购买商标',
+      page_btn: 'Qelvaapp_商标商城首页_立即登录按钮',
+      info_type: '1.00',
+      msg: '登录成功',
+    },
+  ],
+  [
+    'shop card price',
+    'checkPrice',
+    { ...tm, tapType: 1, pageType: 'trademark' },
+    undefined,
+    {
+      need: '咨询商标报价-小熊猫、12345678、服装鞋帽',
+      page_btn: 'Qelvaapp_商标商城首页_查询底价按钮',
+      info_type: '1.00',
+      brand: '12345678',
+      category: 25,
+      msg: M,
+    },
+  ],
+  [
+    'shop card with missing fields',
+    'checkPrice',
+    { tapType: 3, pageType: 'trademark' },
+    undefined,
+    {
+      need: '咨询商标报价-、、',
+      page_btn: 'Qelvaapp_商标商城首页_立即砍价按钮',
+      info_type: '1.00',
+      msg: M,
+    },
+  ],
+  [
+    'patent shop sign-in strip',
+    'login',
+    { pageType: 'patent' },
+    undefined,
+    {
+      need: '购买商标',
+      page_btn: 'Qelvaapp_专利商城首页_立即登录按钮',
+      info_type: '5.00',
+      msg: '登录成功',
+    },
+  ],
+  [
+    'patent shop card, price request',
+    'checkPrice',
+    { ...pt, tapType: 1, pageType: 'patent' },
+    undefined,
+    {
+      need: '购买专利-一种电池、CN2020100001.1、发明专利',
+      page_btn: 'Qelvaapp_专利商城首页_查询价格按钮',
+      info_type: '5.00',
+      brand: 'CN2020100001.1',
+      category: '发明专利',
+      msg: M,
+    },
+  ],
+  [
+    'patent shop card, bargain',
+    'checkPrice',
+    { ...pt, tapType: 3, pageType: 'patent' },
+    undefined,
+    {
+      need: '购买专利-一种电池、CN2020100001.1、发明专利',
+      page_btn: 'Qelvaapp_专利商城首页_立即砍价按钮',
+      info_type: '5.00',
+      brand: 'CN2020100001.1',
+      category: '发明专利',
+      msg: M,
+    },
+  ],
+  [
+    'trademark details, price request (any clickType)',
+    undefined,
+    { ...tm, tapType: 1, pageType: 'trademarkDetails' },
+    undefined,
+    {
+      need: '咨询商标报价-小熊猫、12345678、服装鞋帽',
+      page_btn: 'Qelvaapp_商标查询详情页_查询底价按钮',
+      info_type: '1.00',
+      brand: '12345678',
+      category: 25,
+      msg: M,
+    },
+  ],
+  [
+    'trademark details, contact request',
+    'checkPrice',
+    { ...tm, tapType: 2, pageType: 'trademarkDetails' },
+    undefined,
+    {
+      need: '购买商标-小熊猫、12345678、服装鞋帽',
+      page_btn: 'Qelvaapp_商标查询详情页_立即联系我按钮',
+      info_type: '1.00',
+      brand: '12345678',
+      category: 25,
+      msg: M,
+    },
+  ],
+  [
+    'patent details',
+    'checkPrice',
+    { ...pt, tapType: 3, pageType: 'patentDetails' },
+    undefined,
+    {
+      need: '购买专利-一种电池、CN2020100001.1、发明专利',
+      page_btn: 'Qelvaapp_专利商城详情页_立即砍价按钮',
+      info_type: '5.00',
+      brand: 'CN2020100001.1',
+      category: '发明专利',
+      msg: M,
+    },
+  ],
+  [
+    'trademark query',
+    'trademarkQuery',
+    { pageType: 'trademarkQuery', name: '苹果' },
+    undefined,
+    {
+      need: '购买商标',
+      page_btn: 'Qelvaapp_商标查询页_查询按钮',
+      info_type: '1.00',
+    },
+  ],
+  [
+    'classification browser',
+    'trademarkClassification',
+    { pageType: 'trademarkClassification' },
+    undefined,
+    {
+      need: '购买商标',
+      page_btn: 'Qelvaapp_商标分类查询页_立即登录按钮',
+      info_type: '1.00',
+    },
+  ],
+  [
+    'classification result',
+    'login',
+    { pageType: 'trademarkClassificationResult' },
+    undefined,
+    {
+      need: '购买商标',
+      page_btn: 'Qelvaapp_商标分类查询页_立即登录按钮',
+      info_type: '1.00',
+    },
+  ],
+  [
+    'service page',
+    undefined,
+    {
+      pageType: 'moreService',
+      page_btn: '商标注册_提交按钮',
+      param: { need: '注册商标', type: '2.00' },
+      reg_no: '88',
+      category_id: 9,
+    },
+    undefined,
+    {
+      need: '注册商标',
+      page_btn: 'Qelvaapp_商标注册_提交按钮',
+      info_type: '2.00',
+      brand: '88',
+      category: 9,
+      msg: M,
+    },
+  ],
   ['home with another clickType', 'checkPrice', { ...tm, pageType: 'index' }, 1, {}],
   ['shop with another clickType', 'trademark', { ...tm, pageType: 'trademark' }, undefined, {}],
   ['patent shop with another clickType', 'patent', { ...pt, pageType: 'patent' }, undefined, {}],
@@ -89,10 +306,14 @@ describe('buildPendingLead', () => {
     expect(raw()).toEqual(before)
   })
 
-  it.each([[2, '立即联系我'], [3, '立即砍价'], [1, '查询底价'], [7, '立即砍价'], [undefined, '立即砍价'], ['1', '查询底价']])(
-    'tap ending of %j is %s',
-    (tapType, ending) => expect(tapEnding(tapType)).toBe(ending),
-  )
+  it.each([
+    [2, '立即联系我'],
+    [3, '立即砍价'],
+    [1, '查询底价'],
+    [7, '立即砍价'],
+    [undefined, '立即砍价'],
+    ['1', '查询底价'],
+  ])('tap ending of %j is %s', (tapType, ending) => expect(tapEnding(tapType)).toBe(ending))
 })
 
 describe('replay helpers', () => {

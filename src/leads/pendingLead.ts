@@ -53,12 +53,14 @@ interface LeadRow {
 }
 
 const trademarkItem = (obj: PendingLeadObject) => ({ brand: obj.reg_no, category: obj.category_id })
-const signInOnly = (page_btn: string, info_type: string): LeadRow['build'] => () => ({
-  need: '购买商标',
-  page_btn,
-  info_type,
-  msg: SIGNED_IN_MESSAGE,
-})
+const signInOnly =
+  (page_btn: string, info_type: string): LeadRow['build'] =>
+  () => ({
+    need: '购买商标',
+    page_btn,
+    info_type,
+    msg: SIGNED_IN_MESSAGE,
+  })
 
 /** One row per saved intent, walked in order; the first row that matches builds the fields. */
 export const LEAD_ROWS: readonly LeadRow[] = [
@@ -179,7 +181,9 @@ export function buildPendingLead(): PendingLeadFields {
   if (!obj) return {}
   const clickType = text(readKey(StorageKeys.clickType))
   const source: Source = { obj, clickType, clickTypeVal: readKey(StorageKeys.clickTypeVal) }
-  const row = LEAD_ROWS.find((r) => r.pageTypes.includes(text(obj.pageType)) && (!r.clickType || r.clickType === clickType))
+  const row = LEAD_ROWS.find(
+    (r) => r.pageTypes.includes(text(obj.pageType)) && (!r.clickType || r.clickType === clickType),
+  )
   return row ? withoutMissing(row.build(source)) : {}
 }
 

@@ -3,10 +3,18 @@ import { fileAddress } from './fileParam'
 
 const PAGE = 'http://127.0.0.1:4207/pdf-viewer.html'
 
-describe('the viewer\'s file parameter', () => {
+describe("the viewer's file parameter", () => {
   it.each([
-    ['an encoded absolute address', '?file=' + encodeURIComponent('http://127.0.0.1:4207/files/pdf/P1.pdf?a=1&b=2'), 'http://127.0.0.1:4207/files/pdf/P1.pdf?a=1&b=2'],
-    ['an https address', '?file=' + encodeURIComponent('https://cdn.example.com/a.pdf'), 'https://cdn.example.com/a.pdf'],
+    [
+      'an encoded absolute address',
+      '?file=' + encodeURIComponent('http://127.0.0.1:4207/files/pdf/P1.pdf?a=1&b=2'),
+      'http://127.0.0.1:4207/files/pdf/P1.pdf?a=1&b=2',
+    ],
+    [
+      'an https address',
+      '?file=' + encodeURIComponent('https://cdn.example.com/a.pdf'),
+      'https://cdn.example.com/a.pdf',
+    ],
     ['a path of the app', '?file=%2Ffiles%2Fpdf%2FP1.pdf', 'http://127.0.0.1:4207/files/pdf/P1.pdf'],
     ['no parameter', '', ''],
     ['an empty parameter', '?file=', ''],

@@ -72,11 +72,15 @@ function keepPageWidth() {
 function followPinches() {
   const gesture = createGestureTracker()
   container.addEventListener('touchstart', (e) => gesture.start(e.touches), { passive: true })
-  container.addEventListener('touchmove', (e) => {
-    gesture.move(e.touches)
-    // Two fingers are a zoom gesture of this page, not a scroll or the browser's own zoom.
-    if (e.touches.length > 1) e.preventDefault()
-  }, { passive: false })
+  container.addEventListener(
+    'touchmove',
+    (e) => {
+      gesture.move(e.touches)
+      // Two fingers are a zoom gesture of this page, not a scroll or the browser's own zoom.
+      if (e.touches.length > 1) e.preventDefault()
+    },
+    { passive: false },
+  )
   const end = (e: TouchEvent) => {
     const step = gesture.end(e.touches.length)
     if (step === 'in') zoomIn()
@@ -98,7 +102,11 @@ async function main() {
   const { EventBus, PDFLinkService, PDFViewer, LinkTarget } = await import('pdfjs-dist/web/pdf_viewer.mjs')
 
   const eventBus = new EventBus()
-  const linkService = new PDFLinkService({ eventBus, externalLinkTarget: LinkTarget.BLANK, externalLinkRel: 'noopener noreferrer nofollow' })
+  const linkService = new PDFLinkService({
+    eventBus,
+    externalLinkTarget: LinkTarget.BLANK,
+    externalLinkRel: 'noopener noreferrer nofollow',
+  })
   const pdfViewer = new PDFViewer({
     container,
     viewer: $<HTMLDivElement>('pv-viewer'),
@@ -133,12 +141,19 @@ async function main() {
   keepPageWidth()
 
   try {
-    const doc = await pdfjsLib.getDocument({ url: file, isEvalSupported: false, enableXfa: false, stopAtErrors: false }).promise
+    const doc = await pdfjsLib.getDocument({ url: file, isEvalSupported: false, enableXfa: false, stopAtErrors: false })
+      .promise
     pdfViewer.setDocument(doc)
     linkService.setDocument(doc, null)
   } catch (error) {
     const name = (error as { name?: string } | null)?.name
-    showStatus(name === 'InvalidPDFException' ? '无效或已损坏的PDF文件' : name === 'MissingPDFException' ? '缺少PDF文件' : 'PDF加载失败，请稍后重试')
+    showStatus(
+      name === 'InvalidPDFException'
+        ? '无效或已损坏的PDF文件'
+        : name === 'MissingPDFException'
+          ? '缺少PDF文件'
+          : 'PDF加载失败，请稍后重试',
+    )
   }
 }
 

@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { NO_TOUCH, createGestureTracker, zoomStepOf, type GestureRecord } from './pinch'
 
 const p = (x: number, y: number) => ({ x, y })
-const gesture = (a0: [number, number], a1: [number, number], b0: [number, number] | null, b1: [number, number] | null): GestureRecord => ({
+const gesture = (
+  a0: [number, number],
+  a1: [number, number],
+  b0: [number, number] | null,
+  b1: [number, number] | null,
+): GestureRecord => ({
   firstStart: p(...a0),
   firstEnd: p(...a1),
   secondStart: b0 ? p(...b0) : { ...NO_TOUCH },

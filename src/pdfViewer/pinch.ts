@@ -33,7 +33,8 @@ export function zoomStepOf(record: GestureRecord | null | undefined): ZoomStep {
 }
 
 type TouchListLike = ArrayLike<{ clientX: number; clientY: number }>
-const point = (t: { clientX: number; clientY: number } | undefined): TouchPoint => (t ? { x: t.clientX, y: t.clientY } : { ...NO_TOUCH })
+const point = (t: { clientX: number; clientY: number } | undefined): TouchPoint =>
+  t ? { x: t.clientX, y: t.clientY } : { ...NO_TOUCH }
 
 /**
  * Follows one gesture from touch events: `start` on touchstart, `move` on touchmove, `end` on touchend /

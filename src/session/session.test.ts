@@ -53,7 +53,11 @@ describe('markSignedOutIfNoMember', () => {
     markSignedOutIfNoMember()
     expect(isSignedIn()).toBe(true)
   })
-  it.each([['no record', undefined], ['an empty record', {}], ['empty text', '']])('sets false with %s', (_n, value) => {
+  it.each([
+    ['no record', undefined],
+    ['an empty record', {}],
+    ['empty text', ''],
+  ])('sets false with %s', (_n, value) => {
     storage.set(StorageKeys.isLogin, true)
     if (value !== undefined) storage.set(StorageKeys.memberInfo, value)
     markSignedOutIfNoMember()
@@ -84,10 +88,15 @@ describe('clearSession', () => {
       localStorage.getItem('qelva:' + k),
     )
     clearSession()
-    expect(['trademarkHistory', 'patentHistory', 'clickType', 'clickTypeVal', 'clickTypeObj'].map((k) => localStorage.getItem('qelva:' + k))).toEqual(keptRaw)
+    expect(
+      ['trademarkHistory', 'patentHistory', 'clickType', 'clickTypeVal', 'clickTypeObj'].map((k) =>
+        localStorage.getItem('qelva:' + k),
+      ),
+    ).toEqual(keptRaw)
     expect(storage.get(StorageKeys.noFirstDownload)).toBe(true)
     expect(storage.get(StorageKeys.closeOneClickLogin)).toBe(false)
-    for (const key of ['indexCheckPrice', 'trademarkDetailsCheckPrice', 'otherTrademarkCheckPrice']) expect(storage.get(key)).toEqual([])
+    for (const key of ['indexCheckPrice', 'trademarkDetailsCheckPrice', 'otherTrademarkCheckPrice'])
+      expect(storage.get(key)).toEqual([])
     for (const key of ['isLogin', 'memberInfo', 'token', 'agreeUse', 'trademarkClassHistory', 'shareSucess']) {
       expect(localStorage.getItem('qelva:' + key)).toBeNull()
     }

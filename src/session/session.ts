@@ -47,7 +47,10 @@ function listOr(value: unknown): string[] {
 
 /** Signs out: everything in storage goes except the histories, the pending lead and `noFirstDownload`. */
 export function clearSession(): void {
-  const kept: Pick<StorageValues, 'trademarkHistory' | 'patentHistory' | 'clickType' | 'clickTypeVal' | 'clickTypeObj' | 'noFirstDownload'> = {
+  const kept: Pick<
+    StorageValues,
+    'trademarkHistory' | 'patentHistory' | 'clickType' | 'clickTypeVal' | 'clickTypeObj' | 'noFirstDownload'
+  > = {
     trademarkHistory: listOr(readKey(StorageKeys.trademarkHistory)),
     patentHistory: listOr(readKey(StorageKeys.patentHistory)),
     clickType: readKey(StorageKeys.clickType),

@@ -35,7 +35,9 @@ export interface HttpTask {
   abort(): void
 }
 export interface UploadTask extends HttpTask {
-  onProgressUpdate(cb: (event: { progress: number; totalBytesSent: number; totalBytesExpectedToSend: number }) => void): void
+  onProgressUpdate(
+    cb: (event: { progress: number; totalBytesSent: number; totalBytesExpectedToSend: number }) => void,
+  ): void
 }
 
 export const DEFAULT_TIMEOUT = 60000
@@ -114,7 +116,12 @@ export const http = {
       .then(async (res) => {
         const text = await res.text()
         finish(() =>
-          options.success?.({ statusCode: res.status, data: parseBody(text, res.headers.get('content-type')), header: headersOf(res.headers), errMsg: 'request:ok' }),
+          options.success?.({
+            statusCode: res.status,
+            data: parseBody(text, res.headers.get('content-type')),
+            header: headersOf(res.headers),
+            errMsg: 'request:ok',
+          }),
         )
       })
       .catch((error: unknown) => {
@@ -149,17 +156,24 @@ export const http = {
     }
     xhr.upload.onprogress = (e) => {
       const total = e.lengthComputable ? e.total : 0
-      const event = { progress: total ? Math.round((e.loaded / total) * 100) : 0, totalBytesSent: e.loaded, totalBytesExpectedToSend: total }
+      const event = {
+        progress: total ? Math.round((e.loaded / total) * 100) : 0,
+        totalBytesSent: e.loaded,
+        totalBytesExpectedToSend: total,
+      }
       listeners.forEach((cb) => cb(event))
     }
     xhr.onload = () =>
-      finish(() => options.success?.({ statusCode: xhr.status, data: xhr.responseText, header: {}, errMsg: 'uploadFile:ok' }))
+      finish(() =>
+        options.success?.({ statusCode: xhr.status, data: xhr.responseText, header: {}, errMsg: 'uploadFile:ok' }),
+      )
     xhr.onerror = () => finish(() => options.fail?.({ errMsg: 'uploadFile:fail' }))
     xhr.ontimeout = () => finish(() => options.fail?.({ errMsg: 'uploadFile:fail timeout' }))
     xhr.onabort = () => finish(() => options.fail?.({ errMsg: 'request:fail abort' }))
 
     const form = new FormData()
-    for (const [k, v] of Object.entries(options.formData ?? {})) form.append(k, typeof v === 'string' ? v : JSON.stringify(v))
+    for (const [k, v] of Object.entries(options.formData ?? {}))
+      form.append(k, typeof v === 'string' ? v : JSON.stringify(v))
     const send = (file?: Blob) => {
       if (file) form.append(options.name || 'file', file)
       xhr.send(form)

@@ -63,7 +63,11 @@ describe('web view rules', () => {
     ['the overview page', base + 'moreService?from=mini&phone=', true],
     ['another page of the same origin', 'http://localhost:8080/evil/post.html', false],
     ['the site document outside its page routes', 'http://localhost:8080/site/index.html#/admin', false],
-    ['the site document with a query of its own', 'http://localhost:8080/site/index.html?x=1#/view1/brandRegister', false],
+    [
+      'the site document with a query of its own',
+      'http://localhost:8080/site/index.html?x=1#/view1/brandRegister',
+      false,
+    ],
     ['another port of the host', 'http://localhost:8081/site/index.html#/view1/brandRegister', false],
     ['a look-alike host', 'http://localhost:8080.evil.test/site/index.html#/view1/brandRegister', false],
     ['the app itself', 'http://127.0.0.1:8080/#/view1/brandRegister', false],
@@ -74,11 +78,31 @@ describe('web view rules', () => {
   const site = 'http://localhost:8080'
   const shown = { window, address: base + 'brandRegister?type=0' }
   it.each([
-    ['from the site page inside the frame', { origin: site, source: window, data: { data: { pageName: 'x' } } }, shown, { pageName: 'x' }],
-    ['from another origin', { origin: 'http://127.0.0.1:8080', source: window, data: { data: { pageName: 'x' } } }, shown, null],
+    [
+      'from the site page inside the frame',
+      { origin: site, source: window, data: { data: { pageName: 'x' } } },
+      shown,
+      { pageName: 'x' },
+    ],
+    [
+      'from another origin',
+      { origin: 'http://127.0.0.1:8080', source: window, data: { data: { pageName: 'x' } } },
+      shown,
+      null,
+    ],
     ['from another window of the site', { origin: site, source: {}, data: { data: { pageName: 'x' } } }, shown, null],
-    ['from a frame showing another page of the site\'s origin', { origin: site, source: window, data: { data: { pageName: 'x' } } }, { window, address: site + '/evil/post.html' }, null],
-    ['from a frame that went to another document', { origin: site, source: window, data: { data: { pageName: 'x' } } }, { window, address: '' }, null],
+    [
+      "from a frame showing another page of the site's origin",
+      { origin: site, source: window, data: { data: { pageName: 'x' } } },
+      { window, address: site + '/evil/post.html' },
+      null,
+    ],
+    [
+      'from a frame that went to another document',
+      { origin: site, source: window, data: { data: { pageName: 'x' } } },
+      { window, address: '' },
+      null,
+    ],
     ['without the data record', { origin: site, source: window, data: { pageName: 'x' } }, shown, null],
     ['with a list as data', { origin: site, source: window, data: { data: [1] } }, shown, null],
     ['as a string', { origin: site, source: window, data: 'hello' }, shown, null],
@@ -89,7 +113,9 @@ describe('web view rules', () => {
 
 describe('page addresses', () => {
   it('keeps query values as they travel, including "#" and "/" inside a value', () => {
-    const a = parseAddress('/pages/webview/userAgreement?href=http://localhost:8080/site/index.html#/view1/UserPolicy4&title=x')
+    const a = parseAddress(
+      '/pages/webview/userAgreement?href=http://localhost:8080/site/index.html#/view1/UserPolicy4&title=x',
+    )
     expect(a.path).toBe('pages/webview/userAgreement')
     expect(a.query).toEqual({ href: 'http://localhost:8080/site/index.html#/view1/UserPolicy4', title: 'x' })
   })

@@ -16,14 +16,18 @@ function createStore() {
 
   const commit = (type: string, value: unknown): void => {
     const [ns, name] = type.split('/')
-    const mutation = ns === 'common' ? (common.mutations as Record<string, (s: CommonState, v: never) => void>)[name] : undefined
+    const mutation =
+      ns === 'common' ? (common.mutations as Record<string, (s: CommonState, v: never) => void>)[name] : undefined
     if (!mutation) throw new Error(`unknown mutation: ${type}`)
     mutation(state.common, value as never)
   }
 
   const dispatch = (type: string, value?: unknown): Promise<void> => {
     const [ns, name] = type.split('/')
-    const action = ns === 'common' ? (common.actions as Record<string, (ctx: { commit: Commit }, v: never) => void>)[name] : undefined
+    const action =
+      ns === 'common'
+        ? (common.actions as Record<string, (ctx: { commit: Commit }, v: never) => void>)[name]
+        : undefined
     if (!action) return Promise.reject(new Error(`unknown action: ${type}`))
     const local: Commit = (t, v) => commit(`${ns}/${t}`, v)
     return Promise.resolve(action({ commit: local }, value as never))

@@ -37,7 +37,11 @@ describe('device snapshot', () => {
 
   it('builds the height from the status bar plus 90 rpx and takes the inset top from the status bar', async () => {
     const info = system.systemInfoSync()
-    vi.spyOn(system, 'systemInfo').mockResolvedValue({ ...info, statusBarHeight: 20, safeAreaInsets: { top: 0, left: 0, right: 0, bottom: 34 } })
+    vi.spyOn(system, 'systemInfo').mockResolvedValue({
+      ...info,
+      statusBarHeight: 20,
+      safeAreaInsets: { top: 0, left: 0, right: 0, bottom: 34 },
+    })
     vi.spyOn(system, 'systemInfoSync').mockReturnValue({ ...info, statusBarHeight: 20, windowWidth: 375 })
     const snapshot = await vesksys()
     expect(snapshot.safeAreaInsets).toEqual({ top: 20, left: 0, right: 0, bottom: 34 })

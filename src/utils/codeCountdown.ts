@@ -76,7 +76,7 @@ export function useCodeCountdown(options: CodeCountdownOptions = {}): CodeCountd
     }
     remaining.value = Math.min(left, seconds)
     // Wake up at the next whole second of the deadline, so each value shows for about one second.
-    const untilNext = (deadline - now()) - (remaining.value - 1) * 1000
+    const untilNext = deadline - now() - (remaining.value - 1) * 1000
     timer = setTimer(step, Math.max(untilNext, 1))
   }
 

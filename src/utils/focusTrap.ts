@@ -59,7 +59,8 @@ export function useFocusTrap(container: Ref<HTMLElement | null | undefined>, opt
     if (!root?.isConnected || !toValue(options.active)) return
     const target = options.initialFocus ? options.initialFocus() : preferredIn(root)
     target?.focus(focusOptions)
-    if ((!target || document.activeElement !== target) && tries > 0) requestAnimationFrame(() => focusInitial(tries - 1))
+    if ((!target || document.activeElement !== target) && tries > 0)
+      requestAnimationFrame(() => focusInitial(tries - 1))
   }
 
   // The content may mount a tick after the sheet opens (lazy rendering): focus once both are there.

@@ -11,7 +11,13 @@ describe('windowOf', () => {
     ['a view on a block edge', five, 200, 300, { from: 2, to: 3, before: 200, after: 200 }],
     ['scrolled past the end', five, 900, 1700, { from: 4, to: 5, before: 400, after: 0 }],
     ['blocks of different heights', [50, 300, 20, 400], 60, 371, { from: 1, to: 4, before: 50, after: 0 }],
-    ['a block that only touches the view is left out', [50, 300, 20, 400], 60, 370, { from: 1, to: 3, before: 50, after: 400 }],
+    [
+      'a block that only touches the view is left out',
+      [50, 300, 20, 400],
+      60,
+      370,
+      { from: 1, to: 3, before: 50, after: 400 },
+    ],
     ['an empty list', [], 0, 800, { from: 0, to: 0, before: 0, after: 0 }],
   ])('%s', (_name, heights, top, bottom, expected) => {
     expect(windowOf(heights, top, bottom)).toEqual(expected)

@@ -10,7 +10,16 @@
  * A block's height is measured while it is built and kept after; blocks never built count as the average of the
  * measured ones. While the page is hidden the window stays as it is, so coming back shows the same cards.
  */
-import { computed, onBeforeUnmount, onMounted, ref, shallowRef, watch, type ComponentPublicInstance, type Ref } from 'vue'
+import {
+  computed,
+  onBeforeUnmount,
+  onMounted,
+  ref,
+  shallowRef,
+  watch,
+  type ComponentPublicInstance,
+  type Ref,
+} from 'vue'
 import { onPageHide, onPageShow } from '@/shell/page'
 
 /** How far beyond the visible part blocks stay built, each way: about a phone screen. */
@@ -39,7 +48,8 @@ export function windowOf(heights: readonly number[], top: number, bottom: number
   return { from, to, before, after }
 }
 
-const sameRange = (a: WindowRange, b: WindowRange) => a.from === b.from && a.to === b.to && a.before === b.before && a.after === b.after
+const sameRange = (a: WindowRange, b: WindowRange) =>
+  a.from === b.from && a.to === b.to && a.before === b.before && a.after === b.after
 
 /** The nearest ancestor that scrolls, or the document's scroller when the page itself scrolls. */
 function scrollBoxOf(el: Element): HTMLElement {
@@ -49,7 +59,11 @@ function scrollBoxOf(el: Element): HTMLElement {
   return document.scrollingElement as HTMLElement
 }
 
-export function useListWindow(container: Ref<HTMLElement | undefined>, keys: () => readonly string[], estimate: number) {
+export function useListWindow(
+  container: Ref<HTMLElement | undefined>,
+  keys: () => readonly string[],
+  estimate: number,
+) {
   const heights = new Map<string, number>()
   const measured = ref(0) // bumped when a height changes
   // the visible part in list coordinates, widened by the margin; everything until the first measurement

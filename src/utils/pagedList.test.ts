@@ -26,10 +26,31 @@ function harness(options: { isLast?: boolean } = {}) {
 
 type H = ReturnType<typeof harness>
 
-const cases: Array<{ name: string; isLast?: boolean; steps: (h: H) => void; status: string; shown: number[]; asked: number[]; empty?: boolean; failedEmpty?: boolean }> = [
+const cases: Array<{
+  name: string
+  isLast?: boolean
+  steps: (h: H) => void
+  status: string
+  shown: number[]
+  asked: number[]
+  empty?: boolean
+  failedEmpty?: boolean
+}> = [
   { name: 'a new query asks for page 1', steps: (h) => h.list.reload(), status: 'loading', shown: [], asked: [1] },
-  { name: 'a full page leaves the list idle', steps: (h) => (h.list.reload(), h.answer(3)), status: 'idle', shown: [1, 2, 3], asked: [1] },
-  { name: 'a short page ends the list', steps: (h) => (h.list.reload(), h.answer(2)), status: 'done', shown: [1, 2], asked: [1] },
+  {
+    name: 'a full page leaves the list idle',
+    steps: (h) => (h.list.reload(), h.answer(3)),
+    status: 'idle',
+    shown: [1, 2, 3],
+    asked: [1],
+  },
+  {
+    name: 'a short page ends the list',
+    steps: (h) => (h.list.reload(), h.answer(2)),
+    status: 'done',
+    shown: [1, 2],
+    asked: [1],
+  },
   {
     name: 'a full page with a record left out does not end the list',
     steps: (h) => (h.list.reload(), h.answer(3, 1, 2)),
@@ -37,7 +58,14 @@ const cases: Array<{ name: string; isLast?: boolean; steps: (h: H) => void; stat
     shown: [1, 2],
     asked: [1],
   },
-  { name: 'an empty answer is the empty state', steps: (h) => (h.list.reload(), h.answer(0)), status: 'done', shown: [], asked: [1], empty: true },
+  {
+    name: 'an empty answer is the empty state',
+    steps: (h) => (h.list.reload(), h.answer(0)),
+    status: 'done',
+    shown: [],
+    asked: [1],
+    empty: true,
+  },
   {
     name: 'more appends the next page',
     steps: (h) => (h.list.reload(), h.answer(3), h.list.more(), h.answer(1, 4)),
@@ -45,8 +73,20 @@ const cases: Array<{ name: string; isLast?: boolean; steps: (h: H) => void; stat
     shown: [1, 2, 3, 4],
     asked: [1, 2],
   },
-  { name: 'more while a page is out asks nothing', steps: (h) => (h.list.reload(), h.list.more()), status: 'loading', shown: [], asked: [1] },
-  { name: 'more at the end asks nothing', steps: (h) => (h.list.reload(), h.answer(1), h.list.more()), status: 'done', shown: [1], asked: [1] },
+  {
+    name: 'more while a page is out asks nothing',
+    steps: (h) => (h.list.reload(), h.list.more()),
+    status: 'loading',
+    shown: [],
+    asked: [1],
+  },
+  {
+    name: 'more at the end asks nothing',
+    steps: (h) => (h.list.reload(), h.answer(1), h.list.more()),
+    status: 'done',
+    shown: [1],
+    asked: [1],
+  },
   {
     name: 'a failed first page is the error state, never the empty one',
     steps: (h) => (h.list.reload(), h.last().reply.fail({ errMsg: 'request:fail timeout' })),
@@ -69,7 +109,14 @@ const cases: Array<{ name: string; isLast?: boolean; steps: (h: H) => void; stat
     shown: [1, 2, 3, 4, 5],
     asked: [1, 2, 2],
   },
-  { name: 'more after a failure waits for retry', steps: (h) => (h.list.reload(), h.last().reply.fail(), h.list.more()), status: 'error', shown: [], asked: [1], failedEmpty: true },
+  {
+    name: 'more after a failure waits for retry',
+    steps: (h) => (h.list.reload(), h.last().reply.fail(), h.list.more()),
+    status: 'error',
+    shown: [],
+    asked: [1],
+    failedEmpty: true,
+  },
   {
     name: 'pull-down keeps the shown records until page 1 answers',
     steps: (h) => (h.list.reload(), h.answer(3), h.list.refresh()),
@@ -131,7 +178,13 @@ const cases: Array<{ name: string; isLast?: boolean; steps: (h: H) => void; stat
     shown: [],
     asked: [1, 2, 1],
   },
-  { name: 'cancel drops the answer on its way', steps: (h) => (h.list.reload(), h.list.cancel(), h.answer(3)), status: 'idle', shown: [], asked: [1] },
+  {
+    name: 'cancel drops the answer on its way',
+    steps: (h) => (h.list.reload(), h.list.cancel(), h.answer(3)),
+    status: 'idle',
+    shown: [],
+    asked: [1],
+  },
 ]
 
 describe('paged list', () => {

@@ -89,7 +89,9 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
         total.value = answer.total ?? records.value.length
         page = target
         answered.value = true
-        const last = options.isLast ? options.isLast(answer, target, records.value.length) : answer.received < options.pageSize
+        const last = options.isLast
+          ? options.isLast(answer, target, records.value.length)
+          : answer.received < options.pageSize
         status.value = last ? 'done' : 'idle'
         unmask()
       },

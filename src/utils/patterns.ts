@@ -7,8 +7,7 @@ export const MobileNumberPattern = /^1[3-9]\d{9}$/
  * A new password: 8 to 24 characters without spaces, with at least two of the three kinds digits, letters and
  * symbols (any other printable character).
  */
-export const PasswordPattern =
-  /^(?![0-9]+$)(?![a-zA-Z]+$)(?![^0-9a-zA-Z]+$)[\x21-\x7e]{8,24}$/
+export const PasswordPattern = /^(?![0-9]+$)(?![a-zA-Z]+$)(?![^0-9a-zA-Z]+$)[\x21-\x7e]{8,24}$/
 
 export function isMobileNumber(value: unknown): boolean {
   return typeof value === 'string' && MobileNumberPattern.test(value)

@@ -31,5 +31,6 @@ describe('withLineBreaks', () => {
 })
 
 describe('escapeHtml', () => {
-  it('escapes markup characters', () => expect(escapeHtml('<b>"x" & \'y\'</b>')).toBe('&lt;b&gt;&quot;x&quot; &amp; &#39;y&#39;&lt;/b&gt;'))
+  it('escapes markup characters', () =>
+    expect(escapeHtml('<b>"x" & \'y\'</b>')).toBe('&lt;b&gt;&quot;x&quot; &amp; &#39;y&#39;&lt;/b&gt;'))
 })

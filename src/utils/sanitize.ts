@@ -4,7 +4,26 @@ import DOMPurify from 'dompurify'
  * The one sanitiser for rich text from a back end or a web page: only line breaks, paragraphs, basic styling,
  * lists, images and the green highlight spans survive; scripts, event handlers and foreign styles do not.
  */
-const ALLOWED_TAGS = ['br', 'p', 'div', 'span', 'b', 'strong', 'i', 'em', 'u', 'ul', 'ol', 'li', 'img', 'h3', 'h4', 'font', 'sub', 'sup']
+const ALLOWED_TAGS = [
+  'br',
+  'p',
+  'div',
+  'span',
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  'ul',
+  'ol',
+  'li',
+  'img',
+  'h3',
+  'h4',
+  'font',
+  'sub',
+  'sup',
+]
 const ALLOWED_ATTR = ['class', 'src', 'alt', 'width', 'height', 'color']
 
 export function sanitizeHtml(html: unknown): string {
@@ -26,5 +45,8 @@ export function withLineBreaks(text: unknown): string {
 
 /** Plain text safe to place inside markup. */
 export function escapeHtml(text: unknown): string {
-  return String(text ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
+  return String(text ?? '').replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  )
 }

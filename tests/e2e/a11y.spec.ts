@@ -50,7 +50,12 @@ async function audit(page: Page): Promise<Finding[]> {
       if (label) return label
       const by = el.getAttribute('aria-labelledby')
       if (by) {
-        const t = text(by.split(/\s+/).map((id) => document.getElementById(id)?.textContent ?? '').join(' '))
+        const t = text(
+          by
+            .split(/\s+/)
+            .map((id) => document.getElementById(id)?.textContent ?? '')
+            .join(' '),
+        )
         if (t) return t
       }
       return text(el.getAttribute('title'))
@@ -84,7 +89,9 @@ async function audit(page: Page): Promise<Finding[]> {
     const seen = new Set<Element>()
     for (const root of roots.filter(inFront)) {
       for (const check of checks) {
-        const matching = [root, ...Array.from(root.querySelectorAll(check.selector))].filter((el) => el.matches(check.selector))
+        const matching = [root, ...Array.from(root.querySelectorAll(check.selector))].filter((el) =>
+          el.matches(check.selector),
+        )
         for (const el of matching) {
           if (check.need !== 'alt' && seen.has(el)) continue
           if (check.need !== 'alt') {
@@ -122,10 +129,16 @@ test.describe('every route: controls named, pictures with alt, a screenshot at 3
     test(route.path, async ({ page }) => {
       const signedOut = signedOutRoutes.has(route.path)
       if (route.path !== 'pages/launch/launch') {
-        await plantStorage(page, signedOut ? { ...consented, noFirstDownload: true } : { ...signedIn(ids.member), noFirstDownload: true })
+        await plantStorage(
+          page,
+          signedOut ? { ...consented, noFirstDownload: true } : { ...signedIn(ids.member), noFirstDownload: true },
+        )
       }
       const query = queryOf(route.path, ids)
-      await openApp(page, route.path === 'pages/launch/launch' ? {} : { hash: `/${route.path}${query ? '?' + query : ''}` })
+      await openApp(
+        page,
+        route.path === 'pages/launch/launch' ? {} : { hash: `/${route.path}${query ? '?' + query : ''}` },
+      )
       await waitForTop(page, route.path, 15_000)
       await expect(activePage(page)).toBeVisible()
       await settle(page)
@@ -163,7 +176,8 @@ test.describe('sheets: controls named, focus taken, kept inside and given back',
         return
       }
       await expect(sheet).toBeHidden()
-      if (row.opener && !row.open) await expect(row.opener(page), 'focus goes back to the control that opened it').toBeFocused()
+      if (row.opener && !row.open)
+        await expect(row.opener(page), 'focus goes back to the control that opened it').toBeFocused()
     })
   }
 })
@@ -200,7 +214,11 @@ test.describe('a visible focus ring on every control reached with Tab', () => {
           const el = document.activeElement as HTMLElement | null
           if (!el || el === document.body) return null
           const s = getComputedStyle(el)
-          return { what: (el.getAttribute('aria-label') || el.textContent || el.tagName).trim().slice(0, 20), style: s.outlineStyle, width: parseFloat(s.outlineWidth) }
+          return {
+            what: (el.getAttribute('aria-label') || el.textContent || el.tagName).trim().slice(0, 20),
+            style: s.outlineStyle,
+            width: parseFloat(s.outlineWidth),
+          }
         })
         if (!ring) continue
         seen.push(ring.what)

@@ -1,6 +1,26 @@
 import { expect, test, type Page } from '@playwright/test'
-import { activePage, consented, demoMember, openApp, plantStorage, readStorage, signedIn, toasts, waitForTop, expectNoHomeInvitation, shotPath } from './support/app'
-import { actions, clearSwitches, lastSeq, requestsSince, resetServer, setSwitch, waitForRequest } from './support/server'
+import {
+  activePage,
+  consented,
+  demoMember,
+  openApp,
+  plantStorage,
+  readStorage,
+  signedIn,
+  toasts,
+  waitForTop,
+  expectNoHomeInvitation,
+  shotPath,
+} from './support/app'
+import {
+  actions,
+  clearSwitches,
+  lastSeq,
+  requestsSince,
+  resetServer,
+  setSwitch,
+  waitForRequest,
+} from './support/server'
 
 type Member = ReturnType<typeof demoMember>
 
@@ -16,7 +36,12 @@ async function signInOnServer(baseURL: string, mobile: string): Promise<Member> 
   return demoMember(body.data)
 }
 
-async function queryService<T>(baseURL: string, path: string, token: string, data: Record<string, unknown>): Promise<T> {
+async function queryService<T>(
+  baseURL: string,
+  path: string,
+  token: string,
+  data: Record<string, unknown>,
+): Promise<T> {
   const res = await fetch(new URL(path, baseURL), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', token },
@@ -56,7 +81,9 @@ test.beforeEach(async ({ baseURL }) => {
 })
 
 test.describe('settings', () => {
-  test('signed out shows only the password and about rows; a sign-in in the page adds the signed-in rows', async ({ page }) => {
+  test('signed out shows only the password and about rows; a sign-in in the page adds the signed-in rows', async ({
+    page,
+  }) => {
     await plantStorage(page, consented)
     await openApp(page, { hash: '/pages/userMgt/setting' })
     await waitForTop(page, 'pages/userMgt/setting', 15_000)
@@ -98,7 +125,10 @@ test.describe('settings', () => {
 })
 
 test.describe('password change', () => {
-  test('the code goes to the stored number with every input empty; a change records the new sign-in', async ({ page, baseURL }) => {
+  test('the code goes to the stored number with every input empty; a change records the new sign-in', async ({
+    page,
+    baseURL,
+  }) => {
     const member = await signInOnServer(baseURL!, '13900000102')
     await plantStorage(page, {
       ...signedIn(member),
@@ -152,7 +182,8 @@ test.describe('password change', () => {
     expect(stored.token).toBeTruthy()
     expect(stored.token).not.toBe(member.token)
     expect(await readStorage(page, 'token')).toBe(stored.token)
-    for (const key of ['indexCheckPrice', 'trademarkDetailsCheckPrice', 'otherTrademarkCheckPrice']) expect(await readStorage(page, key)).toEqual([])
+    for (const key of ['indexCheckPrice', 'trademarkDetailsCheckPrice', 'otherTrademarkCheckPrice'])
+      expect(await readStorage(page, key)).toEqual([])
     // wiped as a sign-out wipes
     expect(await readStorage(page, 'agreeUse')).toBe('')
     expect(await readStorage(page, 'trademarkClassHistory')).toBe('')
@@ -160,7 +191,10 @@ test.describe('password change', () => {
 })
 
 test.describe('phone change', () => {
-  test('the checks come in order; a change records the answer and the profile shows the new number', async ({ page, baseURL }) => {
+  test('the checks come in order; a change records the answer and the profile shows the new number', async ({
+    page,
+    baseURL,
+  }) => {
     const member = await signInOnServer(baseURL!, '13900000103')
     await plantStorage(page, { ...signedIn(member), noFirstDownload: true })
     await openApp(page, { hash: '/pages/userMgt/userInfo' })
@@ -196,10 +230,24 @@ test.describe('phone change', () => {
 })
 
 test.describe('account cancellation', () => {
-  test('terms, notice, code and confirm end on the user centre signed out with the histories and pending lead kept', async ({ page, baseURL }) => {
+  test('terms, notice, code and confirm end on the user centre signed out with the histories and pending lead kept', async ({
+    page,
+    baseURL,
+  }) => {
     const member = await signInOnServer(baseURL!, '13900000104')
-    const pending = { clickType: 'trademark', clickTypeVal: 1, clickTypeObj: { pageType: 'index', name: '甲', reg_no: '1' } }
-    await plantStorage(page, { ...signedIn(member), noFirstDownload: true, trademarkHistory: ['甲'], patentHistory: ['乙'], ...pending, shareSucess: true })
+    const pending = {
+      clickType: 'trademark',
+      clickTypeVal: 1,
+      clickTypeObj: { pageType: 'index', name: '甲', reg_no: '1' },
+    }
+    await plantStorage(page, {
+      ...signedIn(member),
+      noFirstDownload: true,
+      trademarkHistory: ['甲'],
+      patentHistory: ['乙'],
+      ...pending,
+      shareSucess: true,
+    })
     await openSettingsFromUserCentre(page)
     await activePage(page).getByText('注销账号').click()
     await waitForTop(page, 'pages/userMgt/cancelAccountAgreement')
@@ -299,14 +347,24 @@ test.describe('favourites', () => {
     const member = await signInOnServer(baseURL!, '13900000106')
     const classes = await twoClassesOfTwo(baseURL!)
     for (const regNo of classes.flat()) {
-      await queryService(baseURL!, '/kx/monitor/addCollection', member.token, { memberId: member.member_id, userId: member.member_id, regNo, operatNo: 1 })
+      await queryService(baseURL!, '/kx/monitor/addCollection', member.token, {
+        memberId: member.member_id,
+        userId: member.member_id,
+        regNo,
+        operatNo: 1,
+      })
     }
-    const groups = await queryService<Array<{ list: Array<{ id: number }> }>>(baseURL!, '/kx/monitor/getCollectionForGroup', member.token, {
-      memberId: member.member_id,
-      userId: member.member_id,
-      current: 1,
-      size: 9999,
-    })
+    const groups = await queryService<Array<{ list: Array<{ id: number }> }>>(
+      baseURL!,
+      '/kx/monitor/getCollectionForGroup',
+      member.token,
+      {
+        memberId: member.member_id,
+        userId: member.member_id,
+        current: 1,
+        size: 9999,
+      },
+    )
     expect(groups.map((g) => g.list.length)).toEqual([2, 2])
 
     await plantStorage(page, { ...signedIn(member), noFirstDownload: true })
@@ -345,14 +403,21 @@ test.describe('favourites', () => {
     const since = await lastSeq(baseURL!)
     await collect.getByTestId('bulk-action').click()
     const removal = await waitForRequest(baseURL!, (r) => r.path === '/kx/monitor/cancelCollection', 5000, since)
-    expect(removal.body).toMatchObject({ memberId: member.member_id, userId: member.member_id, idList: groups[0].list.map((i) => i.id) })
+    expect(removal.body).toMatchObject({
+      memberId: member.member_id,
+      userId: member.member_id,
+      idList: groups[0].list.map((i) => i.id),
+    })
     await expect(collect.getByTestId('swipe-remove')).toHaveCount(2)
     await expect(collect.getByTestId('manage')).toHaveText('管理')
     await collect.getByTestId('manage').click()
     await expect(selectAll).toContainText('全部（0）')
   })
 
-  test('an empty answer shows the empty state and still "其他商品"; a hot brand lead carries its number and class', async ({ page, baseURL }) => {
+  test('an empty answer shows the empty state and still "其他商品"; a hot brand lead carries its number and class', async ({
+    page,
+    baseURL,
+  }) => {
     const member = await signInOnServer(baseURL!, '13900000107')
     await plantStorage(page, { ...signedIn(member), noFirstDownload: true })
     await openApp(page, { hash: '/pages/userMgt/collect' })
@@ -372,7 +437,9 @@ test.describe('favourites', () => {
     expect(body.info_type).toBe('1.00')
     expect(body.mobile).toBe(member.member_mobile)
     expect(body.brand).toMatch(/\S/)
-    expect(body.need).toBe(`Qelva网APP客户，用户咨询商标：名称：${await collect.locator('.account-hot__name').first().innerText()}；注册号${body.brand}；`)
+    expect(body.need).toBe(
+      `Qelva网APP客户，用户咨询商标：名称：${await collect.locator('.account-hot__name').first().innerText()}；注册号${body.brand}；`,
+    )
   })
 })
 
@@ -404,7 +471,12 @@ test.describe('messages', () => {
     const member = await signInOnServer(baseURL!, '13900000109')
     const pageOf = (n: number, from: number) => ({
       total: 13,
-      list: Array.from({ length: n }, (_, i) => ({ id: from + i, createTime: '2024-05-0' + (1 + (i % 9)) + ' 10:00:00', msgContent: '消息' + (from + i) + '：您关注的商标状态有更新，请及时查看详情，如有疑问可联系您的专属业务顾问咨询办理。' })),
+      list: Array.from({ length: n }, (_, i) => ({
+        id: from + i,
+        createTime: '2024-05-0' + (1 + (i % 9)) + ' 10:00:00',
+        msgContent:
+          '消息' + (from + i) + '：您关注的商标状态有更新，请及时查看详情，如有疑问可联系您的专属业务顾问咨询办理。',
+      })),
     })
     await setSwitch(baseURL!, { op: '/kx/monitor/myMessage', data: pageOf(10, 1), times: 1 })
     await plantStorage(page, { ...signedIn(member), noFirstDownload: true })
@@ -419,7 +491,9 @@ test.describe('messages', () => {
     await messages.locator('.account-messages__list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(messages.locator('.account-message')).toHaveCount(13)
     await expect(messages.getByText('已经全部加载完毕')).toBeVisible()
-    const asked = (await requestsSince(baseURL!, 0)).filter((r) => r.path === '/kx/monitor/myMessage').map((r) => (r.body as { current: number }).current)
+    const asked = (await requestsSince(baseURL!, 0))
+      .filter((r) => r.path === '/kx/monitor/myMessage')
+      .map((r) => (r.body as { current: number }).current)
     expect(asked).toEqual([1, 2])
   })
 })
@@ -455,7 +529,10 @@ test.describe('legal pages', () => {
     await about.getByText('用户隐私协议').click()
     await waitForTop(page, 'pages/webview/privacyPolicy')
     await expect(activePage(page).locator('.standard-bar__title')).toHaveText('隐私协议')
-    await expect(activePage(page).locator('iframe')).toHaveAttribute('src', /\/site\/index\.html#\/view1\/PrivacyPolicy4$/)
+    await expect(activePage(page).locator('iframe')).toHaveAttribute(
+      'src',
+      /\/site\/index\.html#\/view1\/PrivacyPolicy4$/,
+    )
   })
 
   test('the filing page shows the number and opens the filing site page', async ({ page }) => {

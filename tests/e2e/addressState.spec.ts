@@ -32,7 +32,9 @@ async function reloadWith(page: Page, part: string, top: string): Promise<Fields
 const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
 
 function heading(screen: Locator, name: string) {
-  return screen.locator('.filter-bar__heading').filter({ has: screen.page().locator('.filter-bar__name', { hasText: new RegExp('^' + name + '$') }) })
+  return screen
+    .locator('.filter-bar__heading')
+    .filter({ has: screen.page().locator('.filter-bar__name', { hasText: new RegExp('^' + name + '$') }) })
 }
 const chips = (screen: Locator) => screen.getByTestId('shop-chip').locator('.shop-chips__text')
 
@@ -41,10 +43,20 @@ async function signedInApp(page: Page, request: APIRequestContext) {
 }
 
 /** Opens a result list signed in, at search `name` and `searchKey`, and waits for its first request. */
-async function openResults(page: Page, request: APIRequestContext, path: string, part: string, name: string, searchKey: string) {
+async function openResults(
+  page: Page,
+  request: APIRequestContext,
+  path: string,
+  part: string,
+  name: string,
+  searchKey: string,
+) {
   await signedInApp(page, request)
   const first = nextRequest(page, part)
-  await openApp(page, { hash: `/${path}?name=${encodeURIComponent(name)}&searchKey=${encodeURIComponent(searchKey)}`, waitFor: path })
+  await openApp(page, {
+    hash: `/${path}?name=${encodeURIComponent(name)}&searchKey=${encodeURIComponent(searchKey)}`,
+    waitFor: path,
+  })
   await first
   return activePage(page)
 }
@@ -134,7 +146,10 @@ test.describe('the result lists', () => {
 })
 
 test.describe('the query screens', () => {
-  test('the query home keeps its mode; back and forward step between it and the results, each with its state', async ({ page, request }) => {
+  test('the query home keeps its mode; back and forward step between it and the results, each with its state', async ({
+    page,
+    request,
+  }) => {
     const HOME = 'pages/query/index'
     const RESULT = 'pages/query/trademarkSearchResult'
     await signedInApp(page, request)
@@ -168,7 +183,10 @@ test.describe('the query screens', () => {
     expect(await stackPaths(page)).toEqual(['pages/index/index', HOME, RESULT])
   })
 
-  test('the classification search keeps the text it sent through a reload, not what is being typed', async ({ page, request }) => {
+  test('the classification search keeps the text it sent through a reload, not what is being typed', async ({
+    page,
+    request,
+  }) => {
     const CLASSES = 'pages/query/trademarkClassification'
     await signedInApp(page, request)
     await openApp(page, { hash: `/${CLASSES}`, waitFor: CLASSES })

@@ -14,7 +14,6 @@ test.beforeAll(async ({ request, baseURL }) => {
   ids = await readIds(request, baseURL!)
 })
 
-
 const TAB_BAR = `
 - navigation "主导航":
   - button "首页"
@@ -102,7 +101,9 @@ test.describe('accessibility tree of the main screens', () => {
     await openRoute(page, 'pages/index/index', ids)
     const track = activePage(page).locator('.banners .van-swipe__track')
     const first = await track.getAttribute('style')
-    await expect.poll(() => track.getAttribute('style'), { message: 'it turns by itself', timeout: 5000 }).not.toBe(first)
+    await expect
+      .poll(() => track.getAttribute('style'), { message: 'it turns by itself', timeout: 5000 })
+      .not.toBe(first)
     await activePage(page).getByRole('button', { name: '暂停轮播' }).click()
     await expect(activePage(page).getByRole('button', { name: '继续轮播' })).toHaveAttribute('aria-pressed', 'true')
     const at = await track.getAttribute('style')
@@ -115,7 +116,10 @@ test.describe('accessibility tree of the main screens', () => {
     await openRoute(page, 'pages/index/index', ids)
     const track = activePage(page).locator('.banners .van-swipe__track')
     await expect(track).toBeVisible()
-    await expect(activePage(page).getByRole('button', { name: /轮播/ }), 'nothing to pause when nothing moves').toHaveCount(0)
+    await expect(
+      activePage(page).getByRole('button', { name: /轮播/ }),
+      'nothing to pause when nothing moves',
+    ).toHaveCount(0)
     const at = await track.getAttribute('style')
     await page.waitForTimeout(3600)
     expect(await track.getAttribute('style'), 'no turn under reduced motion').toBe(at)

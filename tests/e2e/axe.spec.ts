@@ -14,10 +14,15 @@ type Scheme = 'light' | 'dark'
 /** The serious and critical findings of axe on the page as it is, one line per element. */
 async function seriousFindings(page: Page): Promise<string[]> {
   // Pages further down the stack are inert and hidden from assistive technology: only the page on top counts.
-  const result = await new AxeBuilder({ page }).exclude('.page-frame:not(.page-frame--active)').withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice']).analyze()
+  const result = await new AxeBuilder({ page })
+    .exclude('.page-frame:not(.page-frame--active)')
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
+    .analyze()
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`))
+    .flatMap((v) =>
+      v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`),
+    )
 }
 
 /** Checks the page in both schemes (one load: the scheme is switched in place). */
@@ -27,10 +32,17 @@ async function expectCleanInBothSchemes(page: Page) {
     await page.emulateMedia({ colorScheme: scheme })
     await page.waitForTimeout(150)
     // a fade caught half way reads as faint text: scan what the user sees once it is still
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), undefined, { timeout: 5000 }).catch(() => undefined)
+    await page
+      .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), undefined, {
+        timeout: 5000,
+      })
+      .catch(() => undefined)
     found[scheme] = await seriousFindings(page)
   }
-  expect(found, [...found.light.map((f) => 'light ' + f), ...found.dark.map((f) => 'dark ' + f)].join('\n')).toEqual({ light: [], dark: [] })
+  expect(found, [...found.light.map((f) => 'light ' + f), ...found.dark.map((f) => 'dark ' + f)].join('\n')).toEqual({
+    light: [],
+    dark: [],
+  })
 }
 
 let ids: Ids

@@ -1,5 +1,18 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { ANDROID_UA, activePage, consented, demoMember, openApp, plantStorage, readStorage, signedIn, toasts, waitForTop , expectNoHomeInvitation, shotPath } from './support/app'
+import {
+  ANDROID_UA,
+  activePage,
+  consented,
+  demoMember,
+  openApp,
+  plantStorage,
+  readStorage,
+  signedIn,
+  toasts,
+  waitForTop,
+  expectNoHomeInvitation,
+  shotPath,
+} from './support/app'
 import { actions, lastSeq, requestsSince, waitForRequest, type LoggedRequest } from './support/server'
 
 const TM = 'pages/detail/trademarkDetails'
@@ -22,7 +35,11 @@ async function action<T>(request: APIRequestContext, body: Record<string, unknow
 
 /** A signed-in state the server accepts: a real sign-in with the development code. */
 async function signIn(request: APIRequestContext) {
-  const member = await action<Record<string, unknown>>(request, { Action: 'mobileLogin', mobile: '13800138000', code: '123456' })
+  const member = await action<Record<string, unknown>>(request, {
+    Action: 'mobileLogin',
+    mobile: '13800138000',
+    code: '123456',
+  })
   return signedIn(member as ReturnType<typeof demoMember>)
 }
 
@@ -37,7 +54,7 @@ async function pricedBrand(request: APIRequestContext): Promise<Brand> {
 
 /** A signed-out start with a link: the home screen below must not cover the linked page with its invitation. */
 async function declineInvitation(page: Page) {
-  if (await readStorage(page, 'isLogin') === true) return
+  if ((await readStorage(page, 'isLogin')) === true) return
   await expectNoHomeInvitation(page)
 }
 
@@ -61,7 +78,11 @@ const footer = (page: Page) => activePage(page).getByTestId('listing-footer')
 const body = (r: LoggedRequest) => r.body as Record<string, string>
 
 test.describe('trademark listing details', () => {
-  test('asked and signed in: the head shows the price and the footer bargains; signed out it does not', async ({ page, request, baseURL }) => {
+  test('asked and signed in: the head shows the price and the footer bargains; signed out it does not', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
     const b = await pricedBrand(request)
     await plantStorage(page, await signIn(request))
     const seq = await lastSeq(baseURL!)
@@ -83,7 +104,11 @@ test.describe('trademark listing details', () => {
     await expect(footer(page).getByRole('button', { name: '查询价格' })).toBeVisible()
   })
 
-  test('a signed-in price request from home records under indexCheckPrice and home then shows the price', async ({ page, request, baseURL }) => {
+  test('a signed-in price request from home records under indexCheckPrice and home then shows the price', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
     await plantStorage(page, await signIn(request))
     await openApp(page, { waitFor: 'pages/index/index' })
     const card = activePage(page).locator('.tm-card').first()
@@ -113,7 +138,11 @@ test.describe('trademark listing details', () => {
     await expect(card.locator('.tm-card__price')).toContainText('￥')
   })
 
-  test('opened from a shop list the request records under trademarkDetailsCheckPrice; an unknown list key is not written', async ({ page, request, baseURL }) => {
+  test('opened from a shop list the request records under trademarkDetailsCheckPrice; an unknown list key is not written', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
     const b = await pricedBrand(request)
     await plantStorage(page, await signIn(request))
     await openListing(page, `reg_no=${b.reg_no}&isCheckPrice=-1&trademarkType=trademarkDetailsCheckPrice`)
@@ -132,7 +161,11 @@ test.describe('trademark listing details', () => {
     expect(await readStorage(page, 'otherTrademarkCheckPrice')).toEqual([b.reg_no])
   })
 
-  test('signed out, "联系卖家" on a recommended card names that card in the lead', async ({ page, request, baseURL }) => {
+  test('signed out, "联系卖家" on a recommended card names that card in the lead', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
     const b = await pricedBrand(request)
     await plantStorage(page, consented)
     await openListing(page, `reg_no=${b.reg_no}`)
@@ -152,7 +185,11 @@ test.describe('trademark listing details', () => {
     expect(String(lead.category)).toBe(String(b.category_id))
   })
 
-  test('signed out, a card\'s "查询价格" is replayed by the sign-in for that card, and the page then counts as signed in', async ({ page, request, baseURL }) => {
+  test('signed out, a card\'s "查询价格" is replayed by the sign-in for that card, and the page then counts as signed in', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
     const b = await pricedBrand(request)
     await plantStorage(page, consented)
     await openListing(page, `reg_no=${b.reg_no}`)
@@ -161,13 +198,19 @@ test.describe('trademark listing details', () => {
     const seq = await lastSeq(baseURL!)
     await card.getByRole('button', { name: '查询价格' }).click()
     expect(await readStorage(page, 'clickType')).toBe('checkPrice')
-    expect(await readStorage(page, 'clickTypeObj')).toMatchObject({ name: cardName, tapType: 1, pageType: 'trademarkDetails' })
+    expect(await readStorage(page, 'clickTypeObj')).toMatchObject({
+      name: cardName,
+      tapType: 1,
+      pageType: 'trademarkDetails',
+    })
 
     const auth = page.getByTestId('one-click-page')
     await expect(auth).toBeVisible()
     await auth.getByRole('checkbox', { name: '同意协议' }).click()
     await auth.getByRole('button', { name: '一键登录' }).click()
-    const exchange = body(await waitForRequest(baseURL!, (r) => r.path === '/kx/query/oneClickLogin/getMInfoByCLToken', 5000, seq))
+    const exchange = body(
+      await waitForRequest(baseURL!, (r) => r.path === '/kx/query/oneClickLogin/getMInfoByCLToken', 5000, seq),
+    )
     expect(exchange.page_btn).toBe('Qelvaapp_商标查询详情页_查询底价按钮')
     expect(exchange.need).toMatch(new RegExp(`^咨询商标报价-${cardName}、\\d+、`))
     expect(exchange.brand).not.toBe(b.reg_no)
@@ -183,7 +226,11 @@ test.describe('trademark listing details', () => {
     expect(lead.brand).toBe(b.reg_no)
   })
 
-  test('signed in, a card\'s "联系卖家" sends at once and then shows the card\'s price', async ({ page, request, baseURL }) => {
+  test('signed in, a card\'s "联系卖家" sends at once and then shows the card\'s price', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
     const b = await pricedBrand(request)
     await plantStorage(page, await signIn(request))
     await openListing(page, `reg_no=${b.reg_no}`)
@@ -207,13 +254,19 @@ test.describe('trademark listing details', () => {
     await footer(page).getByRole('button', { name: '收藏' }).click()
     await expect(footer(page).getByRole('button', { name: '已收藏' })).toHaveAttribute('aria-pressed', 'true')
     await footer(page).getByRole('button', { name: '已收藏' }).click()
-    await expect(footer(page).getByRole('button', { name: '收藏', exact: true })).toHaveAttribute('aria-pressed', 'false')
+    await expect(footer(page).getByRole('button', { name: '收藏', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    )
     const sent = (await requestsSince(baseURL!, seq)).filter((r) => r.path === '/kx/monitor/addCollection').map(body)
     expect(sent.map((f) => f.operatNo)).toEqual(['1', '0'])
     expect(sent[0]).toMatchObject({ regNo: b.reg_no, memberId: sent[0].userId })
   })
 
-  test('a listing without register dates shows " / " between blanks, goods comma-separated', async ({ page, request }) => {
+  test('a listing without register dates shows " / " between blanks, goods comma-separated', async ({
+    page,
+    request,
+  }) => {
     const b = (await brands(request)).find((x) => x.reg_no.endsWith('7'))!
     await plantStorage(page, consented)
     await openListing(page, `reg_no=${b.reg_no}`)
@@ -248,11 +301,22 @@ test.describe('trademark listing details', () => {
 
 test.describe('patent listing details', () => {
   async function offShelf(request: APIRequestContext) {
-    const list = (await action<{ patents: Array<{ id: number; price: number | ''; title: string }> }>(request, { Action: 'patentList', page: 1, page_size: 40, onsale: '2' })).patents
+    const list = (
+      await action<{ patents: Array<{ id: number; price: number | ''; title: string }> }>(request, {
+        Action: 'patentList',
+        page: 1,
+        page_size: 40,
+        onsale: '2',
+      })
+    ).patents
     return list.find((p) => p.price !== '')!
   }
 
-  test('"已下架" in default colours; a signed-out footer price request stores tapType 1', async ({ page, request, baseURL }) => {
+  test('"已下架" in default colours; a signed-out footer price request stores tapType 1', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
     const p = await offShelf(request)
     await plantStorage(page, consented)
     const seq = await lastSeq(baseURL!)
@@ -272,7 +336,10 @@ test.describe('patent listing details', () => {
     expect(actions(await requestsSince(baseURL!, seq), 'leavePhone')).toHaveLength(0)
   })
 
-  test('a share from the patent page shows "分享成功" once, on the next trademark listing', async ({ page, request }) => {
+  test('a share from the patent page shows "分享成功" once, on the next trademark listing', async ({
+    page,
+    request,
+  }) => {
     const p = await offShelf(request)
     const b = await pricedBrand(request)
     await plantStorage(page, consented)
@@ -292,12 +359,18 @@ test.describe('patent listing details', () => {
     await waitForTop(page, TM)
     await declineInvitation(page)
     await expect(activePage(page).getByTestId('listing-head')).toBeVisible()
-    await expect.poll(async () => (await toasts(page)).filter((t) => t.text === '分享成功')).toEqual([{ text: '分享成功', icon: 'success' }])
+    await expect
+      .poll(async () => (await toasts(page)).filter((t) => t.text === '分享成功'))
+      .toEqual([{ text: '分享成功', icon: 'success' }])
     expect(await readStorage(page, 'shareSucess')).toBe('')
 
     // shown again (back from a recommended listing): nothing more to announce
     await activePage(page).getByTestId('recommend-card').first().locator('.listing-card__open').click()
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __qelva: { stack(): unknown[] } }).__qelva.stack().length)).toBeGreaterThan(2)
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as unknown as { __qelva: { stack(): unknown[] } }).__qelva.stack().length),
+      )
+      .toBeGreaterThan(2)
     await page.locator('.page-frame--active').getByRole('button', { name: '返回' }).click()
     await waitForTop(page, TM)
     expect((await toasts(page)).filter((t) => t.text === '分享成功')).toHaveLength(1)

@@ -21,11 +21,23 @@ async function failWith(route: Route, fault: Fault): Promise<void> {
       case 'offline':
         return await route.abort('internetdisconnected')
       case '500':
-        return await route.fulfill({ status: 500, contentType: 'application/json', body: '{"code":500,"msg":"内部错误"}' })
+        return await route.fulfill({
+          status: 500,
+          contentType: 'application/json',
+          body: '{"code":500,"msg":"内部错误"}',
+        })
       case 'malformed':
-        return await route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: '<html>服务器维护中 {"code":' })
+        return await route.fulfill({
+          status: 200,
+          contentType: 'application/json; charset=utf-8',
+          body: '<html>服务器维护中 {"code":',
+        })
       case '401':
-        return await route.fulfill({ status: 401, contentType: 'application/json', body: '{"code":401,"msg":"请先登录"}' })
+        return await route.fulfill({
+          status: 401,
+          contentType: 'application/json',
+          body: '{"code":401,"msg":"请先登录"}',
+        })
       case 'timeout':
         await new Promise((r) => setTimeout(r, HOLD_MS))
         return await route.abort('timedout')
@@ -38,7 +50,9 @@ async function failWith(route: Route, fault: Fault): Promise<void> {
 async function breakBackEnds(page: Page, fault: Fault, site = false): Promise<void> {
   if (fault === 'offline') {
     // the phone reports no network, as a browser does when its connection drops
-    await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false }))
+    await page.addInitScript(() =>
+      Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false }),
+    )
   }
   for (const pattern of BACK_ENDS) await page.route(pattern, (route) => failWith(route, fault))
   if (site) await page.route('**/site/**', (route) => failWith(route, fault))
@@ -66,8 +80,20 @@ const SCREENS: Screen[] = [
   { name: 'home', path: 'pages/index/index', signedOut: 'strip' },
   { name: 'shop tab', path: 'pages/trademark/index', signedOut: 'strip', emptyTexts: [NO_MATCH] },
   { name: 'patent shop', path: 'pages/buy/patent', signedOut: 'strip', emptyTexts: [NO_MATCH] },
-  { name: 'trademark results', path: 'pages/query/trademarkSearchResult', query: () => 'searchKey=%E5%8D%8E', signedOut: 'errorOnly', emptyTexts: [NO_MATCH] },
-  { name: 'patent results', path: 'pages/query/patentSearchResult', query: () => 'searchKey=%E7%94%B5%E6%B1%A0', signedOut: 'errorOnly', emptyTexts: [NO_MATCH] },
+  {
+    name: 'trademark results',
+    path: 'pages/query/trademarkSearchResult',
+    query: () => 'searchKey=%E5%8D%8E',
+    signedOut: 'errorOnly',
+    emptyTexts: [NO_MATCH],
+  },
+  {
+    name: 'patent results',
+    path: 'pages/query/patentSearchResult',
+    query: () => 'searchKey=%E7%94%B5%E6%B1%A0',
+    signedOut: 'errorOnly',
+    emptyTexts: [NO_MATCH],
+  },
   {
     name: 'trademark record',
     path: 'pages/detail/trademarkResultDetails',
@@ -79,9 +105,19 @@ const SCREENS: Screen[] = [
       await expect(activePage(page).getByRole('button', { name: '帮我购买' })).toBeVisible()
     },
   },
-  { name: 'patent record', path: 'pages/detail/patentResultDetails', query: () => 'patent_id=CN200910000001.1', signedOut: 'errorOnly' },
+  {
+    name: 'patent record',
+    path: 'pages/detail/patentResultDetails',
+    query: () => 'patent_id=CN200910000001.1',
+    signedOut: 'errorOnly',
+  },
   { name: 'classification', path: 'pages/query/trademarkClassification', signedOut: 'strip' },
-  { name: 'listing details', path: 'pages/detail/trademarkDetails', query: () => 'reg_no=10000001', signedOut: 'errorOnly' },
+  {
+    name: 'listing details',
+    path: 'pages/detail/trademarkDetails',
+    query: () => 'reg_no=10000001',
+    signedOut: 'errorOnly',
+  },
   {
     name: 'user centre',
     path: 'pages/user/index',
@@ -98,7 +134,8 @@ const SCREENS: Screen[] = [
   {
     name: 'service page',
     path: 'pages/moreService/brandRegister',
-    query: (port) => 'webViewUrl=' + encodeURIComponent(`http://localhost:${port}/site/index.html#/view1/brandRegister`),
+    query: (port) =>
+      'webViewUrl=' + encodeURIComponent(`http://localhost:${port}/site/index.html#/view1/brandRegister`),
     signedOut: 'errorOnly',
     site: true,
   },
@@ -121,7 +158,12 @@ async function expectServiceFeedback(page: Page, fault: Fault): Promise<void> {
   await expect(frame.locator('body')).not.toBeEmpty({ timeout: 10_000 })
 }
 
-const KIND: Record<Exclude<Fault, '401'>, string> = { offline: 'offline', '500': 'server', timeout: 'timeout', malformed: 'server' }
+const KIND: Record<Exclude<Fault, '401'>, string> = {
+  offline: 'offline',
+  '500': 'server',
+  timeout: 'timeout',
+  malformed: 'server',
+}
 
 test.describe('fault matrix', () => {
   for (const screen of SCREENS) {
@@ -132,7 +174,10 @@ test.describe('fault matrix', () => {
         await breakBackEnds(page, fault, screen.site)
         await plantStorage(page, { ...signedIn(demoMember()), noFirstDownload: true })
         const query = screen.query?.(port)
-        await openApp(page, screen.path === 'pages/index/index' ? {} : { hash: `/${screen.path}${query ? '?' + query : ''}` })
+        await openApp(
+          page,
+          screen.path === 'pages/index/index' ? {} : { hash: `/${screen.path}${query ? '?' + query : ''}` },
+        )
         await waitForTop(page, screen.path, 15_000)
         const view = activePage(page)
         const wait = { timeout: fault === 'timeout' ? HOLD_MS + 4_000 : 8_000 }
@@ -160,7 +205,9 @@ test.describe('fault matrix', () => {
 test.describe('after a failure', () => {
   test('"重新加载" loads the list once the back end answers again', async ({ page }) => {
     let failing = true
-    await page.route('**/jr_api**', (route) => (failing && route.request().url().includes('Action=tmList') ? failWith(route, '500') : route.continue()))
+    await page.route('**/jr_api**', (route) =>
+      failing && route.request().url().includes('Action=tmList') ? failWith(route, '500') : route.continue(),
+    )
     await plantStorage(page, { ...signedIn(demoMember()), noFirstDownload: true })
     await openApp(page, { hash: '/pages/trademark/index', waitFor: 'pages/trademark/index' })
     const view = activePage(page)
@@ -168,16 +215,32 @@ test.describe('after a failure', () => {
     failing = false
     await view.getByTestId('error-retry').click()
     await expect(view.getByTestId('error-state')).toHaveCount(0)
-    await expect.poll(async () => Number(await view.locator('[data-loaded]').first().getAttribute('data-loaded'))).toBeGreaterThan(0)
+    await expect
+      .poll(async () => Number(await view.locator('[data-loaded]').first().getAttribute('data-loaded')))
+      .toBeGreaterThan(0)
   })
 
   test('a later page that fails keeps the cards and puts the error row under them', async ({ page }) => {
-    const brand = (i: number) => ({ reg_no: String(30_000_000 + i), name: '商标' + i, logo_path: '', price: 2, category_id: 9, category_name: '科学仪器' })
+    const brand = (i: number) => ({
+      reg_no: String(30_000_000 + i),
+      name: '商标' + i,
+      logo_path: '',
+      price: 2,
+      category_id: 9,
+      category_name: '科学仪器',
+    })
     await page.route('**/jr_api**', (route) => {
       const url = route.request().url()
       if (!url.includes('Action=tmList')) return route.continue()
       if (url.includes('&page=1&') || /[?&]page=1($|&)/.test(url))
-        return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1, msg: 'ok', data: { total: 30, brands: Array.from({ length: 10 }, (_, i) => brand(i)) } }) })
+        return route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({
+            code: 1,
+            msg: 'ok',
+            data: { total: 30, brands: Array.from({ length: 10 }, (_, i) => brand(i)) },
+          }),
+        })
       return failWith(route, '500')
     })
     await plantStorage(page, { ...signedIn(demoMember()), noFirstDownload: true })
@@ -195,7 +258,9 @@ test.describe('after a failure', () => {
     await expect(view.getByText(NO_MATCH)).toHaveCount(0)
   })
 
-  test('home offline asks for nothing, shows its offline state, and loads when the network is back', async ({ page }) => {
+  test('home offline asks for nothing, shows its offline state, and loads when the network is back', async ({
+    page,
+  }) => {
     const asked: string[] = []
     page.on('request', (r) => {
       if (/\/jr_api|\/kx\//.test(r.url())) asked.push(r.url() + ' ' + (r.postData() ?? ''))

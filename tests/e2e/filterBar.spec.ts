@@ -5,11 +5,15 @@ import { activePage, consented, expectNoHomeInvitation, openApp, plantStorage, s
 async function focusPlace(page: Page, cardSelector: string) {
   return page.evaluate((cards) => {
     const active = document.activeElement as HTMLElement | null
-    const panel = Array.from(document.querySelectorAll('.filter-bar__panel')).find((el) => el.getClientRects().length > 0)
+    const panel = Array.from(document.querySelectorAll('.filter-bar__panel')).find(
+      (el) => el.getClientRects().length > 0,
+    )
     return {
       inPanel: !!panel && !!active && panel.contains(active),
       onCard: !!active?.closest(cards),
-      heading: active?.classList.contains('filter-bar__heading') ? (active.querySelector('.filter-bar__name')?.textContent ?? '') : null,
+      heading: active?.classList.contains('filter-bar__heading')
+        ? (active.querySelector('.filter-bar__name')?.textContent ?? '')
+        : null,
     }
   }, cardSelector)
 }
@@ -32,12 +36,17 @@ const BARS = [
 ] as const
 
 function heading(view: Locator, name: string) {
-  return view.locator('.filter-bar__heading').filter({ has: view.page().locator('.filter-bar__name', { hasText: new RegExp('^' + name + '$') }) })
+  return view
+    .locator('.filter-bar__heading')
+    .filter({ has: view.page().locator('.filter-bar__name', { hasText: new RegExp('^' + name + '$') }) })
 }
 
 test.describe('filter bar focus', () => {
   for (const bar of BARS) {
-    test(`${bar.name}: the panel takes focus, Tab stays in it, Escape closes it and focus returns to its heading`, async ({ page, request }) => {
+    test(`${bar.name}: the panel takes focus, Tab stays in it, Escape closes it and focus returns to its heading`, async ({
+      page,
+      request,
+    }) => {
       await plantStorage(page, bar.signedIn ? await signedInOnServer(request) : consented)
       await openApp(page, { hash: bar.hash, waitFor: bar.hash.slice(1).split('?')[0] })
       if (!bar.signedIn) await expectNoHomeInvitation(page)
@@ -54,7 +63,9 @@ test.describe('filter bar focus', () => {
       await expect.poll(async () => (await focusPlace(page, bar.card)).inPanel).toBe(true)
 
       // More presses than the panel has controls, both ways: focus never leaves it for the cards behind the mask.
-      const controls = await panel.locator('button:visible, input:visible, [tabindex]:not([tabindex="-1"]):visible').count()
+      const controls = await panel
+        .locator('button:visible, input:visible, [tabindex]:not([tabindex="-1"]):visible')
+        .count()
       expect(controls).toBeGreaterThan(1)
       for (const key of ['Tab', 'Shift+Tab']) {
         for (let i = 0; i < controls + 2; i++) {

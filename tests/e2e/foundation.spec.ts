@@ -1,5 +1,16 @@
 import { expect, test } from '@playwright/test'
-import { activePage, consented, openApp, plantStorage, readStorage, signedInOnServer, stackPaths, toasts, topPath, waitForTop } from './support/app'
+import {
+  activePage,
+  consented,
+  openApp,
+  plantStorage,
+  readStorage,
+  signedInOnServer,
+  stackPaths,
+  toasts,
+  topPath,
+  waitForTop,
+} from './support/app'
 
 test.describe('first start and consent', () => {
   test('shows the consent dialog; declining keeps it, agreeing reaches home at once', async ({ page }) => {
@@ -15,7 +26,9 @@ test.describe('first start and consent', () => {
     // the toast draws its line break as two lines
     const toastText = page.locator('.van-toast__text')
     await expect(toastText).toBeVisible()
-    const lines = await toastText.evaluate((el) => Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)))
+    const lines = await toastText.evaluate((el) =>
+      Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)),
+    )
     expect(lines).toBe(2)
     await expect(dialog).toBeVisible()
     expect(await readStorage(page, 'agreeUse')).toBe('')
@@ -50,9 +63,16 @@ test.describe('first start and consent', () => {
   })
 
   test('every start empties the asked-price lists and resets the one-click flag', async ({ page }) => {
-    await plantStorage(page, { ...consented, indexCheckPrice: ['1'], trademarkDetailsCheckPrice: ['2'], otherTrademarkCheckPrice: ['3'], closeOneClickLogin: true })
+    await plantStorage(page, {
+      ...consented,
+      indexCheckPrice: ['1'],
+      trademarkDetailsCheckPrice: ['2'],
+      otherTrademarkCheckPrice: ['3'],
+      closeOneClickLogin: true,
+    })
     await openApp(page, { waitFor: 'pages/launch/launch' })
-    for (const key of ['indexCheckPrice', 'trademarkDetailsCheckPrice', 'otherTrademarkCheckPrice']) expect(await readStorage(page, key)).toEqual([])
+    for (const key of ['indexCheckPrice', 'trademarkDetailsCheckPrice', 'otherTrademarkCheckPrice'])
+      expect(await readStorage(page, key)).toEqual([])
     expect(await readStorage(page, 'closeOneClickLogin')).toBe(false)
   })
 
@@ -102,7 +122,9 @@ test.describe('the page stack', () => {
     await expect(page.locator('[data-page="pages/user/index"]')).toHaveCount(1)
   })
 
-  test('a reload and a deep link open the page in the address after the launch page, with home beneath', async ({ page }) => {
+  test('a reload and a deep link open the page in the address after the launch page, with home beneath', async ({
+    page,
+  }) => {
     await openApp(page, { hash: '/pages/query/index?type=patent', waitFor: 'pages/launch/launch' })
     expect(await stackPaths(page)).toEqual(['pages/launch/launch'])
     await waitForTop(page, 'pages/query/index', 4000)
@@ -119,7 +141,10 @@ test.describe('the page stack', () => {
   })
 
   test('secrets in a page query never reach the address bar', async ({ page }) => {
-    await openApp(page, { hash: '/pages/userMgt/resetPassword?phone=13800138000&code=123456', waitFor: 'pages/launch/launch' })
+    await openApp(page, {
+      hash: '/pages/userMgt/resetPassword?phone=13800138000&code=123456',
+      waitFor: 'pages/launch/launch',
+    })
     await waitForTop(page, 'pages/userMgt/resetPassword', 4000)
     expect(page.url()).not.toContain('123456')
     expect(page.url()).not.toContain('13800138000')

@@ -8,7 +8,11 @@ import { resetServer, setSwitch } from './support/server'
  */
 
 /** Home's first requests, as they travel (the main back end's POSTs carry their Action in the body). */
-const HOME_CALLS = { banner: /"Action":"banner"/, showcase: /"Action":"indexDetail"/, 'hot searches': /historySearchList/ }
+const HOME_CALLS = {
+  banner: /"Action":"banner"/,
+  showcase: /"Action":"indexDetail"/,
+  'hot searches': /historySearchList/,
+}
 
 /** Every request to either back end, with the page on top when it was sent. */
 function recordCalls(page: Page): Array<{ url: string; top: Promise<string> }> {
@@ -26,7 +30,9 @@ for (const [who, storage] of [
   ['signed in', { ...signedIn(demoMember()), noFirstDownload: true }],
   ['signed out', { ...consented, noFirstDownload: true }],
 ] as const) {
-  test(`${who}: home's first requests go out once, during the launch page's wait, and home shows the operator's banner`, async ({ page }) => {
+  test(`${who}: home's first requests go out once, during the launch page's wait, and home shows the operator's banner`, async ({
+    page,
+  }) => {
     const calls = recordCalls(page)
     await plantStorage(page, storage)
     await openApp(page, { waitFor: 'pages/index/index' })
@@ -56,12 +62,17 @@ test("home's pictures are raster, not SVG documents", async ({ page }) => {
   await plantStorage(page, { ...consented, noFirstDownload: true })
   await openApp(page, { waitFor: 'pages/index/index' })
   await expect(activePage(page).getByTestId('trademark-card').first()).toBeVisible()
-  const sources = await page.evaluate(() => [...document.querySelectorAll('.page-frame--active img')].map((img) => (img as HTMLImageElement).src))
+  const sources = await page.evaluate(() =>
+    [...document.querySelectorAll('.page-frame--active img')].map((img) => (img as HTMLImageElement).src),
+  )
   expect(sources.length).toBeGreaterThan(20)
   expect(sources.filter((src) => /\.svg($|\?)/.test(src))).toEqual([])
 })
 
-test('a returning start draws the banners of the last start at once, and keeps the new answer for the next', async ({ page, baseURL }) => {
+test('a returning start draws the banners of the last start at once, and keeps the new answer for the next', async ({
+  page,
+  baseURL,
+}) => {
   const kept = [{ imgUrl: '/static/home/banner-default.webp', title: '上次的横幅', jumpUrl: 'mall', jumpType: 'app' }]
   // the back end is slow to answer this time
   await setSwitch(baseURL!, { op: 'banner', delayMs: 2500, times: 1 })
@@ -75,7 +86,9 @@ test('a returning start draws the banners of the last start at once, and keeps t
     // the answer replaces them and is what the next start draws
     await expect(carousel).toHaveCount(6, { timeout: 8000 })
     const stored = await readStorage<Array<{ imgUrl: string }>>(page, 'homeBanners')
-    expect(Array.isArray(stored) && stored.map((b) => b.imgUrl.replace(/^.*\/files/, '/files'))).toEqual([1, 2, 3, 4, 5, 6].map((n) => `/files/banner/${n}.webp`))
+    expect(Array.isArray(stored) && stored.map((b) => b.imgUrl.replace(/^.*\/files/, '/files'))).toEqual(
+      [1, 2, 3, 4, 5, 6].map((n) => `/files/banner/${n}.webp`),
+    )
   } finally {
     await resetServer(baseURL!)
   }
@@ -84,7 +97,11 @@ test('a returning start draws the banners of the last start at once, and keeps t
 test('an answer with no banners takes the carousel away and lets go of the kept ones', async ({ page, baseURL }) => {
   await setSwitch(baseURL!, { op: 'banner', data: [], times: 1 })
   try {
-    await plantStorage(page, { ...consented, noFirstDownload: true, homeBanners: [{ imgUrl: '/static/home/banner-default.webp' }] })
+    await plantStorage(page, {
+      ...consented,
+      noFirstDownload: true,
+      homeBanners: [{ imgUrl: '/static/home/banner-default.webp' }],
+    })
     await openApp(page, { waitFor: 'pages/index/index' })
     await expect(activePage(page).getByTestId('trademark-card').first()).toBeVisible()
     await expect(activePage(page).locator('.banners')).toHaveCount(0)

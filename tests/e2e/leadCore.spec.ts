@@ -1,6 +1,23 @@
 import { expect, test, type Page } from '@playwright/test'
-import { activePage, consented, openApp, plantStorage, toasts, waitForTop, expectNoHomeInvitation, shotPath } from './support/app'
-import { actions, clearSwitches, lastSeq, requestsSince, resetServer, setSwitch, waitForRequest } from './support/server'
+import {
+  activePage,
+  consented,
+  openApp,
+  plantStorage,
+  toasts,
+  waitForTop,
+  expectNoHomeInvitation,
+  shotPath,
+} from './support/app'
+import {
+  actions,
+  clearSwitches,
+  lastSeq,
+  requestsSince,
+  resetServer,
+  setSwitch,
+  waitForRequest,
+} from './support/server'
 
 const NOT_SENT = '网络异常，您的需求未能提交\r\n请稍后重试'
 
@@ -55,8 +72,16 @@ test('signed out, the contact sheet checks the number and sends the lead with it
   const lead = await waitForRequest(baseURL!, (r) => r.action === 'leavePhone', 5000, since)
   expect(lead.method).toBe('POST')
   expect(lead.body).toMatchObject({ Action: 'leavePhone', mobile: '15900001111', info_type: '1.00' })
-  expect(lead.headers).toMatchObject({ clienttype: 'IOS', 'app-name': 'kxw_ios', token: '', 'app-client': 'app-veskshop', request_src: 'kxw_app' })
-  await expect.poll(async () => (await toasts(page)).at(-1)?.text).toBe('业务受理成功，稍后业务顾问\r\n会尽快与您取得联系！')
+  expect(lead.headers).toMatchObject({
+    clienttype: 'IOS',
+    'app-name': 'kxw_ios',
+    token: '',
+    'app-client': 'app-veskshop',
+    request_src: 'kxw_app',
+  })
+  await expect
+    .poll(async () => (await toasts(page)).at(-1)?.text)
+    .toBe('业务受理成功，稍后业务顾问\r\n会尽快与您取得联系！')
 })
 
 test('the close control closes the sheet and sends nothing', async ({ page, baseURL }) => {

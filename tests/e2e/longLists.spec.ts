@@ -23,10 +23,26 @@ const trademark = (i: number) => ({
   applyDate: '2020-01-01',
   applyName: '申请人' + i,
 })
-const patent = (i: number) => ({ id: 'CN' + i, title: '一种折叠椅' + i, type: '发明专利', legalStatus: '有效', applicant: '申请人' + i, extraService: [] })
-const favourite = (i: number) => ({ id: i, regNo: String(20_000_000 + i), reg_no: String(20_000_000 + i), name: '收藏' + i, image: '', categoryId: 9, categoryName: '科学仪器', price: 3 })
+const patent = (i: number) => ({
+  id: 'CN' + i,
+  title: '一种折叠椅' + i,
+  type: '发明专利',
+  legalStatus: '有效',
+  applicant: '申请人' + i,
+  extraService: [],
+})
+const favourite = (i: number) => ({
+  id: i,
+  regNo: String(20_000_000 + i),
+  reg_no: String(20_000_000 + i),
+  name: '收藏' + i,
+  image: '',
+  categoryId: 9,
+  categoryName: '科学仪器',
+  price: 3,
+})
 const message = (i: number) => ({ id: i, createTime: '2026-12-01 10:00:00', msgContent: '系统消息 ' + i })
-const many = <T,>(make: (i: number) => T) => Array.from({ length: COUNT }, (_, i) => make(i))
+const many = <T>(make: (i: number) => T) => Array.from({ length: COUNT }, (_, i) => make(i))
 
 interface Row {
   name: string
@@ -39,10 +55,38 @@ interface Row {
 }
 
 const ROWS: Row[] = [
-  { name: 'trademark results', hash: '/pages/query/trademarkSearchResult?searchKey=%E5%8D%8E', path: 'pages/query/trademarkSearchResult', op: '/kx/query/trademark/qsSearch', data: { total: COUNT, list: many(trademark) }, entry: '[data-testid="tm-card"]' },
-  { name: 'patent results', hash: '/pages/query/patentSearchResult?searchKey=%E7%94%B5', path: 'pages/query/patentSearchResult', op: '/kx/kxkquery/patentNormal/getPatentList', data: { total: COUNT, patents: many(patent) }, entry: '[data-testid="patent-card"]' },
-  { name: 'favourites', hash: '/pages/userMgt/collect', path: 'pages/userMgt/collect', op: '/kx/monitor/getCollectionForGroup', data: [{ name: '我的商标', list: many(favourite) }], entry: '.account-fav' },
-  { name: 'messages', hash: '/pages/userMgt/message', path: 'pages/userMgt/message', op: '/kx/monitor/myMessage', data: { total: COUNT, list: many(message) }, entry: '.account-message' },
+  {
+    name: 'trademark results',
+    hash: '/pages/query/trademarkSearchResult?searchKey=%E5%8D%8E',
+    path: 'pages/query/trademarkSearchResult',
+    op: '/kx/query/trademark/qsSearch',
+    data: { total: COUNT, list: many(trademark) },
+    entry: '[data-testid="tm-card"]',
+  },
+  {
+    name: 'patent results',
+    hash: '/pages/query/patentSearchResult?searchKey=%E7%94%B5',
+    path: 'pages/query/patentSearchResult',
+    op: '/kx/kxkquery/patentNormal/getPatentList',
+    data: { total: COUNT, patents: many(patent) },
+    entry: '[data-testid="patent-card"]',
+  },
+  {
+    name: 'favourites',
+    hash: '/pages/userMgt/collect',
+    path: 'pages/userMgt/collect',
+    op: '/kx/monitor/getCollectionForGroup',
+    data: [{ name: '我的商标', list: many(favourite) }],
+    entry: '.account-fav',
+  },
+  {
+    name: 'messages',
+    hash: '/pages/userMgt/message',
+    path: 'pages/userMgt/message',
+    op: '/kx/monitor/myMessage',
+    data: { total: COUNT, list: many(message) },
+    entry: '.account-message',
+  },
 ]
 
 async function longestTaskSince(page: Page, since: number): Promise<number> {
@@ -53,7 +97,9 @@ async function longestTaskSince(page: Page, since: number): Promise<number> {
 }
 
 for (const row of ROWS) {
-  test(`${row.name}: ${COUNT} entries open in one short task and build only what is near the screen`, async ({ page }) => {
+  test(`${row.name}: ${COUNT} entries open in one short task and build only what is near the screen`, async ({
+    page,
+  }) => {
     let release: () => void = () => {}
     const held = new Promise<void>((r) => (release = r))
     const body = JSON.stringify({ code: 200, msg: '操作成功', data: row.data })
@@ -64,7 +110,9 @@ for (const row of ROWS) {
     await page.addInitScript(() => {
       const tasks: Array<{ start: number; duration: number }> = []
       ;(window as unknown as { __tasks: typeof tasks }).__tasks = tasks
-      new PerformanceObserver((list) => list.getEntries().forEach((e) => tasks.push({ start: e.startTime, duration: e.duration }))).observe({ type: 'longtask', buffered: true })
+      new PerformanceObserver((list) =>
+        list.getEntries().forEach((e) => tasks.push({ start: e.startTime, duration: e.duration })),
+      ).observe({ type: 'longtask', buffered: true })
     })
     await plantStorage(page, { ...signedIn(demoMember()), noFirstDownload: true })
     await openApp(page, { hash: row.hash })
@@ -77,12 +125,16 @@ for (const row of ROWS) {
     release()
     const view = activePage(page)
     await expect(view.locator(row.entry).first()).toBeVisible({ timeout: 15_000 })
-    const shownAt = await page.evaluate(() => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))))
+    const shownAt = await page.evaluate(
+      () => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))),
+    )
     await page.waitForTimeout(300)
     const longest = await longestTaskSince(page, t0)
     const built = await view.locator(row.entry).count()
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-    console.log(`[long list] ${row.name}: ${COUNT} entries, on screen ${Math.round(shownAt - t0)} ms after the answer was let go, longest task ${Math.round(longest)} ms, ${built} entries built`)
+    console.log(
+      `[long list] ${row.name}: ${COUNT} entries, on screen ${Math.round(shownAt - t0)} ms after the answer was let go, longest task ${Math.round(longest)} ms, ${built} entries built`,
+    )
     expect(longest).toBeLessThan(BUDGET_MS)
     expect(built).toBeLessThan(200)
     expect(built).toBeGreaterThan(0)

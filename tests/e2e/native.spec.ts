@@ -48,7 +48,9 @@ test.describe('the web edition', () => {
 })
 
 test.describe('inside the Android app (a fake native bridge)', () => {
-  test('starts on the device: its storage survives a restart, its id, platform and status bar reach the app, the launch screen closes', async ({ page }) => {
+  test('starts on the device: its storage survives a restart, its id, platform and status bar reach the app, the launch screen closes', async ({
+    page,
+  }) => {
     await installFakeNativeBridge(page)
     const scripts = recordScripts(page)
     await page.goto('/')
@@ -72,11 +74,20 @@ test.describe('inside the Android app (a fake native bridge)', () => {
     await page.screenshot({ path: shotPath('native-home-status-bar.png') })
     const headers = (await backEndCall).headers()
     // The page's user agent says iPhone; the device says Android, and the device is what counts.
-    expect({ uuid: headers.uuid, clientType: headers.clienttype }).toEqual({ uuid: 'fake-device-0001', clientType: 'ANDROID' })
+    expect({ uuid: headers.uuid, clientType: headers.clienttype }).toEqual({
+      uuid: 'fake-device-0001',
+      clientType: 'ANDROID',
+    })
   })
 
-  test('a sign-in token an earlier version kept in Preferences moves to the secure store and still signs requests', async ({ page }) => {
-    await installFakeNativeBridge(page, { 'qelva:agreeUse': 'true', 'qelva:isLogin': 'true', 'qelva:token': '"tok-earlier"' })
+  test('a sign-in token an earlier version kept in Preferences moves to the secure store and still signs requests', async ({
+    page,
+  }) => {
+    await installFakeNativeBridge(page, {
+      'qelva:agreeUse': 'true',
+      'qelva:isLogin': 'true',
+      'qelva:token': '"tok-earlier"',
+    })
     const backEndCall = page.waitForRequest((r) => /\/(jr_api|kx\/)/.test(new URL(r.url()).pathname))
     await page.goto('/')
     await waitForTop(page, 'pages/index/index', 15_000)

@@ -1,6 +1,14 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { activePage, consented, demoMember, openApp, plantStorage, signedIn, waitForTop, shotPath } from './support/app'
-import { actions, lastSeq, requestsSince, resetServer, setSwitch, waitForRequest, type LoggedRequest } from './support/server'
+import {
+  actions,
+  lastSeq,
+  requestsSince,
+  resetServer,
+  setSwitch,
+  waitForRequest,
+  type LoggedRequest,
+} from './support/server'
 
 const RESULT = 'pages/query/patentSearchResult'
 const DETAIL = 'pages/detail/patentResultDetails'
@@ -21,7 +29,10 @@ async function signIn(request: APIRequestContext): Promise<Member> {
 
 /** Searches the query service directly, as the signed-in member. */
 async function findPatents(request: APIRequestContext, token: string, query: Record<string, string>, pageNum = 1) {
-  const res = await request.post(LIST, { headers: { token, v: '3' }, data: { queryJson: JSON.stringify(query), pageNum } })
+  const res = await request.post(LIST, {
+    headers: { token, v: '3' },
+    data: { queryJson: JSON.stringify(query), pageNum },
+  })
   const json = (await res.json()) as { data: { total: number; patents: Array<Record<string, unknown>> } }
   return json.data
 }
@@ -31,7 +42,8 @@ async function patentBase(request: APIRequestContext, token: string, patentId: s
   return ((await res.json()) as { data: { patent: Record<string, unknown> } }).data.patent
 }
 
-const listCalls = async (baseURL: string, since: number) => (await requestsSince(baseURL, since)).filter((r) => r.path === LIST)
+const listCalls = async (baseURL: string, since: number) =>
+  (await requestsSince(baseURL, since)).filter((r) => r.path === LIST)
 
 function bodyOf(r: LoggedRequest): Record<string, unknown> {
   return (typeof r.body === 'string' ? JSON.parse(r.body) : r.body) as Record<string, unknown>
@@ -41,7 +53,8 @@ async function shoot(page: Page, name: string) {
   await page.screenshot({ path: shotPath(`${name}.png`) })
 }
 
-const resultHash = (name: string, key: string) => `/${RESULT}?name=${encodeURIComponent(name)}&searchKey=${encodeURIComponent(key)}`
+const resultHash = (name: string, key: string) =>
+  `/${RESULT}?name=${encodeURIComponent(name)}&searchKey=${encodeURIComponent(key)}`
 
 /** Signed-out starts: when the sign-in page shows by itself, step back from it. */
 async function leaveOneClick(page: Page) {
@@ -59,7 +72,11 @@ test.beforeEach(async ({ baseURL }) => {
 test.afterEach(async ({ baseURL }) => resetServer(baseURL!))
 
 test.describe('patent results', () => {
-  test('opened with "申请号": the body is { queryJson, pageNum } with the one member, header v 3; both card views', async ({ page, request, baseURL }) => {
+  test('opened with "申请号": the body is { queryJson, pageNum } with the one member, header v 3; both card views', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
     const member = await signIn(request)
     const sample = (await findPatents(request, member.token, { ta: '一种' })).patents[0]
     const number = String(sample.applicationNumber)
@@ -84,7 +101,9 @@ test.describe('patent results', () => {
     await expect(screen.getByRole('searchbox')).toHaveAttribute('placeholder', '请输入专利名称摘要')
     await screen.getByRole('searchbox').fill('一种')
     await screen.getByRole('searchbox').press('Enter')
-    await expect.poll(async () => (await listCalls(baseURL!, since)).map((r) => bodyOf(r).queryJson)).toContain(JSON.stringify({ ta: '一种' }))
+    await expect
+      .poll(async () => (await listCalls(baseURL!, since)).map((r) => bodyOf(r).queryJson))
+      .toContain(JSON.stringify({ ta: '一种' }))
     await expect(screen.getByTestId('patent-card').first()).toBeVisible()
     await expect(screen.getByTestId('patent-summary')).toHaveCount(0)
     await shoot(page, 'patent-results-compact')
@@ -98,11 +117,17 @@ test.describe('patent results', () => {
     await expect(screen.getByTestId('patent-class-line')).toHaveCount(0)
 
     // pdf.js is not part of the app's own pages.
-    const loadedPdfJs = await page.evaluate(() => performance.getEntriesByType('resource').some((e) => /pdf(\.worker|_viewer|-viewer)/.test(e.name)))
+    const loadedPdfJs = await page.evaluate(() =>
+      performance.getEntriesByType('resource').some((e) => /pdf(\.worker|_viewer|-viewer)/.test(e.name)),
+    )
     expect(loadedPdfJs).toBe(false)
   })
 
-  test('filters: types and years join by "," in the query object, no member for the untouched group', async ({ page, request, baseURL }) => {
+  test('filters: types and years join by "," in the query object, no member for the untouched group', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
     const member = await signIn(request)
     await plantStorage(page, signedIn(member as never))
     await openApp(page, { hash: resultHash('名称', '一种'), waitFor: RESULT })
@@ -122,10 +147,15 @@ test.describe('patent results', () => {
 
     await expect
       .poll(async () => (await listCalls(baseURL!, since)).map((r) => bodyOf(r).queryJson).pop())
-      .toBe(JSON.stringify({ title: '一种', type: '发明公开,外观设计', applicationYear: `${year},${Number(year) - 3}` }))
+      .toBe(
+        JSON.stringify({ title: '一种', type: '发明公开,外观设计', applicationYear: `${year},${Number(year) - 3}` }),
+      )
   })
 
-  test('signed out: 100137 shows "请登录后再查询！" and the prompt; after sign-in the search runs again', async ({ page, baseURL }) => {
+  test('signed out: 100137 shows "请登录后再查询！" and the prompt; after sign-in the search runs again', async ({
+    page,
+    baseURL,
+  }) => {
     await plantStorage(page, consented)
     const since = await lastSeq(baseURL!)
     await openApp(page, { hash: resultHash('名称摘要', '一种'), waitFor: RESULT })
@@ -155,7 +185,10 @@ test.describe('patent results', () => {
     await expect(screen.getByTestId('no-data')).toHaveCount(0)
   })
 
-  test('100138: the quota sheet type 2; "人工查询" signed out opens the request sheet whose submit sends row E', async ({ page, baseURL }) => {
+  test('100138: the quota sheet type 2; "人工查询" signed out opens the request sheet whose submit sends row E', async ({
+    page,
+    baseURL,
+  }) => {
     await setSwitch(baseURL!, { op: LIST, code: 100138, msg: '今日平台免费查询次数已使用完', times: 1 })
     await plantStorage(page, consented)
     await openApp(page, { hash: resultHash('申请号', 'CN2020'), waitFor: RESULT })
@@ -188,13 +221,22 @@ test.describe('patent results', () => {
     await shoot(page, 'patent-apply-sheet')
     await sheet.getByRole('button', { name: '立即咨询' }).click()
     const lead = await waitForRequest(baseURL!, (r) => r.action === 'leavePhone', 5000, since)
-    expect(lead.body).toMatchObject({ mobile: '13912345678', need: '查询专利_锂电池_CN2020', page_btn: 'Qelvaapp_专利查询页_人工查询', info_type: '4.00' })
+    expect(lead.body).toMatchObject({
+      mobile: '13912345678',
+      need: '查询专利_锂电池_CN2020',
+      page_btn: 'Qelvaapp_专利查询页_人工查询',
+      info_type: '4.00',
+    })
     expect(lead.body).not.toHaveProperty('brand')
     expect(lead.body).not.toHaveProperty('category')
     await expect(sheet).toBeHidden()
   })
 
-  test('a failure while loading page 3 keeps the 100 cards and offers page 3 again from the error row', async ({ page, request, baseURL }) => {
+  test('a failure while loading page 3 keeps the 100 cards and offers page 3 again from the error row', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
     const member = await signIn(request)
     const { total } = await findPatents(request, member.token, { ta: '一' })
     expect(total).toBeGreaterThan(100)
@@ -219,21 +261,31 @@ test.describe('patent results', () => {
     await expect(screen.getByTestId('no-data')).toHaveCount(0)
 
     await screen.getByTestId('list-error-row').click()
-    await expect.poll(async () => (await listCalls(baseURL!, since)).map((r) => bodyOf(r).pageNum)).toEqual([1, 2, 3, 3])
+    await expect
+      .poll(async () => (await listCalls(baseURL!, since)).map((r) => bodyOf(r).pageNum))
+      .toEqual([1, 2, 3, 3])
     await expect(held).toHaveAttribute('data-loaded', '150')
     await expect(screen.getByTestId('list-error-row')).toHaveCount(0)
   })
 
-  test('signed in: "申请同类专利" and a single service send rows A and B at once', async ({ page, request, baseURL }) => {
+  test('signed in: "申请同类专利" and a single service send rows A and B at once', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
     const member = await signIn(request)
     const { patents } = await findPatents(request, member.token, { ta: '一种' })
-    const single = patents.find((p) => (p.extraService as Array<{ infoType: string }>).filter((s) => s.infoType !== '4.00').length === 1)
+    const single = patents.find(
+      (p) => (p.extraService as Array<{ infoType: string }>).filter((s) => s.infoType !== '4.00').length === 1,
+    )
     expect(single).toBeTruthy()
     await plantStorage(page, signedIn(member as never))
     await openApp(page, { hash: resultHash('申请号', String(single!.applicationNumber)), waitFor: RESULT })
     const card = activePage(page).getByTestId('patent-card')
     await expect(card).toHaveCount(1)
-    const service = (single!.extraService as Array<{ title: string; infoType: string }>).find((s) => s.infoType !== '4.00')!
+    const service = (single!.extraService as Array<{ title: string; infoType: string }>).find(
+      (s) => s.infoType !== '4.00',
+    )!
     const since = await lastSeq(baseURL!)
 
     await card.getByRole('button', { name: '申请同类专利' }).click()
@@ -280,7 +332,9 @@ test.describe('patent record details', () => {
     const member = await signIn(request)
     const [patent] = await patentsWithPdf(request, member.token, 1)
     let failures = 1
-    await page.route('**/kx/kxkquery/patent/claims**', (route) => (failures-- > 0 ? route.fulfill({ status: 500, body: 'busy' }) : route.continue()))
+    await page.route('**/kx/kxkquery/patent/claims**', (route) =>
+      failures-- > 0 ? route.fulfill({ status: 500, body: 'busy' }) : route.continue(),
+    )
     const screen = await openDetail(page, member, String(patent.id))
     await screen.getByRole('tab', { name: '权利要求' }).click()
     const panel = screen.getByRole('tabpanel')
@@ -291,7 +345,11 @@ test.describe('patent record details', () => {
     await expect(panel.getByTestId('error-retry')).toHaveCount(0)
   })
 
-  test('tabs load on every selection with their header v; the timeline counts down; the drawing opens in the preview', async ({ page, request, baseURL }) => {
+  test('tabs load on every selection with their header v; the timeline counts down; the drawing opens in the preview', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
     const member = await signIn(request)
     const [patent] = await patentsWithPdf(request, member.token, 1)
     const since = await lastSeq(baseURL!)
@@ -305,7 +363,9 @@ test.describe('patent record details', () => {
     const timeline = screen.getByTestId('patent-timeline')
     await expect(timeline).toBeVisible()
     const count = await timeline.locator('li').count()
-    await expect(timeline.locator('.patent-timeline__badge')).toHaveText(Array.from({ length: count }, (_, i) => String(count - i)))
+    await expect(timeline.locator('.patent-timeline__badge')).toHaveText(
+      Array.from({ length: count }, (_, i) => String(count - i)),
+    )
     await shoot(page, 'patent-detail-legal')
 
     await screen.getByRole('tab', { name: '法律信息' }).click()
@@ -336,7 +396,11 @@ test.describe('patent record details', () => {
     expect(calls[3].query).toEqual({ key: patent.imagePath })
   })
 
-  test('"PDF全文" shows the sample PDF inside the viewer and a pinch zooms it; a second PDF the same day opens the quota sheet type 4', async ({ page, request, baseURL }) => {
+  test('"PDF全文" shows the sample PDF inside the viewer and a pinch zooms it; a second PDF the same day opens the quota sheet type 4', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
     const member = await signIn(request)
     const [first, second] = await patentsWithPdf(request, member.token, 2)
     const since = await lastSeq(baseURL!)
@@ -372,8 +436,20 @@ test.describe('patent record details', () => {
     const cdp = await page.context().newCDPSession(page)
     const cx = box.x + box.width / 2
     const cy = box.y + box.height / 2
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: cx - 20, y: cy, id: 1 }, { x: cx + 20, y: cy, id: 2 }] })
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: cx - 60, y: cy, id: 1 }, { x: cx + 60, y: cy, id: 2 }] })
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [
+        { x: cx - 20, y: cy, id: 1 },
+        { x: cx + 20, y: cy, id: 2 },
+      ],
+    })
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [
+        { x: cx - 60, y: cy, id: 1 },
+        { x: cx + 60, y: cy, id: 2 },
+      ],
+    })
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     await expect.poll(scaleOf).toBeGreaterThan(before)
     const zoomed = await scaleOf()
@@ -384,8 +460,20 @@ test.describe('patent record details', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     await page.waitForTimeout(300)
     expect(await scaleOf()).toBe(zoomed)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: cx - 70, y: cy, id: 1 }, { x: cx + 70, y: cy, id: 2 }] })
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: cx - 20, y: cy, id: 1 }, { x: cx + 20, y: cy, id: 2 }] })
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [
+        { x: cx - 70, y: cy, id: 1 },
+        { x: cx + 70, y: cy, id: 2 },
+      ],
+    })
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [
+        { x: cx - 20, y: cy, id: 1 },
+        { x: cx + 20, y: cy, id: 2 },
+      ],
+    })
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     await expect.poll(scaleOf).toBeLessThan(zoomed)
 
@@ -430,9 +518,15 @@ test.describe('patent record details', () => {
   })
 })
 
-test('the stand-alone PDF page shows its fileUrl in a full-page web view with an empty title', async ({ page, baseURL }) => {
+test('the stand-alone PDF page shows its fileUrl in a full-page web view with an empty title', async ({
+  page,
+  baseURL,
+}) => {
   await plantStorage(page, signedIn(demoMember()))
-  const file = new URL('/pdf-viewer.html?file=' + encodeURIComponent(new URL('/files/pdf/none.pdf', baseURL).href), baseURL).href
+  const file = new URL(
+    '/pdf-viewer.html?file=' + encodeURIComponent(new URL('/files/pdf/none.pdf', baseURL).href),
+    baseURL,
+  ).href
   await openApp(page, { hash: '/pages/webview/pdfView?fileUrl=' + encodeURIComponent(file) })
   await waitForTop(page, 'pages/webview/pdfView')
   const frame = activePage(page).locator('iframe')
@@ -462,7 +556,10 @@ test.describe('leads through the request sheet and the services sheets', () => {
     extraService,
   })
 
-  test('signed out: "申请同类专利", a single service and "更多服务" open the request sheet and send rows C and D; a card tap asks to sign in', async ({ page, baseURL }) => {
+  test('signed out: "申请同类专利", a single service and "更多服务" open the request sheet and send rows C and D; a card tap asks to sign in', async ({
+    page,
+    baseURL,
+  }) => {
     const list = [patent('A1', [services[0], services[1]]), patent('B2', services), patent('C3', [services[1]])]
     await setSwitch(baseURL!, { op: LIST, data: { total: 3, patents: list } })
     await plantStorage(page, consented)
@@ -485,7 +582,14 @@ test.describe('leads through the request sheet and the services sheets', () => {
     await sheet.getByLabel('联系电话:').fill('13912345678')
     await sheet.getByRole('button', { name: '立即咨询' }).click()
     const c = await waitForRequest(baseURL!, (r) => r.action === 'leavePhone', 5000, since)
-    expect(c.body).toMatchObject({ mobile: '13912345678', need: '用户申请同类专利_实用新型_一种折叠椅A1_CN2021A1', page_btn: 'Qelvaapp_专利查询列表页_申请同类专利', info_type: '4.00', brand: 'A1', category: '实用新型' })
+    expect(c.body).toMatchObject({
+      mobile: '13912345678',
+      need: '用户申请同类专利_实用新型_一种折叠椅A1_CN2021A1',
+      page_btn: 'Qelvaapp_专利查询列表页_申请同类专利',
+      info_type: '4.00',
+      brand: 'A1',
+      category: '实用新型',
+    })
 
     // Row D from the more-services sheet: it lists the two services that are not "4.00".
     await cards.nth(1).getByRole('button', { name: '更多服务' }).click()
@@ -504,18 +608,34 @@ test.describe('leads through the request sheet and the services sheets', () => {
     await expect(sheet.getByLabel('联系电话:')).toHaveValue('13912345678')
     await sheet.getByRole('button', { name: '立即咨询' }).click()
     const d = await waitForRequest(baseURL!, (r) => r.action === 'leavePhone', 5000, since2)
-    expect(d.body).toMatchObject({ mobile: '13912345678', need: '专利年费_实用新型_一种折叠椅B2_CN2021B2', page_btn: 'Qelvaapp_专利查询列表页_专利年费按钮', info_type: '6.00', brand: 'B2' })
+    expect(d.body).toMatchObject({
+      mobile: '13912345678',
+      need: '专利年费_实用新型_一种折叠椅B2_CN2021B2',
+      page_btn: 'Qelvaapp_专利查询列表页_专利年费按钮',
+      info_type: '6.00',
+      brand: 'B2',
+    })
 
     // Signed out, a card asks to sign in and stays.
-    await cards.nth(2).getByRole('button', { name: /查看专利/ }).click()
+    await cards
+      .nth(2)
+      .getByRole('button', { name: /查看专利/ })
+      .click()
     await expect(page.getByTestId('one-click-page')).toBeVisible()
     expect(await activePage(page).getAttribute('data-page')).toBe(RESULT)
   })
 
-  test('record details: two services and a "4.00" one show "更多服务"; the sheet lists the two; claims split at backslash-n', async ({ page, request, baseURL }) => {
+  test('record details: two services and a "4.00" one show "更多服务"; the sheet lists the two; claims split at backslash-n', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
     const member = await signIn(request)
     await setSwitch(baseURL!, { op: BASE, data: { patent: { ...patent('D4', services), pdfList: [], imagePath: '' } } })
-    await setSwitch(baseURL!, { op: '/kx/kxkquery/patent/claims', data: { patent: { claims: '1. 一种折叠椅。\\n2. 根据权利要求1所述的折叠椅。\r\n3. 其特征在于\n还包括扶手。' } } })
+    await setSwitch(baseURL!, {
+      op: '/kx/kxkquery/patent/claims',
+      data: { patent: { claims: '1. 一种折叠椅。\\n2. 根据权利要求1所述的折叠椅。\r\n3. 其特征在于\n还包括扶手。' } },
+    })
     await plantStorage(page, signedIn(member as never))
     await openApp(page, { hash: `/${DETAIL}?patent_id=D4`, waitFor: DETAIL })
     const screen = activePage(page)
@@ -523,7 +643,10 @@ test.describe('leads through the request sheet and the services sheets', () => {
     await expect(footer.getByRole('button')).toHaveText(['申请同类专利', '更多服务'])
 
     await screen.getByRole('tab', { name: '权利要求' }).click()
-    await expect(screen.getByTestId('paragraph')).toHaveText(['1. 一种折叠椅。', '2. 根据权利要求1所述的折叠椅。', '3. 其特征在于\n还包括扶手。'], { useInnerText: false })
+    await expect(screen.getByTestId('paragraph')).toHaveText(
+      ['1. 一种折叠椅。', '2. 根据权利要求1所述的折叠椅。', '3. 其特征在于\n还包括扶手。'],
+      { useInnerText: false },
+    )
     await shoot(page, 'patent-detail-claims')
 
     const since = await lastSeq(baseURL!)
@@ -533,12 +656,28 @@ test.describe('leads through the request sheet and the services sheets', () => {
     expect(actions(await requestsSince(baseURL!, since), 'leavePhone')).toHaveLength(0)
     await more.getByRole('button', { name: '立即咨询专利转让' }).click()
     const lead = await waitForRequest(baseURL!, (r) => r.action === 'leavePhone', 5000, since)
-    expect(lead.body).toMatchObject({ mobile: '13800138000', need: '专利转让_实用新型_一种折叠椅D4_CN2021D4', page_btn: 'Qelvaapp_专利查询详情页_专利转让按钮', info_type: '5.00', brand: 'D4', category: '实用新型' })
+    expect(lead.body).toMatchObject({
+      mobile: '13800138000',
+      need: '专利转让_实用新型_一种折叠椅D4_CN2021D4',
+      page_btn: 'Qelvaapp_专利查询详情页_专利转让按钮',
+      info_type: '5.00',
+      brand: 'D4',
+      category: '实用新型',
+    })
     await more.getByRole('button', { name: '关闭' }).click()
     await expect(more).toBeHidden()
 
     await footer.getByRole('button', { name: '申请同类专利' }).click()
-    const similar = await waitForRequest(baseURL!, (r) => r.action === 'leavePhone' && String((r.body as Record<string, unknown>).page_btn).endsWith('申请同类专利'), 5000, since)
-    expect(similar.body).toMatchObject({ need: '用户申请同类专利_实用新型_一种折叠椅D4_CN2021D4', info_type: '4.00', brand: 'D4' })
+    const similar = await waitForRequest(
+      baseURL!,
+      (r) => r.action === 'leavePhone' && String((r.body as Record<string, unknown>).page_btn).endsWith('申请同类专利'),
+      5000,
+      since,
+    )
+    expect(similar.body).toMatchObject({
+      need: '用户申请同类专利_实用新型_一种折叠椅D4_CN2021D4',
+      info_type: '4.00',
+      brand: 'D4',
+    })
   })
 })

@@ -8,12 +8,13 @@ const HOME = 'pages/index/index'
 const QUERY = 'pages/query/index'
 const RESULT = 'pages/query/trademarkSearchResult'
 
-
 /** The sources of the loaded pictures of the active page's elements matching `selector`. */
 async function pictureSources(page: Page, selector: string): Promise<string[]> {
   return activePage(page)
     .locator(selector)
-    .evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((i) => i.complete && i.naturalWidth > 0).map((i) => i.currentSrc))
+    .evaluateAll((imgs) =>
+      (imgs as HTMLImageElement[]).filter((i) => i.complete && i.naturalWidth > 0).map((i) => i.currentSrc),
+    )
 }
 
 test.describe('the demo register', () => {
@@ -40,7 +41,9 @@ test.describe('the demo register', () => {
       await activePage(page).getByTestId('query-input').press('Enter')
       await waitForTop(page, RESULT)
       const request = await asked
-      expect(new URL(request.url()).searchParams.get('searchText') ?? JSON.parse(request.postData() ?? '{}').searchText).toBe(word)
+      expect(
+        new URL(request.url()).searchParams.get('searchText') ?? JSON.parse(request.postData() ?? '{}').searchText,
+      ).toBe(word)
       const total = activePage(page).getByTestId('result-total')
       await expect(total, `results for ${word}`).toBeVisible()
       await expect(activePage(page).getByTestId('no-data')).toHaveCount(0)
@@ -58,38 +61,56 @@ test.describe('the demo register', () => {
     await openApp(page, { hash: 'pages/buy/patent', waitFor: 'pages/buy/patent' })
     const cards = activePage(page).locator('[data-testid="patent-card"] img')
     await expect(cards.nth(5)).toBeVisible()
-    await expect.poll(async () => (await pictureSources(page, '[data-testid="patent-card"] img')).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(4)
+    await expect
+      .poll(async () => (await pictureSources(page, '[data-testid="patent-card"] img')).length, { timeout: 10_000 })
+      .toBeGreaterThanOrEqual(4)
     const sources = await pictureSources(page, '[data-testid="patent-card"] img')
     expect(sources.every((s) => s.endsWith('.webp'))).toBe(true)
     // the pictures differ in their pixels, not only in their addresses
     const pixels = await activePage(page)
       .locator('[data-testid="patent-card"] img')
       .evaluateAll((imgs) =>
-        (imgs as HTMLImageElement[]).filter((i) => i.complete && i.naturalWidth > 0).slice(0, 6).map((img) => {
-          const canvas = document.createElement('canvas')
-          canvas.width = 60
-          canvas.height = 45
-          const g = canvas.getContext('2d')!
-          g.drawImage(img, 0, 0, 60, 45)
-          return canvas.toDataURL()
-        }),
+        (imgs as HTMLImageElement[])
+          .filter((i) => i.complete && i.naturalWidth > 0)
+          .slice(0, 6)
+          .map((img) => {
+            const canvas = document.createElement('canvas')
+            canvas.width = 60
+            canvas.height = 45
+            const g = canvas.getContext('2d')!
+            g.drawImage(img, 0, 0, 60, 45)
+            return canvas.toDataURL()
+          }),
       )
     expect(new Set(pixels).size).toBe(pixels.length)
     await page.screenshot({ path: shotPath('register-patent-shop.png') })
   })
 
-  test('screens at 375 x 812: the shops, listing details and a patent record with its drawing and full text', async ({ page, request }) => {
+  test('screens at 375 x 812: the shops, listing details and a patent record with its drawing and full text', async ({
+    page,
+    request,
+  }) => {
     test.setTimeout(90_000)
     // a member of its own, so the daily patent-search allowance is not the one other tests use up
     const member = await signedInOnServer(request, '13700137002')
     await plantStorage(page, member)
     const brands = (await (await request.get('/jr_api', { params: { Action: 'tmList', page: 1 } })).json()).data.brands
-    const patents = (await (await request.get('/jr_api', { params: { Action: 'patentList', page: 1 } })).json()).data.patents
+    const patents = (await (await request.get('/jr_api', { params: { Action: 'patentList', page: 1 } })).json()).data
+      .patents
     const token = member.token as string
-    const found = (await (await request.post('/kx/kxkquery/patentNormal/getPatentList', { headers: { token }, data: { queryJson: JSON.stringify({ ta: '无线充电装置' }), pageNum: 1 } })).json()).data.patents
+    const found = (
+      await (
+        await request.post('/kx/kxkquery/patentNormal/getPatentList', {
+          headers: { token },
+          data: { queryJson: JSON.stringify({ ta: '无线充电装置' }), pageNum: 1 },
+        })
+      ).json()
+    ).data.patents
     let record: { id: string } | null = null
     for (const p of found) {
-      const base = (await (await request.get('/kx/kxkquery/patent/base', { params: { patentId: p.id }, headers: { token } })).json()).data.patent
+      const base = (
+        await (await request.get('/kx/kxkquery/patent/base', { params: { patentId: p.id }, headers: { token } })).json()
+      ).data.patent
       if (base.pdfList.length && base.imagePath) {
         record = base
         break
@@ -102,15 +123,24 @@ test.describe('the demo register', () => {
     await page.waitForTimeout(800)
     await page.screenshot({ path: shotPath('register-trademark-shop.png') })
 
-    await openApp(page, { hash: `pages/detail/trademarkDetails?reg_no=${brands[0].reg_no}`, waitFor: 'pages/detail/trademarkDetails' })
+    await openApp(page, {
+      hash: `pages/detail/trademarkDetails?reg_no=${brands[0].reg_no}`,
+      waitFor: 'pages/detail/trademarkDetails',
+    })
     await page.waitForTimeout(1200)
     await page.screenshot({ path: shotPath('register-trademark-listing.png') })
 
-    await openApp(page, { hash: `pages/detail/patentDetails?patent_id=${patents[1].id}`, waitFor: 'pages/detail/patentDetails' })
+    await openApp(page, {
+      hash: `pages/detail/patentDetails?patent_id=${patents[1].id}`,
+      waitFor: 'pages/detail/patentDetails',
+    })
     await page.waitForTimeout(1200)
     await page.screenshot({ path: shotPath('register-patent-listing.png') })
 
-    await openApp(page, { hash: `pages/detail/patentResultDetails?patent_id=${encodeURIComponent(record.id)}`, waitFor: 'pages/detail/patentResultDetails' })
+    await openApp(page, {
+      hash: `pages/detail/patentResultDetails?patent_id=${encodeURIComponent(record.id)}`,
+      waitFor: 'pages/detail/patentResultDetails',
+    })
     await activePage(page).getByRole('tab', { name: '附图' }).click()
     await expect(activePage(page).locator('img[src*="/files/drawing/"]').first()).toBeVisible()
     await page.waitForTimeout(600)
@@ -119,7 +149,9 @@ test.describe('the demo register', () => {
     const viewer = page.frameLocator('iframe[title="PDF全文"]')
     await expect(viewer.locator('body')).toHaveAttribute('data-rendered', 'true', { timeout: 20_000 })
     // opened at page width: the page fills the viewer's width
-    const sizes = await viewer.locator('#pv-container').evaluate((c) => ({ box: c.clientWidth, page: c.querySelector('.page')!.getBoundingClientRect().width }))
+    const sizes = await viewer
+      .locator('#pv-container')
+      .evaluate((c) => ({ box: c.clientWidth, page: c.querySelector('.page')!.getBoundingClientRect().width }))
     expect(sizes.page).toBeGreaterThan(sizes.box - 24)
     expect(sizes.page).toBeLessThanOrEqual(sizes.box + 1)
     await page.waitForTimeout(800)

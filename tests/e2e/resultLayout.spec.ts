@@ -23,9 +23,13 @@ async function recordShifts(page: Page) {
     const w = window as unknown as { __shifts: Shift[] }
     w.__shifts = []
     const name = (node: Node | null) =>
-      node instanceof Element ? node.tagName.toLowerCase() + [...node.classList].map((c) => '.' + c).join('') : String(node?.nodeName)
+      node instanceof Element
+        ? node.tagName.toLowerCase() + [...node.classList].map((c) => '.' + c).join('')
+        : String(node?.nodeName)
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as unknown as Array<Omit<Shift, 'sources'> & { sources: Array<{ node: Node | null }> }>) {
+      for (const entry of list.getEntries() as unknown as Array<
+        Omit<Shift, 'sources'> & { sources: Array<{ node: Node | null }> }
+      >) {
         w.__shifts.push({
           value: entry.value,
           hadRecentInput: entry.hadRecentInput,
@@ -38,7 +42,8 @@ async function recordShifts(page: Page) {
 }
 
 const shiftsOf = (page: Page) => page.evaluate(() => (window as unknown as { __shifts: Shift[] }).__shifts)
-const nextFrames = (page: Page) => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+const nextFrames = (page: Page) =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
 
 const PATENT = { path: 'pages/query/patentSearchResult', listCall: '/kx/kxkquery/patentNormal/getPatentList' }
 const TRADEMARK = { path: 'pages/query/trademarkSearchResult', listCall: '/kx/query/trademark/qsSearch' }
@@ -46,10 +51,34 @@ const TRADEMARK = { path: 'pages/query/trademarkSearchResult', listCall: '/kx/qu
 // the words the bench measures these pages with find more than one screen of results in the demo register; the
 // made-up word finds nothing, so the empty state takes the list's place
 const resultPages = [
-  { what: 'patent results', ...PATENT, query: { name: '关键词', searchKey: '充电' }, shown: 'patent-card', total: /共为您查询到 \d+ 条专利结果/ },
-  { what: 'trademark results', ...TRADEMARK, query: { name: '商标名称', searchKey: '星' }, shown: 'tm-card', total: /共为您查询到 \d+ 条商标结果/ },
-  { what: 'patents, none found', ...PATENT, query: { name: '关键词', searchKey: '无此词语' }, shown: 'no-data', total: null },
-  { what: 'trademarks, none found', ...TRADEMARK, query: { name: '商标名称', searchKey: '无此词语' }, shown: 'no-data', total: null },
+  {
+    what: 'patent results',
+    ...PATENT,
+    query: { name: '关键词', searchKey: '充电' },
+    shown: 'patent-card',
+    total: /共为您查询到 \d+ 条专利结果/,
+  },
+  {
+    what: 'trademark results',
+    ...TRADEMARK,
+    query: { name: '商标名称', searchKey: '星' },
+    shown: 'tm-card',
+    total: /共为您查询到 \d+ 条商标结果/,
+  },
+  {
+    what: 'patents, none found',
+    ...PATENT,
+    query: { name: '关键词', searchKey: '无此词语' },
+    shown: 'no-data',
+    total: null,
+  },
+  {
+    what: 'trademarks, none found',
+    ...TRADEMARK,
+    query: { name: '商标名称', searchKey: '无此词语' },
+    shown: 'no-data',
+    total: null,
+  },
 ]
 
 test.describe('result lists hold still', () => {
@@ -77,7 +106,10 @@ test.describe('result lists hold still', () => {
 
       const shifts = (await shiftsOf(page)).filter((s) => !s.hadRecentInput)
       const moved = shifts.map((s) => `${s.value.toFixed(4)} at ${Math.round(s.startTime)} ms: ${s.sources.join(', ')}`)
-      expect(shifts.reduce((sum, s) => sum + s.value, 0), `layout shifts:\n${moved.join('\n')}`).toBe(0)
+      expect(
+        shifts.reduce((sum, s) => sum + s.value, 0),
+        `layout shifts:\n${moved.join('\n')}`,
+      ).toBe(0)
     })
   }
 })

@@ -11,7 +11,8 @@ import { lastSeq, resetServer, setSwitch, waitForRequest } from './support/serve
  */
 
 async function firstIds(page: Page): Promise<{ regNo: string; patentId: string }> {
-  const get = async (action: string) => (await (await page.request.get('/jr_api', { params: { Action: action, page: 1 } })).json()).data
+  const get = async (action: string) =>
+    (await (await page.request.get('/jr_api', { params: { Action: action, page: 1 } })).json()).data
   const brands = (await get('tmList')).brands as Array<{ reg_no: string }>
   const patents = (await get('patentList')).patents as Array<{ id: number }>
   return { regNo: brands[0].reg_no, patentId: String(patents[0].id) }
@@ -31,8 +32,18 @@ const footerCollect = (screen: ReturnType<typeof activePage>) =>
   screen.getByTestId('listing-footer').getByRole('button', { name: '收藏', exact: true }).click()
 
 const HOSTS: Host[] = [
-  { name: 'the trademark shop tab', path: 'pages/trademark/index', hash: () => '#/pages/trademark/index', openSheet: stripLogin },
-  { name: 'the trademark shop list', path: 'pages/buy/trademark', hash: () => '#/pages/buy/trademark', openSheet: stripLogin },
+  {
+    name: 'the trademark shop tab',
+    path: 'pages/trademark/index',
+    hash: () => '#/pages/trademark/index',
+    openSheet: stripLogin,
+  },
+  {
+    name: 'the trademark shop list',
+    path: 'pages/buy/trademark',
+    hash: () => '#/pages/buy/trademark',
+    openSheet: stripLogin,
+  },
   { name: 'the patent shop list', path: 'pages/buy/patent', hash: () => '#/pages/buy/patent', openSheet: stripLogin },
   {
     name: 'trademark listing details',
@@ -67,7 +78,10 @@ test.afterEach(async ({ baseURL }) => resetServer(baseURL!))
 
 test.describe('the sign-in sheet over a signed-in screen', () => {
   for (const host of HOSTS) {
-    test(`${host.name}: back from a password sign-in, the sheet is closed and the user stays signed in`, async ({ page, baseURL }) => {
+    test(`${host.name}: back from a password sign-in, the sheet is closed and the user stays signed in`, async ({
+      page,
+      baseURL,
+    }) => {
       await plantStorage(page, consented)
       await openApp(page, { hash: host.hash(await firstIds(page)), waitFor: host.path })
       const screen = activePage(page)
@@ -113,10 +127,19 @@ test('the sign-in page opened while signed in goes back at once', async ({ page,
 })
 
 test('a trademark result card writes its class with two digits', async ({ page, request, baseURL }) => {
-  const record = { tidForDetail: 't-1', trademarkName: '青禾', intClass: 5, registrationNum: '30011223', trademarkStatus: '注册' }
+  const record = {
+    tidForDetail: 't-1',
+    trademarkName: '青禾',
+    intClass: 5,
+    registrationNum: '30011223',
+    trademarkStatus: '注册',
+  }
   await setSwitch(baseURL!, { op: '/kx/query/trademark/qsSearch', data: { list: [record], total: 1 } })
   await plantStorage(page, await signedInOnServer(request))
   const enc = encodeURIComponent
-  await openApp(page, { hash: `#/pages/query/trademarkSearchResult?name=${enc('近似查询')}&searchKey=${enc('青禾')}`, waitFor: 'pages/query/trademarkSearchResult' })
+  await openApp(page, {
+    hash: `#/pages/query/trademarkSearchResult?name=${enc('近似查询')}&searchKey=${enc('青禾')}`,
+    waitFor: 'pages/query/trademarkSearchResult',
+  })
   await expect(activePage(page).getByTestId('tm-card').first()).toContainText('第05类')
 })

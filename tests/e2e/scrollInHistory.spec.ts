@@ -67,9 +67,12 @@ function look(page: Page, screen: ListScreen): Promise<Seen> {
 }
 
 function scrollTo(page: Page, screen: ListScreen, offset: number) {
-  return activePage(page).evaluate((frame, { scroller, offset }) => {
-    frame.querySelector<HTMLElement>(scroller)!.scrollTop = offset
-  }, { scroller: screen.scroller, offset })
+  return activePage(page).evaluate(
+    (frame, { scroller, offset }) => {
+      frame.querySelector<HTMLElement>(scroller)!.scrollTop = offset
+    },
+    { scroller: screen.scroller, offset },
+  )
 }
 
 /** The offset the app keeps in the current history entry (0 when none). */

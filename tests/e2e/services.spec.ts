@@ -1,6 +1,26 @@
 import { expect, test, type APIRequestContext, type FrameLocator, type Page } from '@playwright/test'
-import { activePage, consented, demoMember, openApp, plantStorage, readStorage, signedIn, stackPaths, toasts, waitForTop, shotPath } from './support/app'
-import { actions, lastSeq, requestsSince, resetServer, setSwitch, waitForRequest, type LoggedRequest } from './support/server'
+import {
+  activePage,
+  consented,
+  demoMember,
+  openApp,
+  plantStorage,
+  readStorage,
+  signedIn,
+  stackPaths,
+  toasts,
+  waitForTop,
+  shotPath,
+} from './support/app'
+import {
+  actions,
+  lastSeq,
+  requestsSince,
+  resetServer,
+  setSwitch,
+  waitForRequest,
+  type LoggedRequest,
+} from './support/server'
 
 const REPLAY = '登录操作成功，业务顾问会尽快\r\n与您取得联系！'
 const DEFAULT_MSG = '业务受理成功，稍后业务顾问\r\n会尽快与您取得联系！'
@@ -48,12 +68,18 @@ test.beforeEach(async ({ baseURL }) => {
 })
 
 test.describe('signed in, the site buttons send leads', () => {
-  test('registration page: "立即办理" sends one lead with the label, the posted type and class', async ({ page, request, baseURL }) => {
+  test('registration page: "立即办理" sends one lead with the label, the posted type and class', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
     await plantStorage(page, await signIn(request))
     await openService(page, baseURL!, 'brandRegister')
     await expect(activePage(page).getByRole('heading', { name: '商标注册服务' })).toBeVisible()
     const src = await activePage(page).locator('iframe').getAttribute('src')
-    expect(src).toMatch(new RegExp('^' + siteBase(baseURL!).replace(/[.?#/]/g, '\\$&') + 'brandRegister\\?type=0&clientId=\\d{1,7}$'))
+    expect(src).toMatch(
+      new RegExp('^' + siteBase(baseURL!).replace(/[.?#/]/g, '\\$&') + 'brandRegister\\?type=0&clientId=\\d{1,7}$'),
+    )
     await page.screenshot({ path: shotPath('services-register.png') })
 
     const since = await lastSeq(baseURL!)
@@ -82,7 +108,11 @@ test.describe('signed in, the site buttons send leads', () => {
     expect(await readStorage(page, 'clickType')).toBe('')
   })
 
-  test('international page: a trademark question is "立即办理", a plain question a free query', async ({ page, request, baseURL }) => {
+  test('international page: a trademark question is "立即办理", a plain question a free query', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
     await plantStorage(page, await signIn(request))
     await openService(page, baseURL!, 'otherBrandRegister', '?type=')
     await expect(activePage(page).getByRole('heading', { name: '国际商标注册服务' })).toBeVisible()
@@ -90,12 +120,20 @@ test.describe('signed in, the site buttons send leads', () => {
     let since = await lastSeq(baseURL!)
     await site(page).getByRole('button', { name: '咨询商标顾问' }).click()
     let lead = await waitForRequest(baseURL!, (r) => r.action === 'leavePhone', 5000, since)
-    expect(body(lead)).toMatchObject({ need: '用户咨询商标海外注册方案', page_btn: 'Qelvaapp_国际商标注册详情页_立即办理按钮', info_type: '3.00' })
+    expect(body(lead)).toMatchObject({
+      need: '用户咨询商标海外注册方案',
+      page_btn: 'Qelvaapp_国际商标注册详情页_立即办理按钮',
+      info_type: '3.00',
+    })
 
     since = await lastSeq(baseURL!)
     await site(page).getByRole('button', { name: '免费查询' }).click()
     lead = await waitForRequest(baseURL!, (r) => r.action === 'leavePhone', 5000, since)
-    expect(body(lead)).toMatchObject({ need: '用户咨询国际商标注册业务', page_btn: 'Qelvaapp_国际商标注册详情页_免费查询按钮', info_type: '3.00' })
+    expect(body(lead)).toMatchObject({
+      need: '用户咨询国际商标注册业务',
+      page_btn: 'Qelvaapp_国际商标注册详情页_免费查询按钮',
+      info_type: '3.00',
+    })
   })
 
   test('naming page: the trademark design question is "立即咨询"', async ({ page, request, baseURL }) => {
@@ -104,12 +142,19 @@ test.describe('signed in, the site buttons send leads', () => {
     const since = await lastSeq(baseURL!)
     await site(page).getByRole('button', { name: '咨询商标设计' }).click()
     const lead = await waitForRequest(baseURL!, (r) => r.action === 'leavePhone', 5000, since)
-    expect(body(lead)).toMatchObject({ need: '我要咨询商标设计业务', page_btn: 'Qelvaapp_商标取名服务详情页_立即咨询按钮', info_type: '2.00' })
+    expect(body(lead)).toMatchObject({
+      need: '我要咨询商标设计业务',
+      page_btn: 'Qelvaapp_商标取名服务详情页_立即咨询按钮',
+      info_type: '2.00',
+    })
   })
 })
 
 test.describe('signed out', () => {
-  test('a request opens the sign-in page; the SMS sign-in carries the lead and shows the two-line message', async ({ page, baseURL }) => {
+  test('a request opens the sign-in page; the SMS sign-in carries the lead and shows the two-line message', async ({
+    page,
+    baseURL,
+  }) => {
     await plantStorage(page, consented)
     // A plain browser: the sign-in page opens the phone-code sheet at once.
     await page.goto('/?simulate=0#' + servicePageHash(baseURL!, 'brandCase', '?type=1'))
@@ -118,7 +163,11 @@ test.describe('signed out', () => {
     await site(page).getByLabel('商标注册号（选填）').fill('30011223')
     await site(page).getByRole('button', { name: '免费查询' }).click()
     await waitForTop(page, 'pages/login/index')
-    expect(await readStorage(page, 'clickTypeObj')).toMatchObject({ pageType: 'moreService', page_btn: '商标确权维权服务详情页_免费查询按钮', reg_no: '30011223' })
+    expect(await readStorage(page, 'clickTypeObj')).toMatchObject({
+      pageType: 'moreService',
+      page_btn: '商标确权维权服务详情页_免费查询按钮',
+      reg_no: '30011223',
+    })
     expect(await leadsSince(baseURL!, since)).toHaveLength(0)
 
     const sheet = page.getByTestId('login-host').getByTestId('phone-login')
@@ -142,13 +191,19 @@ test.describe('signed out', () => {
     await expect.poll(async () => (await toasts(page)).at(-1)).toEqual({ text: REPLAY, icon: 'none' })
     const shown = page.locator('.van-toast__text').filter({ hasText: '登录操作成功' }).last()
     await expect(shown).toBeVisible()
-    expect((await shown.innerText()).split('\n').map((s) => s.trim())).toEqual(['登录操作成功，业务顾问会尽快', '与您取得联系！'])
+    expect((await shown.innerText()).split('\n').map((s) => s.trim())).toEqual([
+      '登录操作成功，业务顾问会尽快',
+      '与您取得联系！',
+    ])
     expect(await leadsSince(baseURL!, since)).toHaveLength(0)
   })
 })
 
 test.describe('overview page', () => {
-  test('"加急注册" (type 2) opens the registration page with type 1; the shop tiles open the shops', async ({ page, baseURL }) => {
+  test('"加急注册" (type 2) opens the registration page with type 1; the shop tiles open the shops', async ({
+    page,
+    baseURL,
+  }) => {
     await plantStorage(page, consented)
     await openApp(page, { hash: '/' + OVERVIEW, waitFor: OVERVIEW })
     await expect(activePage(page).getByRole('heading', { name: '更多服务' })).toBeVisible()
@@ -159,7 +214,9 @@ test.describe('overview page', () => {
 
     await site(page).getByRole('button', { name: '加急注册' }).click()
     await waitForTop(page, SERVICE + 'brandRegister')
-    const stack = await page.evaluate(() => (window as unknown as { __qelva: { stack(): Array<{ query: Record<string, string> }> } }).__qelva.stack())
+    const stack = await page.evaluate(() =>
+      (window as unknown as { __qelva: { stack(): Array<{ query: Record<string, string> }> } }).__qelva.stack(),
+    )
     expect(decodeURIComponent(stack.at(-1)!.query.webViewUrl)).toBe(siteBase(baseURL!) + 'brandRegister?type=1')
     await expect(site(page).getByText('当前业务：加急注册')).toBeVisible()
 
@@ -178,7 +235,11 @@ test.describe('overview page', () => {
     await expect(site(page).getByRole('heading', { name: '外观专利申请' })).toBeVisible()
     const bar = (await activePage(page).locator('.standard-bar').boundingBox())!
     const view = (await activePage(page).locator('iframe').boundingBox())!
-    const inset = await page.evaluate(() => Number(getComputedStyle(document.querySelector('.page-frame--active .standard-bar')!).paddingTop.replace('px', '')))
+    const inset = await page.evaluate(() =>
+      Number(
+        getComputedStyle(document.querySelector('.page-frame--active .standard-bar')!).paddingTop.replace('px', ''),
+      ),
+    )
     expect(Math.round(view.y)).toBe(Math.round(bar.y + bar.height))
     expect(Math.round(view.y)).toBeGreaterThanOrEqual(44 + inset)
     expect(Math.round(view.y + view.height)).toBe(812)
@@ -188,7 +249,9 @@ test.describe('overview page', () => {
   test('signed in, the address carries the member phone', async ({ page, request }) => {
     await plantStorage(page, await signIn(request))
     await openApp(page, { hash: '/' + OVERVIEW, waitFor: OVERVIEW })
-    expect(await activePage(page).locator('iframe').getAttribute('src')).toMatch(/moreService\?from=mini&phone=13800138000&clientId=\d{1,7}$/)
+    expect(await activePage(page).locator('iframe').getAttribute('src')).toMatch(
+      /moreService\?from=mini&phone=13800138000&clientId=\d{1,7}$/,
+    )
   })
 
   test('"leavePhone" signed out still sends the lead with the posted number', async ({ page, baseURL }) => {
@@ -230,7 +293,9 @@ test.describe('share and links', () => {
     await expect.poll(() => readStorage(page, 'shareSucess')).toBe(true)
 
     // the site's links open other service pages; coming back is a new showing of this page
-    await site(page).getByRole('button', { name: /^商标注册 ›?$/ }).click()
+    await site(page)
+      .getByRole('button', { name: /^商标注册 ›?$/ })
+      .click()
     await waitForTop(page, SERVICE + 'brandRegister')
     const shareToasts = async () => (await toasts(page)).filter((t) => t.text === '分享成功')
     await expect.poll(shareToasts).toEqual([{ text: '分享成功', icon: 'success' }])
@@ -244,7 +309,10 @@ test.describe('share and links', () => {
   test('a page of another origin posting the same messages changes nothing', async ({ page, request, baseURL }) => {
     await plantStorage(page, await signIn(request))
     const evil = new URL('/evil/post.html', baseURL!).href
-    await openApp(page, { hash: `/${SERVICE}brandRegister?webViewUrl=${encodeURIComponent(evil)}`, waitFor: SERVICE + 'brandRegister' })
+    await openApp(page, {
+      hash: `/${SERVICE}brandRegister?webViewUrl=${encodeURIComponent(evil)}`,
+      waitFor: SERVICE + 'brandRegister',
+    })
     const since = await lastSeq(baseURL!)
     await expect(site(page).getByRole('heading', { name: '外部页面' })).toBeVisible()
     await site(page).getByRole('button', { name: '再次发送' }).click()

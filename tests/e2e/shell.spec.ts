@@ -1,5 +1,18 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { ANDROID_UA, IPHONE_UA, activePage, consented, openApp, plantStorage, readStorage, signedInOnServer, stackPaths, toasts, waitForTop, shotPath } from './support/app'
+import {
+  ANDROID_UA,
+  IPHONE_UA,
+  activePage,
+  consented,
+  openApp,
+  plantStorage,
+  readStorage,
+  signedInOnServer,
+  stackPaths,
+  toasts,
+  waitForTop,
+  shotPath,
+} from './support/app'
 
 const HOME = 'pages/index/index'
 const TM = 'pages/detail/trademarkDetails'
@@ -32,11 +45,16 @@ async function listings(request: APIRequestContext): Promise<Array<{ reg_no: str
   return ((await res.json()) as { data: { brands: Array<{ reg_no: string; name: string }> } }).data.brands
 }
 
-for (const [platform, userAgent] of [['Android', ANDROID_UA], ['iOS', IPHONE_UA]] as const) {
+for (const [platform, userAgent] of [
+  ['Android', ANDROID_UA],
+  ['iOS', IPHONE_UA],
+] as const) {
   test.describe(`the one-click page over home on ${platform}`, () => {
     test.use({ userAgent })
 
-    test('backing out leaves home without a new invitation, and home\'s next showing invites again', async ({ page }) => {
+    test("backing out leaves home without a new invitation, and home's next showing invites again", async ({
+      page,
+    }) => {
       await plantStorage(page, consented)
       const checks = updateChecks(page)
       await openApp(page, { waitFor: HOME })
@@ -91,7 +109,9 @@ test.describe('back from the background', () => {
     await plantStorage(page, await signedInOnServer(request))
     await openApp(page, { hash: `/${TM}?reg_no=${encodeURIComponent(listing.reg_no)}`, waitFor: TM })
     await expect(activePage(page).getByTestId('listing-head')).toBeVisible()
-    const shared = await page.evaluate(() => (window as unknown as { __qelva: { shareMenu(k: string): Promise<boolean> } }).__qelva.shareMenu('friend'))
+    const shared = await page.evaluate(() =>
+      (window as unknown as { __qelva: { shareMenu(k: string): Promise<boolean> } }).__qelva.shareMenu('friend'),
+    )
     expect(shared).toBe(true)
     const announced = async () => (await toasts(page)).filter((t) => t.text === '分享成功')
     await page.waitForTimeout(300)

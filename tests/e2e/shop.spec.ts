@@ -1,5 +1,18 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { ANDROID_UA, activePage, consented, demoMember, openApp, plantStorage, readStorage, signedIn, toasts, waitForTop , expectNoHomeInvitation, shotPath } from './support/app'
+import {
+  ANDROID_UA,
+  activePage,
+  consented,
+  demoMember,
+  openApp,
+  plantStorage,
+  readStorage,
+  signedIn,
+  toasts,
+  waitForTop,
+  expectNoHomeInvitation,
+  shotPath,
+} from './support/app'
 import { actions, lastSeq, requestsSince, waitForRequest, type LoggedRequest } from './support/server'
 
 const TAB = 'pages/trademark/index'
@@ -39,12 +52,19 @@ async function declineSignIn(page: Page) {
   await expect(oneClick).toHaveCount(0)
 }
 
-async function openShop(page: Page, hash: string, path: string, options: { signedOut?: boolean; maybeEmpty?: boolean } = {}) {
+async function openShop(
+  page: Page,
+  hash: string,
+  path: string,
+  options: { signedOut?: boolean; maybeEmpty?: boolean } = {},
+) {
   await openApp(page, { hash, waitFor: path })
   if (options.signedOut) await leaveHomeSignIn(page)
   const shop = activePage(page)
   const answered = options.maybeEmpty ? ', .shop-empty' : ''
-  await expect(shop.locator('[data-testid="trademark-card"], [data-testid="patent-card"]' + answered).first()).toBeVisible()
+  await expect(
+    shop.locator('[data-testid="trademark-card"], [data-testid="patent-card"]' + answered).first(),
+  ).toBeVisible()
   return shop
 }
 
@@ -59,7 +79,9 @@ async function nextList(baseURL: string, since: number, action = 'tmList') {
 }
 
 function heading(shop: Locator, name: string) {
-  return shop.locator('.filter-bar__heading').filter({ has: shop.page().locator('.filter-bar__name', { hasText: new RegExp('^' + name + '$') }) })
+  return shop
+    .locator('.filter-bar__heading')
+    .filter({ has: shop.page().locator('.filter-bar__name', { hasText: new RegExp('^' + name + '$') }) })
 }
 
 /** Clicks the slider bar so that the nearer handle lands on `value`. */
@@ -72,13 +94,28 @@ async function clickSlider(page: Page, shop: Locator, value: number) {
 const chips = (shop: Locator) => shop.getByTestId('shop-chip').locator('.shop-chips__text')
 
 test.describe('trademark shop filters', () => {
-  test('custom price [30, 100] sends "30,9999" and shows the chip; deleting it drops the price field', async ({ page, baseURL }) => {
+  test('custom price [30, 100] sends "30,9999" and shows the chip; deleting it drops the price field', async ({
+    page,
+    baseURL,
+  }) => {
     await plantStorage(page, consented)
     const shop = await openShop(page, '/' + TAB, TAB, { signedOut: true })
     await heading(shop, '价格').click()
     const panel = shop.locator('[data-panel="price"]')
     await expect(panel.getByText('自定义价格')).toBeVisible()
-    await expect(panel.locator('.slider-range__scale li')).toHaveText(['0', '10', '20', '30', '40', '50', '60', '70', '80', '90', '100'])
+    await expect(panel.locator('.slider-range__scale li')).toHaveText([
+      '0',
+      '10',
+      '20',
+      '30',
+      '40',
+      '50',
+      '60',
+      '70',
+      '80',
+      '90',
+      '100',
+    ])
     await expect(panel.locator('.shop-price__tip strong')).toHaveText('价格不限')
     await clickSlider(page, shop, 30)
     await expect(panel.getByRole('slider').first()).toHaveAttribute('aria-valuenow', '30')
@@ -99,7 +136,11 @@ test.describe('trademark shop filters', () => {
     await expect(shop.getByTestId('shop-chip')).toHaveCount(0)
   })
 
-  test('single class 9 with a product tag sends category 9, the similar group and the tag as keyword', async ({ page, baseURL, request }) => {
+  test('single class 9 with a product tag sends category 9, the similar group and the tag as keyword', async ({
+    page,
+    baseURL,
+    request,
+  }) => {
     const nine = (await classes(request)).find((c) => c.code === 9)!
     const tag = nine.brand_tags[0]
     const similar = nine.brand_groups[1].code
@@ -127,17 +168,31 @@ test.describe('trademark shop filters', () => {
     await heading(shop, '排序').click()
     const sorted = await lastSeq(baseURL!)
     await shop.locator('[data-panel="order_by"]').getByRole('button', { name: '新上架' }).click()
-    expect(await nextList(baseURL!, sorted)).toMatchObject({ category: '9', similar, keyword: tag, order_by: 'created_at' })
+    expect(await nextList(baseURL!, sorted)).toMatchObject({
+      category: '9',
+      similar,
+      keyword: tag,
+      order_by: 'created_at',
+    })
     await expect(chips(shop)).toHaveText([`09 ${nine.category_name}`, '新上架'])
     await page.screenshot({ path: shotPath('shop-chips.png') })
 
     // deleting the class chip takes class, similar group and tag out of the next request
     const removed = await lastSeq(baseURL!)
     await shop.getByRole('button', { name: `删除筛选条件 09 ${nine.category_name}` }).click()
-    expect(await nextList(baseURL!, removed)).toMatchObject({ category: '', similar: '', keyword: '', order_by: 'created_at' })
+    expect(await nextList(baseURL!, removed)).toMatchObject({
+      category: '',
+      similar: '',
+      keyword: '',
+      order_by: 'created_at',
+    })
   })
 
-  test('multi classes 3 and 25 send "3,25" and no similar; confirming none ticked is refused', async ({ page, baseURL, request }) => {
+  test('multi classes 3 and 25 send "3,25" and no similar; confirming none ticked is refused', async ({
+    page,
+    baseURL,
+    request,
+  }) => {
     const list = await classes(request)
     const [c3, c25] = [list.find((c) => c.code === 3)!, list.find((c) => c.code === 25)!]
     await plantStorage(page, consented)
@@ -160,7 +215,13 @@ test.describe('trademark shop filters', () => {
   })
 
   test('clear-all on Android: "确定" sits on the left and clears every filter', async ({ browser, baseURL }) => {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, userAgent: ANDROID_UA, hasTouch: true, isMobile: true, baseURL })
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      userAgent: ANDROID_UA,
+      hasTouch: true,
+      isMobile: true,
+      baseURL,
+    })
     const page = await context.newPage()
     await plantStorage(page, consented)
     const shop = await openShop(page, '/' + TAB, TAB, { signedOut: true })
@@ -183,7 +244,11 @@ test.describe('trademark shop filters', () => {
     await context.close()
   })
 
-  test('a share link with filters opens the tab with the same chips and the same first request', async ({ page, baseURL, request }) => {
+  test('a share link with filters opens the tab with the same chips and the same first request', async ({
+    page,
+    baseURL,
+    request,
+  }) => {
     const nine = (await classes(request)).find((c) => c.code === 9)!
     const tag = nine.brand_tags[0]
     const similar = nine.brand_groups[0].code
@@ -228,16 +293,25 @@ test.describe('trademark shop filters', () => {
 })
 
 test.describe('sharing the shop', () => {
-  test('the share menu shares the tab with its filters; only a timeline share that went through sets shareSucess', async ({ page }) => {
+  test('the share menu shares the tab with its filters; only a timeline share that went through sets shareSucess', async ({
+    page,
+  }) => {
     await plantStorage(page, { ...consented, noFirstDownload: true })
     await openShop(page, '/' + TAB, TAB, { signedOut: true })
     const share = (kind: 'friend' | 'timeline') =>
-      page.evaluate((k) => (window as unknown as { __qelva: { shareMenu(k: string): Promise<boolean> } }).__qelva.shareMenu(k), kind)
+      page.evaluate(
+        (k) => (window as unknown as { __qelva: { shareMenu(k: string): Promise<boolean> } }).__qelva.shareMenu(k),
+        kind,
+      )
     expect(await share('friend')).toBe(true)
     expect(await readStorage(page, 'shareSucess')).toBe('')
     expect(await share('timeline')).toBe(true)
     expect(await readStorage(page, 'shareSucess')).toBe(true)
-    const shared = await page.evaluate(() => (window as unknown as { __qelva: { shares(): Array<{ scene: string; title: string; href: string }> } }).__qelva.shares())
+    const shared = await page.evaluate(() =>
+      (
+        window as unknown as { __qelva: { shares(): Array<{ scene: string; title: string; href: string }> } }
+      ).__qelva.shares(),
+    )
     expect(shared.map((s) => s.scene)).toEqual(['WXSceneSession', 'WXSceneTimeline'])
     expect(shared[1].title).toBe('购买现成商标')
     expect(shared[1].href).toContain('#/pages/trademark/index?type=share&selectTrademarkType=')
@@ -257,7 +331,14 @@ test.describe('trademark shop list and leads', () => {
     // the pictures of the first screen load at once, the others as they come near; all have their size
     await expect(cards.nth(5)).toBeAttached()
     const images = shop.locator('[data-testid="trademark-card"] img')
-    expect(await images.evaluateAll((els) => els.slice(0, 6).map((e) => e.getAttribute('loading')))).toEqual(['eager', 'eager', 'eager', 'eager', 'lazy', 'lazy'])
+    expect(await images.evaluateAll((els) => els.slice(0, 6).map((e) => e.getAttribute('loading')))).toEqual([
+      'eager',
+      'eager',
+      'eager',
+      'eager',
+      'lazy',
+      'lazy',
+    ])
     await expect(images.first()).toHaveAttribute('width', '160')
     await expect(images.first()).toHaveAttribute('height', '120')
 
@@ -269,7 +350,9 @@ test.describe('trademark shop list and leads', () => {
     const pages = (await listRequests(baseURL!, since)).map((r) => r.query.page)
     expect(pages.slice(0, 3)).toEqual(['1', '2', '3'])
     // the banner sits between the 24th and the 25th card
-    const order = await shop.locator('.shop-grid > *').evaluateAll((els) => els.slice(0, 26).map((e) => (e.matches('[data-testid="shop-banner"]') ? 'banner' : 'card')))
+    const order = await shop
+      .locator('.shop-grid > *')
+      .evaluateAll((els) => els.slice(0, 26).map((e) => (e.matches('[data-testid="shop-banner"]') ? 'banner' : 'card')))
     expect(order.indexOf('banner')).toBe(24)
     await shop.getByTestId('shop-banner').first().scrollIntoViewIfNeeded()
     await page.screenshot({ path: shotPath('shop-banner.png') })
@@ -280,7 +363,9 @@ test.describe('trademark shop list and leads', () => {
     await expect(shop.getByText('已经全部加载完毕')).toHaveCount(0)
   })
 
-  test('a long list keeps only the cards near the screen built, keeps their room and brings them back', async ({ page }) => {
+  test('a long list keeps only the cards near the screen built, keeps their room and brings them back', async ({
+    page,
+  }) => {
     await plantStorage(page, consented)
     const shop = await openShop(page, '/' + LIST, LIST, { signedOut: true })
     const scroller = shop.locator('.page-frame__body')
@@ -295,13 +380,20 @@ test.describe('trademark shop list and leads', () => {
     // the first cards are let go, far fewer cards than loaded are in the page, and the page is as tall as all of them
     await expect(first).toHaveCount(0)
     expect(await cards.count()).toBeLessThan(40)
-    const { scrollHeight, cardHeight } = await scroller.evaluate((el) => ({ scrollHeight: el.scrollHeight, cardHeight: el.querySelector('[data-testid="trademark-card"]')!.getBoundingClientRect().height }))
+    const { scrollHeight, cardHeight } = await scroller.evaluate((el) => ({
+      scrollHeight: el.scrollHeight,
+      cardHeight: el.querySelector('[data-testid="trademark-card"]')!.getBoundingClientRect().height,
+    }))
     expect(scrollHeight).toBeGreaterThan((80 / 2) * cardHeight)
 
     // a card in the middle opens its listing; back, the same card is where it was
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2))
     await page.waitForTimeout(300)
-    const regNo = (await scroller.evaluate((el) => [...el.querySelectorAll('[data-testid="trademark-card"]')].find((c) => c.getBoundingClientRect().top > 150)!.getAttribute('data-reg-no')))!
+    const regNo = (await scroller.evaluate((el) =>
+      [...el.querySelectorAll('[data-testid="trademark-card"]')]
+        .find((c) => c.getBoundingClientRect().top > 150)!
+        .getAttribute('data-reg-no'),
+    ))!
     const middle = shop.locator(`[data-reg-no="${regNo}"]`)
     const top = (await middle.boundingBox())!.y
     await middle.locator('.shop-card__line').click()
@@ -318,7 +410,11 @@ test.describe('trademark shop list and leads', () => {
     await expect(first.getByRole('button', { name: '查询价格' })).toBeVisible()
   })
 
-  test('opened with a search word, the first request and the field carry it; a short page ends with the end text', async ({ page, baseURL, request }) => {
+  test('opened with a search word, the first request and the field carry it; a short page ends with the end text', async ({
+    page,
+    baseURL,
+    request,
+  }) => {
     const res = await request.get('/jr_api', { params: { Action: 'tmList', page: '1', page_size: '10' } })
     const name = String(((await res.json()) as { data: { brands: Array<{ name: string }> } }).data.brands[0].name)
     await plantStorage(page, consented)
@@ -329,7 +425,11 @@ test.describe('trademark shop list and leads', () => {
     await expect(shop.getByText('已经全部加载完毕')).toBeVisible()
   })
 
-  test('signed in: "查询价格" sends the lead, reveals the price and turns the label into "立即砍价"', async ({ page, baseURL, request }) => {
+  test('signed in: "查询价格" sends the lead, reveals the price and turns the label into "立即砍价"', async ({
+    page,
+    baseURL,
+    request,
+  }) => {
     await plantStorage(page, await signIn(request))
     const shop = await openShop(page, '/' + TAB, TAB)
     await expect(shop.getByLabel('登录提示')).toHaveCount(0)
@@ -365,7 +465,10 @@ test.describe('trademark shop list and leads', () => {
     await waitForTop(page, 'pages/detail/trademarkDetails')
   })
 
-  test('signed out: "联系卖家" opens the "联系卖家" sheet; the lead need begins "购买商标"', async ({ page, baseURL }) => {
+  test('signed out: "联系卖家" opens the "联系卖家" sheet; the lead need begins "购买商标"', async ({
+    page,
+    baseURL,
+  }) => {
     await plantStorage(page, consented)
     const shop = await openShop(page, '/' + TAB, TAB, { signedOut: true })
     await expect(shop.getByLabel('登录提示')).toBeVisible()
@@ -381,7 +484,12 @@ test.describe('trademark shop list and leads', () => {
     const body = lead.body as Record<string, string>
     expect(body.need.startsWith('购买商标-')).toBe(true)
     expect(body.need).toContain(`、${regNo}、`)
-    expect(body).toMatchObject({ page_btn: 'Qelvaapp_商标商城首页_立即联系我按钮', info_type: '1.00', brand: regNo, mobile: '13900139000' })
+    expect(body).toMatchObject({
+      page_btn: 'Qelvaapp_商标商城首页_立即联系我按钮',
+      info_type: '1.00',
+      brand: regNo,
+      mobile: '13900139000',
+    })
   })
 
   test('signed out: "查询价格" stores the pending lead and opens the sign-in sheet', async ({ page }) => {
@@ -392,13 +500,25 @@ test.describe('trademark shop list and leads', () => {
     await card.getByRole('button', { name: '查询价格' }).click()
     await expect(page.getByTestId('one-click-page')).toBeVisible()
     expect(await readStorage(page, 'clickType')).toBe('checkPrice')
-    expect(await readStorage(page, 'clickTypeObj')).toMatchObject({ reg_no: regNo, tapType: 1, pageType: 'trademark', addType: 'data' })
+    expect(await readStorage(page, 'clickTypeObj')).toMatchObject({
+      reg_no: regNo,
+      tapType: 1,
+      pageType: 'trademark',
+      addType: 'data',
+    })
   })
 })
 
 test.describe('shop paging', () => {
   test('a full page with a record the list cannot show (no reg_no) does not end the list', async ({ page }) => {
-    const brand = (i: number) => ({ reg_no: String(40_000_000 + i), name: '商标' + i, logo_path: '', price: 2, category_id: 9, category_name: '科学仪器' })
+    const brand = (i: number) => ({
+      reg_no: String(40_000_000 + i),
+      name: '商标' + i,
+      logo_path: '',
+      price: 2,
+      category_id: 9,
+      category_name: '科学仪器',
+    })
     const pages: string[] = []
     await page.route('**/jr_api**', (route) => {
       const url = new URL(route.request().url())
@@ -406,8 +526,14 @@ test.describe('shop paging', () => {
       const n = url.searchParams.get('page') ?? ''
       pages.push(n)
       // page 1: ten records as the back end sent them, one of them without a registration number
-      const brands = n === '1' ? [...Array.from({ length: 9 }, (_, i) => brand(i)), { ...brand(99), reg_no: '' }] : Array.from({ length: 4 }, (_, i) => brand(20 + i))
-      return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1, msg: 'ok', data: { total: 14, brands } }) })
+      const brands =
+        n === '1'
+          ? [...Array.from({ length: 9 }, (_, i) => brand(i)), { ...brand(99), reg_no: '' }]
+          : Array.from({ length: 4 }, (_, i) => brand(20 + i))
+      return route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 1, msg: 'ok', data: { total: 14, brands } }),
+      })
     })
     await plantStorage(page, { ...signedIn(demoMember()), noFirstDownload: true })
     await openApp(page, { hash: '/pages/buy/trademark', waitFor: 'pages/buy/trademark' })
@@ -424,7 +550,10 @@ test.describe('shop paging', () => {
 })
 
 test.describe('shop sign-in', () => {
-  test('a signed-out price request is replayed by the sign-in; the tab then shows signed-in cards', async ({ page, baseURL }) => {
+  test('a signed-out price request is replayed by the sign-in; the tab then shows signed-in cards', async ({
+    page,
+    baseURL,
+  }) => {
     await plantStorage(page, consented)
     const shop = await openShop(page, '/' + TAB, TAB, { signedOut: true })
     const card = shop.getByTestId('trademark-card').first()
@@ -436,15 +565,27 @@ test.describe('shop sign-in', () => {
     await expect(oneClick).toBeVisible()
     await oneClick.getByRole('checkbox', { name: '同意协议' }).click()
     await oneClick.getByRole('button', { name: '一键登录' }).click()
-    const exchange = await waitForRequest(baseURL!, (r) => r.path === '/kx/query/oneClickLogin/getMInfoByCLToken', 5000, since)
-    expect(exchange.body).toMatchObject({ page_btn: 'Qelvaapp_商标商城首页_查询底价按钮', info_type: '1.00', brand: regNo })
+    const exchange = await waitForRequest(
+      baseURL!,
+      (r) => r.path === '/kx/query/oneClickLogin/getMInfoByCLToken',
+      5000,
+      since,
+    )
+    expect(exchange.body).toMatchObject({
+      page_btn: 'Qelvaapp_商标商城首页_查询底价按钮',
+      info_type: '1.00',
+      brand: regNo,
+    })
     expect((exchange.body as Record<string, string>).need.startsWith(`咨询商标报价-${name}、${regNo}、`)).toBe(true)
     await expect.poll(() => readStorage(page, 'isLogin')).toBe(true)
     await expect(shop.getByLabel('登录提示')).toHaveCount(0)
     expect(actions(await requestsSince(baseURL!, since), 'leavePhone')).toHaveLength(0)
   })
 
-  test('the sign-in strip of the shop list signs in with need "购买商标" and closes the sheet', async ({ page, baseURL }) => {
+  test('the sign-in strip of the shop list signs in with need "购买商标" and closes the sheet', async ({
+    page,
+    baseURL,
+  }) => {
     await plantStorage(page, consented)
     const shop = await openShop(page, '/' + LIST, LIST, { signedOut: true })
     const since = await lastSeq(baseURL!)
@@ -453,8 +594,18 @@ test.describe('shop sign-in', () => {
     const oneClick = page.getByTestId('one-click-page')
     await oneClick.getByRole('checkbox', { name: '同意协议' }).click()
     await oneClick.getByRole('button', { name: '一键登录' }).click()
-    const exchange = await waitForRequest(baseURL!, (r) => r.path === '/kx/query/oneClickLogin/getMInfoByCLToken', 5000, since)
-    expect(exchange.body).toMatchObject({ need: '购买商标', page_btn: 'Qelvaapp_商标商城首页_立即登录按钮', info_type: '1.00', msg: '登录成功' })
+    const exchange = await waitForRequest(
+      baseURL!,
+      (r) => r.path === '/kx/query/oneClickLogin/getMInfoByCLToken',
+      5000,
+      since,
+    )
+    expect(exchange.body).toMatchObject({
+      need: '购买商标',
+      page_btn: 'Qelvaapp_商标商城首页_立即登录按钮',
+      info_type: '1.00',
+      msg: '登录成功',
+    })
     await expect(oneClick).toHaveCount(0)
     await expect(shop.getByLabel('登录提示')).toHaveCount(0)
     await expect(shop.getByTestId('trademark-card').first()).toBeVisible()
@@ -462,18 +613,27 @@ test.describe('shop sign-in', () => {
 })
 
 test.describe('patent shop', () => {
-  test('"20万以上" sends "20,9999", "电子信息" sends c1 45, cards show "面议" without a price', async ({ page, baseURL }) => {
+  test('"20万以上" sends "20,9999", "电子信息" sends c1 45, cards show "面议" without a price', async ({
+    page,
+    baseURL,
+  }) => {
     await plantStorage(page, consented)
     const shop = await openShop(page, '/' + PATENTS, PATENTS, { signedOut: true })
     await expect(shop.getByText('购买现成专利')).toBeVisible()
     await expect(shop.locator('.filter-bar__heading')).toHaveText(['类型', '行业', '状态', '价格', '筛选'])
-    await expect(shop.getByTestId('patent-card').filter({ hasText: '面议' }).first().getByRole('button', { name: '查询价格' })).toBeVisible()
+    await expect(
+      shop.getByTestId('patent-card').filter({ hasText: '面议' }).first().getByRole('button', { name: '查询价格' }),
+    ).toBeVisible()
     await page.screenshot({ path: shotPath('patent-shop.png') })
 
     let since = await lastSeq(baseURL!)
     await heading(shop, '价格').click()
     await shop.locator('[data-panel="price"]').getByRole('button', { name: '20万以上' }).click()
-    expect(await nextList(baseURL!, since, 'patentList')).toMatchObject({ page: '1', page_size: '10', price: '20,9999' })
+    expect(await nextList(baseURL!, since, 'patentList')).toMatchObject({
+      page: '1',
+      page_size: '10',
+      price: '20,9999',
+    })
 
     since = await lastSeq(baseURL!)
     await heading(shop, '行业').click()
@@ -508,13 +668,20 @@ test.describe('patent shop', () => {
     const since = await lastSeq(baseURL!)
     await sheet.getByRole('button', { name: '请卖家立即联系我' }).click()
     const lead = await waitForRequest(baseURL!, (r) => r.action === 'leavePhone', 5000, since)
-    expect(lead.body).toMatchObject({ page_btn: 'Qelvaapp_专利商城首页_立即联系我按钮', info_type: '5.00', mobile: '13900139000' })
+    expect(lead.body).toMatchObject({
+      page_btn: 'Qelvaapp_专利商城首页_立即联系我按钮',
+      info_type: '5.00',
+      mobile: '13900139000',
+    })
     expect((lead.body as Record<string, string>).need.startsWith('购买专利-')).toBe(true)
   })
 })
 
 test.describe('want-to-buy page', () => {
-  test('checks the name and the phone, then sends the lead with the business line of the tab', async ({ page, baseURL }) => {
+  test('checks the name and the phone, then sends the lead with the business line of the tab', async ({
+    page,
+    baseURL,
+  }) => {
     await plantStorage(page, { ...consented, noFirstDownload: true })
     await openApp(page, { hash: '/' + WANT, waitFor: WANT })
     const want = activePage(page)
@@ -542,8 +709,15 @@ test.describe('want-to-buy page', () => {
     await want.getByTestId('want-phone').fill('13900139000')
     await want.getByRole('button', { name: '确定' }).click()
     const lead = await waitForRequest(baseURL!, (r) => r.action === 'leavePhone', 5000, since)
-    expect(lead.body).toMatchObject({ need: '锂电池', page_btn: 'Qelvaapp_我要买页面_买商标按钮', info_type: '5.00', mobile: '13900139000' })
-    await expect.poll(async () => (await toasts(page)).at(-1)?.text).toBe('业务受理成功，稍后业务顾问\r\n会尽快与您取得联系！')
+    expect(lead.body).toMatchObject({
+      need: '锂电池',
+      page_btn: 'Qelvaapp_我要买页面_买商标按钮',
+      info_type: '5.00',
+      mobile: '13900139000',
+    })
+    await expect
+      .poll(async () => (await toasts(page)).at(-1)?.text)
+      .toBe('业务受理成功，稍后业务顾问\r\n会尽快与您取得联系！')
     await expect(want.getByTestId('want-name')).toHaveValue('锂电池')
   })
 })

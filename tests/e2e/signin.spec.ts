@@ -1,5 +1,15 @@
 import { expect, test, type Page } from '@playwright/test'
-import { ANDROID_UA, IPHONE_UA, activePage, consented, plantStorage, readStorage, toasts, waitForTop, shotPath } from './support/app'
+import {
+  ANDROID_UA,
+  IPHONE_UA,
+  activePage,
+  consented,
+  plantStorage,
+  readStorage,
+  toasts,
+  waitForTop,
+  shotPath,
+} from './support/app'
 import { actions, lastSeq, requestsSince, resetServer, setSwitch, waitForRequest } from './support/server'
 
 const REPLAY = '登录操作成功，业务顾问会尽快\r\n与您取得联系！'
@@ -97,14 +107,20 @@ test.describe('phone-code sign-in', () => {
     await expect.poll(() => lastToast(page)).toEqual({ text: REPLAY, icon: 'none' })
     const shown = page.locator('.van-toast__text').filter({ hasText: '登录操作成功' }).last()
     await expect(shown).toBeVisible()
-    expect((await shown.innerText()).split('\n').map((s) => s.trim())).toEqual(['登录操作成功，业务顾问会尽快', '与您取得联系！'])
+    expect((await shown.innerText()).split('\n').map((s) => s.trim())).toEqual([
+      '登录操作成功，业务顾问会尽快',
+      '与您取得联系！',
+    ])
     expect(await readStorage(page, 'isLogin')).toBe(true)
     expect(await readStorage(page, 'memberInfo')).toMatchObject({ member_mobile: '13911112222' })
     for (const key of ['clickType', 'clickTypeVal', 'clickTypeObj']) expect(await readStorage(page, key)).toBe('')
     expect(actions(await requestsSince(baseURL!, since), 'leavePhone')).toHaveLength(0)
   })
 
-  test('a refused code request and a refused sign-in show the server message and store nothing', async ({ page, baseURL }) => {
+  test('a refused code request and a refused sign-in show the server message and store nothing', async ({
+    page,
+    baseURL,
+  }) => {
     await plantStorage(page, { ...consented, ...HOME_LEAD })
     await openLoginPage(page, '?simulate=0')
     const sheet = phoneSheet(page)
@@ -143,7 +159,15 @@ test.describe('one-click sign-in on iOS', () => {
     await openLoginPage(page)
     const auth = page.getByTestId('one-click-page')
     await expect(auth).toBeVisible()
-    for (const text of ['一 站 式 知 识 产 权 服 务', '138****8000', '天翼账号提供认证服务', '其他登录方式', '请同意并阅读以下条款', '我已阅读并同意', '并授权Qelva网APP获取本机号码'])
+    for (const text of [
+      '一 站 式 知 识 产 权 服 务',
+      '138****8000',
+      '天翼账号提供认证服务',
+      '其他登录方式',
+      '请同意并阅读以下条款',
+      '我已阅读并同意',
+      '并授权Qelva网APP获取本机号码',
+    ])
       await expect(auth).toContainText(text)
     await expect(auth.getByRole('link', { name: '《用户协议》' })).toHaveAttribute('href', /userAgreement/)
     await expect(auth.getByRole('link', { name: '《隐私协议》' })).toHaveAttribute('href', /privacyPolicy/)
@@ -154,8 +178,19 @@ test.describe('one-click sign-in on iOS', () => {
     await auth.getByRole('checkbox', { name: '同意协议' }).click()
     await auth.getByRole('button', { name: '一键登录' }).click()
 
-    const exchange = await waitForRequest(baseURL!, (r) => r.path === '/kx/query/oneClickLogin/getMInfoByCLToken', 5000, since)
-    expect(exchange.body).toMatchObject({ token: 'sim-13800138000', need: '购买商标', page_btn: 'Qelvaapp_首页_立即登录按钮', info_type: '1.00', msg: '登录成功' })
+    const exchange = await waitForRequest(
+      baseURL!,
+      (r) => r.path === '/kx/query/oneClickLogin/getMInfoByCLToken',
+      5000,
+      since,
+    )
+    expect(exchange.body).toMatchObject({
+      token: 'sim-13800138000',
+      need: '购买商标',
+      page_btn: 'Qelvaapp_首页_立即登录按钮',
+      info_type: '1.00',
+      msg: '登录成功',
+    })
     await expect(auth).toBeHidden()
     await waitForTop(page, 'pages/index/index')
     expect(await readStorage(page, 'isLogin')).toBe(true)
@@ -164,7 +199,9 @@ test.describe('one-click sign-in on iOS', () => {
     expect(await closeFlagWrites(page)).not.toContain('true')
   })
 
-  test('"其他登录方式" opens the phone-code sheet; backing out closes the host without touching closeOneClickLogin', async ({ page }) => {
+  test('"其他登录方式" opens the phone-code sheet; backing out closes the host without touching closeOneClickLogin', async ({
+    page,
+  }) => {
     await plantStorage(page, consented)
     await recordWrites(page)
     await openLoginPage(page)
@@ -202,7 +239,12 @@ test.describe('one-click sign-in on Android', () => {
     await page.screenshot({ path: shotPath('signin-oneclick-android.png') })
     await auth.getByRole('checkbox', { name: '同意协议' }).click()
     await auth.getByRole('button', { name: '一键登录' }).click()
-    const exchange = await waitForRequest(baseURL!, (r) => r.path === '/kx/query/oneClickLogin/getMInfoByCLToken', 5000, since)
+    const exchange = await waitForRequest(
+      baseURL!,
+      (r) => r.path === '/kx/query/oneClickLogin/getMInfoByCLToken',
+      5000,
+      since,
+    )
     expect(exchange.body).toEqual({ token: 'sim-13800138000' })
     await expect(auth).toBeHidden()
     await waitForTop(page, 'pages/index/index')
@@ -265,7 +307,14 @@ test.describe('WeChat and Apple sign-in with phone binding', () => {
     const steps = (await historySteps(page)).length
     await bind.getByRole('button', { name: '绑定' }).click()
     const bound = await waitForRequest(baseURL!, (r) => r.action === 'bindMobile', 5000, since)
-    expect(bound.body).toMatchObject({ mobile: '13922223333', code: '123456', wx_union_id: unionId, wx_unionid: unionId, need: '咨询商标报价-青禾、30011223、25', msg: REPLAY })
+    expect(bound.body).toMatchObject({
+      mobile: '13922223333',
+      code: '123456',
+      wx_union_id: unionId,
+      wx_unionid: unionId,
+      need: '咨询商标报价-青禾、30011223、25',
+      msg: REPLAY,
+    })
     expect(bound.body).not.toHaveProperty('apple_id')
     // One page back to the sign-in host, which then leaves as well.
     await waitForTop(page, 'pages/index/index')
@@ -275,7 +324,10 @@ test.describe('WeChat and Apple sign-in with phone binding', () => {
     expect((await toasts(page)).map((t) => t.text)).toContain(REPLAY)
   })
 
-  test('Apple from the password page: binding carries apple_id only and returns two pages', async ({ page, baseURL }) => {
+  test('Apple from the password page: binding carries apple_id only and returns two pages', async ({
+    page,
+    baseURL,
+  }) => {
     const appleId = 'apple-new-' + Date.now()
     await simDevice(page, { appleOpenId: appleId, oneClickInitCode: '1001' })
     await plantStorage(page, consented)
@@ -312,7 +364,10 @@ test.describe('WeChat and Apple sign-in with phone binding', () => {
 })
 
 test.describe('password sign-in and recovery', () => {
-  test('password page: masked field with the eye, order of checks, popup resumes the sign-in', async ({ page, baseURL }) => {
+  test('password page: masked field with the eye, order of checks, popup resumes the sign-in', async ({
+    page,
+    baseURL,
+  }) => {
     await simDevice(page, { oneClickInitCode: '1001' })
     await plantStorage(page, consented)
     await openLoginPage(page)
@@ -355,10 +410,18 @@ test.describe('password sign-in and recovery', () => {
     await waitForTop(page, 'pages/index/index')
     expect(await readStorage(page, 'isLogin')).toBe(true)
     expect((await toasts(page)).map((t) => t.text)).toContain('登录成功')
-    expect(actions(await requestsSince(baseURL!, since), 'pwdLogin').every((r) => !JSON.stringify(r.query).includes('Qelva2024'))).toBe(true)
+    expect(
+      actions(await requestsSince(baseURL!, since), 'pwdLogin').every(
+        (r) => !JSON.stringify(r.query).includes('Qelva2024'),
+      ),
+    ).toBe(true)
   })
 
-  test('forgotten password and reset: checks, code type 11, secrets kept out of the address, signed in at home', async ({ page, baseURL, request }) => {
+  test('forgotten password and reset: checks, code type 11, secrets kept out of the address, signed in at home', async ({
+    page,
+    baseURL,
+    request,
+  }) => {
     const mobile = '13933334444'
     await request.post('/jr_api', { data: { Action: 'mobileLogin', mobile, code: '123456' } })
     await simDevice(page, { oneClickInitCode: '1001' })
@@ -409,15 +472,28 @@ test.describe('password sign-in and recovery', () => {
     await second.fill('abc12345')
     await confirm.click()
     const done = await waitForRequest(baseURL!, (r) => r.action === 'forgetPassword', 5000, since)
-    expect(done.body).toEqual({ Action: 'forgetPassword', mobile, pwd: 'abc12345', new_pwd: 'abc12345', code: '123456' })
+    expect(done.body).toEqual({
+      Action: 'forgetPassword',
+      mobile,
+      pwd: 'abc12345',
+      new_pwd: 'abc12345',
+      code: '123456',
+    })
     await waitForTop(page, 'pages/index/index')
     await expect.poll(() => lastToast(page)).toEqual({ text: '密码重置成功', icon: 'none' })
     expect(await readStorage(page, 'isLogin')).toBe(true)
     expect(await readStorage(page, 'memberInfo')).toMatchObject({ member_mobile: mobile })
   })
 
-  test('a reset answered without a token stores the record and leaves the user signed out', async ({ page, baseURL }) => {
-    await setSwitch(baseURL!, { op: 'forgetPassword', data: { member_id: 9, member_mobile: '13944445555', member_name: '', token: '' }, times: 1 })
+  test('a reset answered without a token stores the record and leaves the user signed out', async ({
+    page,
+    baseURL,
+  }) => {
+    await setSwitch(baseURL!, {
+      op: 'forgetPassword',
+      data: { member_id: 9, member_mobile: '13944445555', member_name: '', token: '' },
+      times: 1,
+    })
     await plantStorage(page, consented)
     await page.goto('/#/pages/userMgt/resetPassword?phone=13944445555&code=123456')
     await waitForTop(page, 'pages/userMgt/resetPassword', 15_000)

@@ -31,7 +31,9 @@ async function openShop(page: Page) {
   return card
 }
 
-test('signed out: the sign-in code arrives before any tap, and a price request opens the one-click page without fetching more of it', async ({ page }) => {
+test('signed out: the sign-in code arrives before any tap, and a price request opens the one-click page without fetching more of it', async ({
+  page,
+}) => {
   const code = signInCode()
   expect(code.length).toBeGreaterThan(1)
   const fetched = fetchedCode(page)

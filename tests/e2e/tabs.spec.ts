@@ -1,6 +1,25 @@
 import { expect, test, type Page } from '@playwright/test'
-import { activePage, consented, demoMember, openApp, plantStorage, readStorage, signedIn, toasts, waitForTop, shotPath } from './support/app'
-import { actions, lastSeq, requestsSince, resetServer, setSwitch, waitForRequest, type LoggedRequest } from './support/server'
+import {
+  activePage,
+  consented,
+  demoMember,
+  openApp,
+  plantStorage,
+  readStorage,
+  signedIn,
+  toasts,
+  waitForTop,
+  shotPath,
+} from './support/app'
+import {
+  actions,
+  lastSeq,
+  requestsSince,
+  resetServer,
+  setSwitch,
+  waitForRequest,
+  type LoggedRequest,
+} from './support/server'
 
 const REPLAY = '登录操作成功，业务顾问会尽快\r\n与您取得联系！'
 
@@ -60,7 +79,11 @@ test.describe('the road of one lead from a hot trademark', () => {
     await expect(oneClickPage(page)).toBeVisible()
     expect(await readStorage(page, 'clickType')).toBe('trademark')
     expect(await readStorage(page, 'clickTypeVal')).toBe(1)
-    expect(await readStorage(page, 'clickTypeObj')).toMatchObject({ reg_no: first.reg_no, name: first.name, pageType: 'index' })
+    expect(await readStorage(page, 'clickTypeObj')).toMatchObject({
+      reg_no: first.reg_no,
+      name: first.name,
+      pageType: 'index',
+    })
     expect(actions(await requestsSince(baseURL, since), 'leavePhone')).toHaveLength(0)
     return { first, since }
   }
@@ -118,7 +141,12 @@ test.describe('the road of one lead from a hot trademark', () => {
 
     await oneClickPage(page).getByRole('checkbox', { name: '同意协议' }).click()
     await oneClickPage(page).getByRole('button', { name: '一键登录' }).click()
-    const exchange = await waitForRequest(baseURL!, (r) => r.path === '/kx/query/oneClickLogin/getMInfoByCLToken', 5000, since)
+    const exchange = await waitForRequest(
+      baseURL!,
+      (r) => r.path === '/kx/query/oneClickLogin/getMInfoByCLToken',
+      5000,
+      since,
+    )
     expectLeadFields(exchange.body, first)
     await expectSignedInAfterLead(page, first)
   })
@@ -130,7 +158,10 @@ test.describe('signed in on the home screen', () => {
     await plantStorage(page, { ...signedIn(member), noFirstDownload: true })
   })
 
-  test('"查询价格" twice: two leads labelled price then bargain, the number kept once, the price shown', async ({ page, baseURL }) => {
+  test('"查询价格" twice: two leads labelled price then bargain, the number kept once, the price shown', async ({
+    page,
+    baseURL,
+  }) => {
     await openApp(page, { waitFor: 'pages/index/index' })
     const first = (await hotTrademarks(baseURL!))[0]
     const card = activePage(page).getByTestId('trademark-card').first()
@@ -144,11 +175,20 @@ test.describe('signed in on the home screen', () => {
     await card.getByRole('button', { name: '立即砍价' }).click()
 
     await expect.poll(async () => actions(await requestsSince(baseURL!, since), 'leavePhone').length).toBe(2)
-    const leads = actions(await requestsSince(baseURL!, since), 'leavePhone').map((r) => r.body as Record<string, unknown>)
+    const leads = actions(await requestsSince(baseURL!, since), 'leavePhone').map(
+      (r) => r.body as Record<string, unknown>,
+    )
     expect(leads.map((b) => b.page_btn)).toEqual(['Qelvaapp_首页_查询价格按钮', 'Qelvaapp_首页_立即砍价按钮'])
-    expect(leads[0]).toMatchObject({ mobile: '13800138011', info_type: '1.00', brand: first.reg_no, need: `咨询商标报价-${first.name}、${first.reg_no}、${first.category_id}` })
+    expect(leads[0]).toMatchObject({
+      mobile: '13800138011',
+      info_type: '1.00',
+      brand: first.reg_no,
+      need: `咨询商标报价-${first.name}、${first.reg_no}、${first.category_id}`,
+    })
     expect(await readStorage(page, 'indexCheckPrice')).toEqual([first.reg_no])
-    await expect.poll(async () => (await toasts(page)).at(-1)).toEqual({ text: '业务受理成功，稍后业务顾问\r\n会尽快与您取得联系！', icon: 'none' })
+    await expect
+      .poll(async () => (await toasts(page)).at(-1))
+      .toEqual({ text: '业务受理成功，稍后业务顾问\r\n会尽快与您取得联系！', icon: 'none' })
   })
 
   test('home builds in parts without moving anything already on screen', async ({ page }) => {
@@ -180,7 +220,10 @@ test.describe('signed in on the home screen', () => {
     await expect(activePage(page).getByText('已经全部加载完毕')).toBeAttached()
   })
 
-  test('a banner with jumpType "html" opens the service page named after "#/view1/" with the whole address encoded', async ({ page, baseURL }) => {
+  test('a banner with jumpType "html" opens the service page named after "#/view1/" with the whole address encoded', async ({
+    page,
+    baseURL,
+  }) => {
     const jumpUrl = `http://localhost:${new URL(baseURL!).port}/site/index.html#/view1/brandDesign?type=1&from=banner`
     await setSwitch(baseURL!, {
       op: 'banner',
@@ -223,7 +266,11 @@ test.describe('the update check', () => {
   test('a forced update blocks the screen with three paragraphs and only "立即更新"', async ({ page, baseURL }) => {
     await setSwitch(baseURL!, {
       op: 'getUpdateConfig',
-      data: { updateType: 1, latestVersionNumber: '2.8.0', updateText: '新增申请年份筛选\n专利PDF全文查看\n修复已知问题' },
+      data: {
+        updateType: 1,
+        latestVersionNumber: '2.8.0',
+        updateText: '新增申请年份筛选\n专利PDF全文查看\n修复已知问题',
+      },
     })
     await plantStorage(page, consented)
     await openApp(page, { waitFor: 'pages/index/index' })
@@ -234,7 +281,10 @@ test.describe('the update check', () => {
     await expect(prompt).toContainText('2.8.0')
     // nothing under the layer can be tapped
     const box = (await activePage(page).getByRole('button', { name: '搜索' }).first().boundingBox())!
-    const onTop = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="version-prompt"]') !== null, [box.x + 5, box.y + 5])
+    const onTop = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="version-prompt"]') !== null,
+      [box.x + 5, box.y + 5],
+    )
     expect(onTop).toBe(true)
     await expect(oneClickPage(page)).toHaveCount(0)
     expect(await readStorage(page, 'noFirstDownload')).toBe('')
@@ -255,9 +305,18 @@ test.describe('the update check', () => {
 })
 
 test.describe('the user centre', () => {
-  test('signed out: "我的消息" removes only clickType and opens the sign-in sheet; the open entries work', async ({ page, baseURL }) => {
+  test('signed out: "我的消息" removes only clickType and opens the sign-in sheet; the open entries work', async ({
+    page,
+    baseURL,
+  }) => {
     const pendingObj = { pageType: 'trademarkDetails', reg_no: '1', tapType: 1 }
-    await plantStorage(page, { ...consented, noFirstDownload: true, clickType: 'checkPrice', clickTypeVal: 2, clickTypeObj: pendingObj })
+    await plantStorage(page, {
+      ...consented,
+      noFirstDownload: true,
+      clickType: 'checkPrice',
+      clickTypeVal: 2,
+      clickTypeObj: pendingObj,
+    })
     await openApp(page, { waitFor: 'pages/index/index' })
     await expect(oneClickPage(page)).toBeVisible()
     await oneClickPage(page).getByRole('button', { name: '返回' }).click()

@@ -33,7 +33,6 @@ test.beforeAll(async ({ request, baseURL }) => {
   ids = await readIds(request, baseURL!)
 })
 
-
 test.describe('main screens at 200 % text size', () => {
   for (const path of MAIN_SCREENS) {
     test(path, async ({ page }) => {

@@ -1,5 +1,18 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { activePage, consented, demoMember, openApp, plantStorage, readStorage, signedIn, toasts, topPath, waitForTop , expectNoHomeInvitation, shotPath } from './support/app'
+import {
+  activePage,
+  consented,
+  demoMember,
+  openApp,
+  plantStorage,
+  readStorage,
+  signedIn,
+  toasts,
+  topPath,
+  waitForTop,
+  expectNoHomeInvitation,
+  shotPath,
+} from './support/app'
 import { actions, lastSeq, requestsSince, setSwitch, waitForRequest, type LoggedRequest } from './support/server'
 
 const HOME = 'pages/query/index'
@@ -25,7 +38,10 @@ async function shoot(page: Page, name: string) {
 }
 
 test.describe('query home', () => {
-  test('a signed-out trademark search opens the sign-in sheet and keeps the word; after sign-in it searches on confirm', async ({ page, baseURL }) => {
+  test('a signed-out trademark search opens the sign-in sheet and keeps the word; after sign-in it searches on confirm', async ({
+    page,
+    baseURL,
+  }) => {
     await plantStorage(page, consented)
     await openApp(page, { hash: '/pages/query/index?type=trademark', waitFor: HOME })
     await leaveHomeSignIn(page)
@@ -47,32 +63,58 @@ test.describe('query home', () => {
     // One-click sign-in on the simulated device carries the pending lead.
     await page.getByRole('checkbox', { name: '同意协议' }).click()
     await page.getByTestId('one-click-page').getByRole('button', { name: '一键登录' }).click()
-    const exchange = await waitForRequest(baseURL!, (r) => r.path === '/kx/query/oneClickLogin/getMInfoByCLToken', 5000, since)
-    expect(exchange.body).toMatchObject({ need: '购买商标', page_btn: 'Qelvaapp_商标查询页_查询按钮', info_type: '1.00' })
+    const exchange = await waitForRequest(
+      baseURL!,
+      (r) => r.path === '/kx/query/oneClickLogin/getMInfoByCLToken',
+      5000,
+      since,
+    )
+    expect(exchange.body).toMatchObject({
+      need: '购买商标',
+      page_btn: 'Qelvaapp_商标查询页_查询按钮',
+      info_type: '1.00',
+    })
     await expect.poll(() => readStorage(page, 'isLogin')).toBe(true)
     expect(await topPath(page)).toBe(HOME)
 
     await home.getByTestId('query-input').press('Enter')
     await waitForTop(page, RESULT)
     const first = await waitForRequest(baseURL!, (r) => r.path === QS_SEARCH, 5000, since)
-    expect(first.query).toMatchObject({ searchText: '花间', searchType: '2', searchField: '1', pageNum: '1', pageSize: '20' })
+    expect(first.query).toMatchObject({
+      searchText: '花间',
+      searchType: '2',
+      searchField: '1',
+      pageNum: '1',
+      pageSize: '20',
+    })
     expect(await readStorage(page, 'trademarkHistory')).toEqual(['花间'])
   })
 
-  test('signed in: history tags, the type sheet and the clear dialog with the Android button order', async ({ browser, request }) => {
+  test('signed in: history tags, the type sheet and the clear dialog with the Android button order', async ({
+    browser,
+    request,
+  }) => {
     const context = await browser.newContext({
       viewport: { width: 375, height: 812 },
-      userAgent: 'Mozilla/5.0 (Linux; Android 13; SM-S9080) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36',
+      userAgent:
+        'Mozilla/5.0 (Linux; Android 13; SM-S9080) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36',
       isMobile: true,
       hasTouch: true,
     })
     const page = await context.newPage()
     const words = ['一二三四五六七八九十', '花', '星河']
     await plantStorage(page, { ...(await signIn(request)), trademarkHistory: words, patentHistory: ['芯片'] })
-    await openApp(page, { hash: '/pages/query/index?type=trademark&searchKey=' + encodeURIComponent('热词'), waitFor: HOME })
+    await openApp(page, {
+      hash: '/pages/query/index?type=trademark&searchKey=' + encodeURIComponent('热词'),
+      waitFor: HOME,
+    })
     const home = activePage(page)
     await expect(home.getByTestId('query-input')).toHaveValue('热词')
-    await expect(home.getByTestId('history-tags').getByRole('button')).toHaveText(['一二三四五六七八九...', '花', '星河'])
+    await expect(home.getByTestId('history-tags').getByRole('button')).toHaveText([
+      '一二三四五六七八九...',
+      '花',
+      '星河',
+    ])
     await shoot(page, 'tmquery-home')
 
     await home.getByRole('button', { name: /搜索类型/ }).click()
@@ -105,18 +147,46 @@ test.describe('query home', () => {
 })
 
 test.describe('trademark results', () => {
-  test('opened with 申请人 the first request has an empty searchType and searchField 3', async ({ page, baseURL, request }) => {
+  test('opened with 申请人 the first request has an empty searchType and searchField 3', async ({
+    page,
+    baseURL,
+    request,
+  }) => {
     await plantStorage(page, await signIn(request))
     const since = await lastSeq(baseURL!)
-    await openApp(page, { hash: `/${RESULT}?name=${encodeURIComponent('申请人')}&searchKey=${encodeURIComponent('公司')}`, waitFor: RESULT })
+    await openApp(page, {
+      hash: `/${RESULT}?name=${encodeURIComponent('申请人')}&searchKey=${encodeURIComponent('公司')}`,
+      waitFor: RESULT,
+    })
     const first = await waitForRequest(baseURL!, (r) => r.path === QS_SEARCH, 5000, since)
-    expect(Object.keys(first.query)).toEqual(['searchText', 'searchType', 'searchField', 'pageNum', 'pageSize', 'intClass', 'trademarkStatus', 'applyYear'])
-    expect(first.query).toMatchObject({ searchText: '公司', searchType: '', searchField: '3', pageNum: '1', intClass: '', trademarkStatus: '', applyYear: '' })
+    expect(Object.keys(first.query)).toEqual([
+      'searchText',
+      'searchType',
+      'searchField',
+      'pageNum',
+      'pageSize',
+      'intClass',
+      'trademarkStatus',
+      'applyYear',
+    ])
+    expect(first.query).toMatchObject({
+      searchText: '公司',
+      searchType: '',
+      searchField: '3',
+      pageNum: '1',
+      intClass: '',
+      trademarkStatus: '',
+      applyYear: '',
+    })
     await expect(activePage(page).getByRole('tab', { name: '申请人' })).toHaveAttribute('aria-selected', 'true')
     await expect(activePage(page).getByTestId('tm-card').first()).toBeVisible()
   })
 
-  test('confirming 商标状态 with two options sends their keys joined with "," and page 1', async ({ page, baseURL, request }) => {
+  test('confirming 商标状态 with two options sends their keys joined with "," and page 1', async ({
+    page,
+    baseURL,
+    request,
+  }) => {
     await plantStorage(page, await signIn(request))
     await openApp(page, { hash: `/${RESULT}?name=${encodeURIComponent('申请号')}&searchKey=2`, waitFor: RESULT })
     const view = activePage(page)
@@ -152,7 +222,11 @@ test.describe('trademark results', () => {
     await expect(view.getByRole('button', { name: /商标状态，已选2项/ })).toBeVisible()
   })
 
-  test('a page of exactly 20 allows one more request; a short page ends the list', async ({ page, baseURL, request }) => {
+  test('a page of exactly 20 allows one more request; a short page ends the list', async ({
+    page,
+    baseURL,
+    request,
+  }) => {
     await plantStorage(page, await signIn(request))
     const twenty = Array.from({ length: 20 }, (_, i) => ({
       trademarkName: '示例' + i,
@@ -164,7 +238,10 @@ test.describe('trademark results', () => {
     }))
     await setSwitch(baseURL!, { op: QS_SEARCH, data: { total: 21, list: twenty }, times: 1 })
     const since = await lastSeq(baseURL!)
-    await openApp(page, { hash: `/${RESULT}?name=${encodeURIComponent('申请号')}&searchKey=9999999999`, waitFor: RESULT })
+    await openApp(page, {
+      hash: `/${RESULT}?name=${encodeURIComponent('申请号')}&searchKey=9999999999`,
+      waitFor: RESULT,
+    })
     const view = activePage(page)
     // the list builds only the cards near the screen; it tells how many it holds
     await expect(view.locator('[data-loaded]').first()).toHaveAttribute('data-loaded', '20')
@@ -178,7 +255,10 @@ test.describe('trademark results', () => {
     expect(await searches(baseURL!, since)).toHaveLength(2)
   })
 
-  test('total 0 shows the no-data box; a card tap while signed out opens the sign-in sheet', async ({ page, baseURL }) => {
+  test('total 0 shows the no-data box; a card tap while signed out opens the sign-in sheet', async ({
+    page,
+    baseURL,
+  }) => {
     await plantStorage(page, consented)
     await openApp(page, { hash: `/${RESULT}?name=${encodeURIComponent('精准查询')}&searchKey=zzqqxx`, waitFor: RESULT })
     await leaveHomeSignIn(page)
@@ -197,16 +277,26 @@ test.describe('trademark results', () => {
     await expect(view.getByTestId('tm-card').first()).toBeVisible()
     expect((await searches(baseURL!, since)).length).toBeGreaterThanOrEqual(1)
 
-    await view.getByTestId('tm-card').first().getByRole('button', { name: /查看.*详情/ }).click()
+    await view
+      .getByTestId('tm-card')
+      .first()
+      .getByRole('button', { name: /查看.*详情/ })
+      .click()
     await expect(page.getByTestId('one-click-page')).toBeVisible()
     expect(await topPath(page)).toBe(RESULT)
   })
 })
 
 test.describe('classification', () => {
-  test('the class search 服装 shows highlighted matches and the lead box; five digits are refused', async ({ page, baseURL }) => {
+  test('the class search 服装 shows highlighted matches and the lead box; five digits are refused', async ({
+    page,
+    baseURL,
+  }) => {
     await plantStorage(page, { ...consented, trademarkClassHistory: ['旧词'] })
-    await openApp(page, { hash: '/pages/query/trademarkClassification', waitFor: 'pages/query/trademarkClassification' })
+    await openApp(page, {
+      hash: '/pages/query/trademarkClassification',
+      waitFor: 'pages/query/trademarkClassification',
+    })
     await leaveHomeSignIn(page)
     const browser = activePage(page)
     await expect(browser.getByTestId('class-grid').getByRole('button')).toHaveCount(45)
@@ -250,19 +340,31 @@ test.describe('classification', () => {
     await result.getByRole('button', { name: '立即联系我' }).click()
     const sheet = page.getByRole('dialog').filter({ hasText: '联系卖家' })
     await expect(sheet).toBeVisible()
-    await sheet.getByRole('button', { name: /确定|提交|立即/ }).first().click()
+    await sheet
+      .getByRole('button', { name: /确定|提交|立即/ })
+      .first()
+      .click()
     const lead = await waitForRequest(baseURL!, (r) => r.action === 'leavePhone', 5000, since)
-    expect(lead.body).toMatchObject({ mobile: '13912345678', need: '购买商标', page_btn: 'Qelvaapp_商标分类查询页_立即联系我按钮', info_type: '1.00' })
+    expect(lead.body).toMatchObject({
+      mobile: '13912345678',
+      need: '购买商标',
+      page_btn: 'Qelvaapp_商标分类查询页_立即联系我按钮',
+      info_type: '1.00',
+    })
   })
 })
 
 test.describe('record details', () => {
   test('shows the record with its notices and opens a scan in the preview', async ({ page, baseURL, request }) => {
-    const found = await request.get(`${QS_SEARCH}?searchText=2&searchType=&searchField=2&pageNum=1&pageSize=50&intClass=&trademarkStatus=${encodeURIComponent('已注册')}&applyYear=`)
+    const found = await request.get(
+      `${QS_SEARCH}?searchText=2&searchType=&searchField=2&pageNum=1&pageSize=50&intClass=&trademarkStatus=${encodeURIComponent('已注册')}&applyYear=`,
+    )
     const list = ((await found.json()) as { data: { list: Array<{ tidForDetail: string }> } }).data.list
     let tid = ''
     for (const r of list) {
-      const notices = (await (await request.get(`/kx/query/trademark/qsTmNoticeInfo?tid=${r.tidForDetail}`)).json()) as { data: unknown[] }
+      const notices = (await (
+        await request.get(`/kx/query/trademark/qsTmNoticeInfo?tid=${r.tidForDetail}`)
+      ).json()) as { data: unknown[] }
       if (notices.data.length >= 2) {
         tid = r.tidForDetail
         break
@@ -271,7 +373,10 @@ test.describe('record details', () => {
     expect(tid).not.toBe('')
     await plantStorage(page, await signIn(request))
     const since = await lastSeq(baseURL!)
-    await openApp(page, { hash: `/pages/detail/trademarkResultDetails?tid=${tid}`, waitFor: 'pages/detail/trademarkResultDetails' })
+    await openApp(page, {
+      hash: `/pages/detail/trademarkResultDetails?tid=${tid}`,
+      waitFor: 'pages/detail/trademarkResultDetails',
+    })
     const view = activePage(page)
     await expect(view.getByTestId('record-status')).toHaveText('已注册')
     // the status green in its readable text shade (#007a56)
@@ -279,22 +384,33 @@ test.describe('record details', () => {
     await expect(view.getByText('商标基础信息')).toBeVisible()
     await expect(view.getByTestId('notices').getByRole('listitem')).toHaveCount(2)
     await expect(view.getByTestId('notices')).toContainText('商标注册公告')
-    const log = (await requestsSince(baseURL!, since)).map((r) => r.path).filter((p) => p.startsWith('/kx/query/trademark/qsTm'))
+    const log = (await requestsSince(baseURL!, since))
+      .map((r) => r.path)
+      .filter((p) => p.startsWith('/kx/query/trademark/qsTm'))
     expect(log).toEqual(['/kx/query/trademark/qsTmDetail', '/kx/query/trademark/qsTmNoticeInfo'])
     await expect(view.getByTestId('grace-end')).toContainText(/宽展截止日期：(\d{4}-\d{2}-\d{2}|--)/)
     await shoot(page, 'tmquery-detail')
 
-    await view.getByTestId('notices').getByRole('button', { name: /立即查看/ }).first().click()
+    await view
+      .getByTestId('notices')
+      .getByRole('button', { name: /立即查看/ })
+      .first()
+      .click()
     await expect(page.locator('.van-image-preview')).toBeVisible()
     await expect(page.locator('.van-image-preview img').first()).toHaveAttribute('src', /\/files\/notice\//)
     await shoot(page, 'tmquery-detail-preview')
   })
 
   test('the footer leads carry the record', async ({ page, baseURL, request }) => {
-    const found = await request.get(`${QS_SEARCH}?searchText=2&searchType=&searchField=2&pageNum=1&pageSize=5&intClass=&trademarkStatus=&applyYear=`)
+    const found = await request.get(
+      `${QS_SEARCH}?searchText=2&searchType=&searchField=2&pageNum=1&pageSize=5&intClass=&trademarkStatus=&applyYear=`,
+    )
     const r = ((await found.json()) as { data: { list: Array<Record<string, string>> } }).data.list[0]
     await plantStorage(page, await signIn(request))
-    await openApp(page, { hash: `/pages/detail/trademarkResultDetails?tid=${r.tidForDetail}`, waitFor: 'pages/detail/trademarkResultDetails' })
+    await openApp(page, {
+      hash: `/pages/detail/trademarkResultDetails?tid=${r.tidForDetail}`,
+      waitFor: 'pages/detail/trademarkResultDetails',
+    })
     const view = activePage(page)
     await expect(view.getByTestId('record-header')).toBeVisible()
     const since = await lastSeq(baseURL!)

@@ -40,18 +40,34 @@ test.describe('with the service worker', () => {
   test('the app is installable and names itself', async ({ playwright, launchOptions, baseURL }) => {
     // Chromium does not offer installing from a private profile, which every test context is: use a real one
     const profile = mkdtempSync(join(tmpdir(), 'qelva-profile-'))
-    const context = await playwright.chromium.launchPersistentContext(profile, { ...launchOptions, baseURL, viewport: { width: 375, height: 812 }, serviceWorkers: 'allow' })
+    const context = await playwright.chromium.launchPersistentContext(profile, {
+      ...launchOptions,
+      baseURL,
+      viewport: { width: 375, height: 812 },
+      serviceWorkers: 'allow',
+    })
     try {
       const page = context.pages()[0] ?? (await context.newPage())
       await plantStorage(page, signedIn())
       await openApp(page, { waitFor: HOME })
       await workerActive(page)
       const cdp = await context.newCDPSession(page)
-      const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as { installabilityErrors: unknown[] }
+      const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
+        installabilityErrors: unknown[]
+      }
       expect(installabilityErrors).toEqual([])
       const manifest = await (await page.request.get('/manifest.webmanifest')).json()
-      expect(manifest).toMatchObject({ name: 'Qelva商标查询转让', short_name: 'Qelva', start_url: '/', display: 'standalone' })
-      expect(manifest.icons.map((i: { sizes: string; purpose: string }) => `${i.sizes} ${i.purpose}`)).toEqual(['192x192 any', '512x512 any', '512x512 maskable'])
+      expect(manifest).toMatchObject({
+        name: 'Qelva商标查询转让',
+        short_name: 'Qelva',
+        start_url: '/',
+        display: 'standalone',
+      })
+      expect(manifest.icons.map((i: { sizes: string; purpose: string }) => `${i.sizes} ${i.purpose}`)).toEqual([
+        '192x192 any',
+        '512x512 any',
+        '512x512 maskable',
+      ])
       await expect(page.locator('link[rel="apple-touch-icon"]')).toHaveAttribute('href', '/icons/apple-touch-icon.png')
       await expect(page.locator('meta[name="apple-mobile-web-app-capable"]')).toHaveAttribute('content', 'yes')
     } finally {
@@ -60,7 +76,9 @@ test.describe('with the service worker', () => {
     }
   })
 
-  test('a returning user starts offline: launch, home, and the shop and query screens in their own states', async ({ context }) => {
+  test('a returning user starts offline: launch, home, and the shop and query screens in their own states', async ({
+    context,
+  }) => {
     const first = await startReturningUser(context)
     const backEnd: string[] = []
     context.on('request', (r) => {
@@ -90,7 +108,9 @@ test.describe('with the service worker', () => {
     await waitForTop(page, HOME)
     await activePage(page).getByText('一键查询商标、专利数据').first().click()
     await waitForTop(page, 'pages/query/index')
-    await expect(activePage(page).getByRole('searchbox').or(activePage(page).getByRole('textbox')).first()).toBeVisible()
+    await expect(
+      activePage(page).getByRole('searchbox').or(activePage(page).getByRole('textbox')).first(),
+    ).toBeVisible()
     await page.screenshot({ path: shotPath('webapp-offline-query.png') })
   })
 
@@ -99,7 +119,13 @@ test.describe('with the service worker', () => {
     // the next release: the same app built again under another release name
     const next = resolve(`test-results/${port}/next-release`)
     await run('npx', ['vite', 'build', '--logLevel', 'error'], {
-      env: { ...process.env, VITE_SIMULATED_DEVICE: '1', PORT: String(port), OUT_DIR: next, RELEASE_MARK: 'next-release' },
+      env: {
+        ...process.env,
+        VITE_SIMULATED_DEVICE: '1',
+        PORT: String(port),
+        OUT_DIR: next,
+        RELEASE_MARK: 'next-release',
+      },
       timeout: 90_000,
     })
     const nextOnly = new Set(readAssets(next).filter((f) => !existsSync(join(dist, f))))
@@ -123,13 +149,19 @@ test.describe('with the service worker', () => {
       await page.reload()
       await waitForTop(page, HOME)
       // the reload found the new worker; it installs and waits while a page of the old release is open
-      await expect.poll(() => page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting), { timeout: 20_000 }).toBe(true)
+      await expect
+        .poll(() => page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting), {
+          timeout: 20_000,
+        })
+        .toBe(true)
       expect(await releaseShown(page)).toBe(oldRelease)
 
       // the open release keeps loading its own chunks: a page not opened before comes from the old release
       await activePage(page).getByText('一键查询商标、专利数据').first().click()
       await waitForTop(page, 'pages/query/index')
-      const loaded = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname.slice(1)))
+      const loaded = await page.evaluate(() =>
+        performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname.slice(1)),
+      )
       expect(loaded.filter((f) => nextOnly.has(f))).toEqual([])
       await page.close()
 
@@ -159,7 +191,9 @@ test.describe('a page whose code cannot be fetched', () => {
       let failing = true
       await page.route('**/' + chunk, (route) => {
         if (!failing) return route.fallback()
-        return answer === 'abort' ? route.abort('internetdisconnected') : route.fulfill({ status: 404, body: 'not found' })
+        return answer === 'abort'
+          ? route.abort('internetdisconnected')
+          : route.fulfill({ status: 404, body: 'not found' })
       })
       await plantStorage(page, signedIn())
       await openApp(page, { waitFor: HOME })
@@ -187,7 +221,9 @@ test.describe('a page whose code cannot be fetched', () => {
       await activePage(page).getByRole('button', { name: '重新加载' }).click()
       await expect(activePage(page).getByRole('alert')).toHaveCount(0)
       // the page arrived with its query: the trademark search of the query home
-      await expect(activePage(page).getByRole('searchbox').or(activePage(page).getByRole('textbox')).first()).toBeVisible()
+      await expect(
+        activePage(page).getByRole('searchbox').or(activePage(page).getByRole('textbox')).first(),
+      ).toBeVisible()
     })
   }
 })
@@ -200,7 +236,12 @@ test.describe('the home banner preload', () => {
     // a returning user: the first banner home drew last time is fetched with the page
     ['a plain start after one that drew banners', '', [{ imgUrl: KEPT }], KEPT],
     ['a start whose kept banners are unreadable', '', 'not a list', '/static/home/banner-default.webp'],
-    ['a start whose kept picture is no address of a picture', '', [{ imgUrl: 'javascript:alert(1)' }], '/static/home/banner-default.webp'],
+    [
+      'a start whose kept picture is no address of a picture',
+      '',
+      [{ imgUrl: 'javascript:alert(1)' }],
+      '/static/home/banner-default.webp',
+    ],
     ['a start link to a listing', '/pages/detail/trademarkDetails?reg_no=1', [{ imgUrl: KEPT }], null],
     ['a start link to the query home', '/pages/query/index?type=trademark', undefined, null],
   ] as const) {

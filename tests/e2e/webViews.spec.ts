@@ -1,5 +1,15 @@
 import { expect, test, type Page } from '@playwright/test'
-import { activePage, openApp, signedIn, plantStorage, readStorage, signedInOnServer, shotPath, topPath, waitForTop } from './support/app'
+import {
+  activePage,
+  openApp,
+  signedIn,
+  plantStorage,
+  readStorage,
+  signedInOnServer,
+  shotPath,
+  topPath,
+  waitForTop,
+} from './support/app'
 import { actions, lastSeq, requestsSince, resetServer } from './support/server'
 import { setTextSize, textFaults } from './support/textFit'
 
@@ -17,13 +27,19 @@ test.beforeEach(async ({ baseURL }) => {
   await resetServer(baseURL!)
 })
 
-test('a service page that does not load within 15 s gives way to the error state, and its retry loads it', async ({ page, baseURL }) => {
+test('a service page that does not load within 15 s gives way to the error state, and its retry loads it', async ({
+  page,
+  baseURL,
+}) => {
   test.setTimeout(60_000)
   let answering = false
   // the site takes the request and never answers, until the test lets it
   await page.route(`${siteOrigin(baseURL!)}/site/**`, (route) => (answering ? route.fallback() : undefined))
   await plantStorage(page, signedIn())
-  await openApp(page, { hash: registerHash(siteOrigin(baseURL!) + '/site/index.html#/view1/brandRegister?type=0'), waitFor: REGISTER })
+  await openApp(page, {
+    hash: registerHash(siteOrigin(baseURL!) + '/site/index.html#/view1/brandRegister?type=0'),
+    waitFor: REGISTER,
+  })
   await expect(progressLine(page)).toBeVisible()
   await page.waitForTimeout(10_000)
   // still loading after 10 s: the line stays and no error yet
@@ -39,7 +55,11 @@ test('a service page that does not load within 15 s gives way to the error state
   await expect(failed(page)).toHaveCount(0)
 })
 
-test('a page of the site origin outside its page base cannot make leads or move the app', async ({ page, request, baseURL }) => {
+test('a page of the site origin outside its page base cannot make leads or move the app', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   await plantStorage(page, await signedInOnServer(request))
   const crafted = siteOrigin(baseURL!) + '/evil/post.html'
   await openApp(page, { hash: registerHash(crafted), waitFor: REGISTER })
@@ -62,7 +82,11 @@ test.describe('the filing page when the filing site cannot be shown', () => {
       let reachable = false
       await page.route(FILING_SITE + '**', (route) =>
         reachable
-          ? route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: '<!doctype html><meta charset="utf-8"><h1>备案查询</h1>' })
+          ? route.fulfill({
+              status: 200,
+              contentType: 'text/html; charset=utf-8',
+              body: '<!doctype html><meta charset="utf-8"><h1>备案查询</h1>',
+            })
           : route.abort('addressunreachable'),
       )
       // noFirstDownload: an iOS start would otherwise go home when the network comes back

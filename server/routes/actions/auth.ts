@@ -5,7 +5,8 @@ import type { Call, Deps, Handler } from '../types'
 
 /** Sign-in, registration, binding and SMS actions of the main back end. */
 export function authActions({ ctx, accounts }: Deps): Record<string, Handler> {
-  const signInWithLead = (call: Call, source: string, m: MemberRow) => withLead(ctx, accounts, call.req, call.f, source, m)
+  const signInWithLead = (call: Call, source: string, m: MemberRow) =>
+    withLead(ctx, accounts, call.req, call.f, source, m)
 
   /** The simulated WeChat and Apple identities are a demo shortcut; a deployment configures a provider. */
   const requireDemo = (what: string) => {
@@ -28,7 +29,8 @@ export function authActions({ ctx, accounts }: Deps): Record<string, Handler> {
       if (type === 8 || type === 12) {
         const m = accounts.requireMember(req)
         const memberId = text(f, 'member_id', '会员编号', 20)
-        if (mobile !== m.member_mobile || (memberId !== '' && memberId !== String(m.member_id))) throw new BizError('手机号与当前账号不一致')
+        if (mobile !== m.member_mobile || (memberId !== '' && memberId !== String(m.member_id)))
+          throw new BizError('手机号与当前账号不一致')
       }
       if (type === 9) {
         const me = accounts.requireMember(req)
@@ -90,9 +92,11 @@ export function authActions({ ctx, accounts }: Deps): Record<string, Handler> {
       return ctx.atomically(() => {
         const m = accounts.ensureByMobile(mobile)
         const holder = appleId ? accounts.byAppleId(id) : accounts.byUnionId(id)
-        if (holder && holder.member_id !== m.member_id) throw new BizError(appleId ? '该 Apple 账号已绑定其他手机号' : '该微信已绑定其他手机号')
+        if (holder && holder.member_id !== m.member_id)
+          throw new BizError(appleId ? '该 Apple 账号已绑定其他手机号' : '该微信已绑定其他手机号')
         const current = m[column]
-        if (current && current !== id) throw new BizError(appleId ? '该手机号已绑定其他 Apple 账号' : '该手机号已绑定其他微信')
+        if (current && current !== id)
+          throw new BizError(appleId ? '该手机号已绑定其他 Apple 账号' : '该手机号已绑定其他微信')
         code.use()
         ctx.db.prepare(`UPDATE members SET ${column} = ? WHERE member_id = ?`).run(id, m.member_id)
         ctx.checkpoint('bind')

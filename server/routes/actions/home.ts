@@ -10,10 +10,20 @@ export function homeActions({ ctx }: Deps): Record<string, Handler> {
     banner: ({ f, origin, siteBase }) => {
       intField(f, 'appCode', '应用编号', 2, 0, 99)
       return [
-        { imgUrl: pictureUrl(origin, 'banner', 1), jumpUrl: `${siteBase}brandDesign?type=1`, jumpType: 'html', title: '品牌设计' },
+        {
+          imgUrl: pictureUrl(origin, 'banner', 1),
+          jumpUrl: `${siteBase}brandDesign?type=1`,
+          jumpType: 'html',
+          title: '品牌设计',
+        },
         { imgUrl: pictureUrl(origin, 'banner', 2), jumpUrl: 'mall', jumpType: 'app', title: '商标商城' },
         { imgUrl: pictureUrl(origin, 'banner', 3), jumpUrl: 'mall_Patent', jumpType: 'app', title: '专利商城' },
-        { imgUrl: pictureUrl(origin, 'banner', 4), jumpUrl: `${siteBase}brandRegister?type=0`, jumpType: 'html', title: '商标注册' },
+        {
+          imgUrl: pictureUrl(origin, 'banner', 4),
+          jumpUrl: `${siteBase}brandRegister?type=0`,
+          jumpType: 'html',
+          title: '商标注册',
+        },
         { imgUrl: pictureUrl(origin, 'banner', 5), jumpUrl: 'patent_query', jumpType: 'app', title: '现成商标' },
         { imgUrl: pictureUrl(origin, 'banner', 6), jumpUrl: '', jumpType: '', title: '品牌故事' },
       ]
@@ -22,7 +32,10 @@ export function homeActions({ ctx }: Deps): Record<string, Handler> {
     indexDetail: ({ origin }) => {
       const hot = cat.shopTrademarks.slice().sort((a, b) => b.clicks - a.clicks)
       // Make sure the showcase has classes below 10 (shown as "09") and above.
-      const brands = [...hot.filter((t) => t.category_id < 10).slice(0, 8), ...hot.filter((t) => t.category_id >= 10).slice(0, 16)]
+      const brands = [
+        ...hot.filter((t) => t.category_id < 10).slice(0, 8),
+        ...hot.filter((t) => t.category_id >= 10).slice(0, 16),
+      ]
       const patents = cat.shopPatents.filter((p) => p.onsale === 1).slice(0, 22)
       return {
         hotBrands: brands.map((t) => shopCard(t, origin)),

@@ -25,7 +25,12 @@ export function registerActions(app: FastifyInstance, deps: Deps, support: TestS
     const f = fieldsOf(req)
     const action = typeof f.Action === 'string' ? f.Action : ''
     const handler = Object.prototype.hasOwnProperty.call(table, action) ? table[action] : undefined
-    const call = { f, req, origin: requestOrigin(req, deps.ctx.options.port), siteBase: sitePageBase(req, deps.ctx.options.port, deps.ctx.options.sitePageBase) }
+    const call = {
+      f,
+      req,
+      origin: requestOrigin(req, deps.ctx.options.port),
+      siteBase: sitePageBase(req, deps.ctx.options.port, deps.ctx.options.sitePageBase),
+    }
     return runOp(support, 'main', action, reply, () => {
       if (!handler) return Promise.reject(unknownAction(action))
       return handler(call)

@@ -15,7 +15,8 @@ export function priceRange(f: Fields, name = 'price'): [number, number] | null {
   return [low, high]
 }
 
-const inRange = (price: number | null, r: [number, number] | null) => r === null || (price !== null && price >= r[0] && price <= r[1])
+const inRange = (price: number | null, r: [number, number] | null) =>
+  r === null || (price !== null && price >= r[0] && price <= r[1])
 
 const KINDS = ['cn', 'en', 'pic', 'num', 'en,pic', 'cn,pic']
 
@@ -60,15 +61,24 @@ export function shopActions({ ctx }: Deps): Record<string, Handler> {
     })
     const similar = text(f, 'similar', '类似群组', 10)
     const kind = text(f, 'type', '商标类型', 40)
-    if (kind !== '' && !KINDS.includes(kind) && kind.split(',').some((k) => !['cn', 'en', 'pic', 'num'].includes(k))) throw new BizError('商标类型不正确')
+    if (kind !== '' && !KINDS.includes(kind) && kind.split(',').some((k) => !['cn', 'en', 'pic', 'num'].includes(k)))
+      throw new BizError('商标类型不正确')
     const price = priceRange(f)
     const lenRaw = listField(f, 'type_len', '字数').map(Number)
     if (lenRaw.some((n) => !Number.isInteger(n) || n < 1 || n > 5)) throw new BizError('字数必须是1~5')
     const order = text(f, 'order_by', '排序', 20)
-    if (!['', 'created_at', 'click_desc', 'click_asc', 'price_desc', 'price_asc'].includes(order)) throw new BizError('排序方式不正确')
+    if (!['', 'created_at', 'click_desc', 'click_asc', 'price_desc', 'price_asc'].includes(order))
+      throw new BizError('排序方式不正确')
 
     let list = cat.shopTrademarks.filter((t) => {
-      if (keyword && !t.name.toLowerCase().includes(keyword) && !t.tags.some((g) => g.includes(keyword)) && t.reg_no !== keyword && !t.category_name.includes(keyword)) return false
+      if (
+        keyword &&
+        !t.name.toLowerCase().includes(keyword) &&
+        !t.tags.some((g) => g.includes(keyword)) &&
+        t.reg_no !== keyword &&
+        !t.category_name.includes(keyword)
+      )
+        return false
       if (classes.length && !classes.includes(t.category_id)) return false
       if (similar && !t.similar_codes.includes(similar)) return false
       if (kind && !(KINDS.includes(kind) ? t.kind === kind : kind.split(',').includes(t.kind))) return false
@@ -88,7 +98,12 @@ export function shopActions({ ctx }: Deps): Record<string, Handler> {
     else if (order === 'price_desc') list.sort(byPrice(-1))
     else if (order === 'price_asc') list.sort(byPrice(1))
     else list.sort((a, b) => b.best - a.best || b.clicks - a.clicks)
-    return { total: list.length, page, page_size: size, brands: pageOf(list, page, size).map((t) => shopCard(t, origin)) }
+    return {
+      total: list.length,
+      page,
+      page_size: size,
+      brands: pageOf(list, page, size).map((t) => shopCard(t, origin)),
+    }
   }
 
   const patentList = ({ f, origin }: Call) => {
@@ -104,7 +119,13 @@ export function shopActions({ ctx }: Deps): Record<string, Handler> {
     const onsale = listField(f, 'onsale', '出售状态').map(Number)
     if (onsale.some((n) => ![1, 2, 3].includes(n))) throw new BizError('出售状态不正确')
     const list = cat.shopPatents.filter((p) => {
-      if (keyword && !p.title.toLowerCase().includes(keyword) && !p.no.includes(keyword) && !p.industry.includes(keyword)) return false
+      if (
+        keyword &&
+        !p.title.toLowerCase().includes(keyword) &&
+        !p.no.includes(keyword) &&
+        !p.industry.includes(keyword)
+      )
+        return false
       if (types.length && !types.includes(p.type)) return false
       if (c1.length && !c1.includes(p.c1)) return false
       // Legal state labels themselves contain commas ("视为放弃，等恢复" uses a full-width one), so match whole labels.
@@ -113,7 +134,12 @@ export function shopActions({ ctx }: Deps): Record<string, Handler> {
       if (onsale.length && !onsale.includes(p.onsale)) return false
       return true
     })
-    return { total: list.length, page, page_size: size, patents: pageOf(list, page, size).map((p) => patentCard(p, origin)) }
+    return {
+      total: list.length,
+      page,
+      page_size: size,
+      patents: pageOf(list, page, size).map((p) => patentCard(p, origin)),
+    }
   }
 
   return {
@@ -135,7 +161,9 @@ export function shopActions({ ctx }: Deps): Record<string, Handler> {
       if (!t) throw new BizError('该商标不存在或已下架')
       const cls = cat.classes[t.category_id - 1]
       const groups = cls.groups.filter((g) => t.similar_codes.includes(g.similarGroup))
-      const like = cat.shopTrademarks.filter((o) => o.category_id === t.category_id && o.reg_no !== t.reg_no).slice(0, 6)
+      const like = cat.shopTrademarks
+        .filter((o) => o.category_id === t.category_id && o.reg_no !== t.reg_no)
+        .slice(0, 6)
       return {
         brand_detail: {
           ...shopCard(t, origin),
@@ -149,7 +177,10 @@ export function shopActions({ ctx }: Deps): Record<string, Handler> {
           same_name_detail: t.same_name_classes.map((c) => ({ category_id: c })),
           building: t.building,
           m_video: '',
-          mobile_imgs: Array.from({ length: t.effect_images }, (_, i) => `${origin}/files/effect/${t.reg_no}-${i + 1}.svg`),
+          mobile_imgs: Array.from(
+            { length: t.effect_images },
+            (_, i) => `${origin}/files/effect/${t.reg_no}-${i + 1}.svg`,
+          ),
           zcpic_kx: t.certificate ? `${origin}/files/cert/${t.reg_no}.svg` : '',
         },
         like_tags: [...t.tags, cls.intClassName],

@@ -18,7 +18,12 @@ export function registerQueries(app: FastifyInstance, deps: Deps, support: TestS
   for (const [path, handler] of Object.entries(table)) {
     const handle = (req: FastifyRequest, reply: FastifyReply) => {
       const op = req.url.split('?')[0]
-      const call = { f: fieldsOf(req), req, origin: requestOrigin(req, deps.ctx.options.port), siteBase: sitePageBase(req, deps.ctx.options.port, deps.ctx.options.sitePageBase) }
+      const call = {
+        f: fieldsOf(req),
+        req,
+        origin: requestOrigin(req, deps.ctx.options.port),
+        siteBase: sitePageBase(req, deps.ctx.options.port, deps.ctx.options.sitePageBase),
+      }
       return runOp(support, 'query', op, reply, () => handler(call))
     }
     // "intClass/" takes the search and, with a class number after the slash, the single class.

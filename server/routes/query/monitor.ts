@@ -22,19 +22,24 @@ export function monitorQueries({ ctx, accounts }: Deps): Record<string, Handler>
   }
 
   const favourites = (memberId: number) =>
-    ctx.db.prepare('SELECT id, reg_no, created_at FROM favourites WHERE member_id = ? ORDER BY id DESC').all(memberId) as {
+    ctx.db
+      .prepare('SELECT id, reg_no, created_at FROM favourites WHERE member_id = ? ORDER BY id DESC')
+      .all(memberId) as {
       id: number
       reg_no: string
       created_at: string
     }[]
 
-  const messageCount = (memberId: number) => (ctx.db.prepare('SELECT COUNT(*) AS n FROM messages WHERE member_id = ?').get(memberId) as { n: number }).n
+  const messageCount = (memberId: number) =>
+    (ctx.db.prepare('SELECT COUNT(*) AS n FROM messages WHERE member_id = ?').get(memberId) as { n: number }).n
 
   return {
     '/kx/monitor/ifCollect': ({ f, req }) => {
       const m = owner(f, req)
       const regNo = required(f, 'regNo', '注册号', 40)
-      return Boolean(ctx.db.prepare('SELECT 1 FROM favourites WHERE member_id = ? AND reg_no = ?').get(m.member_id, regNo))
+      return Boolean(
+        ctx.db.prepare('SELECT 1 FROM favourites WHERE member_id = ? AND reg_no = ?').get(m.member_id, regNo),
+      )
     },
 
     '/kx/monitor/addCollection': ({ f, req }) => {
@@ -43,7 +48,9 @@ export function monitorQueries({ ctx, accounts }: Deps): Record<string, Handler>
       const op = text(f, 'operatNo', '操作类型', 2)
       if (op === '1') {
         if (!cat.tmByRegNo.has(regNo)) throw new BizError('该商标不存在或已下架')
-        ctx.db.prepare('INSERT OR IGNORE INTO favourites (member_id, reg_no, created_at) VALUES (?, ?, ?)').run(m.member_id, regNo, nowText())
+        ctx.db
+          .prepare('INSERT OR IGNORE INTO favourites (member_id, reg_no, created_at) VALUES (?, ?, ?)')
+          .run(m.member_id, regNo, nowText())
         return { collected: true }
       }
       if (op === '0') {
@@ -56,7 +63,11 @@ export function monitorQueries({ ctx, accounts }: Deps): Record<string, Handler>
     '/kx/monitor/cancelCollection': ({ f, req }) => {
       const m = owner(f, req)
       const raw = f.idList
-      const items = Array.isArray(raw) ? raw : typeof raw === 'string' || typeof raw === 'number' ? String(raw).split(',') : null
+      const items = Array.isArray(raw)
+        ? raw
+        : typeof raw === 'string' || typeof raw === 'number'
+          ? String(raw).split(',')
+          : null
       if (!items || items.length === 0) throw new BizError('请选择要取消收藏的商标')
       if (items.length > 1000) throw new BizError('一次最多取消1000个收藏')
       const ids = items.map((x) => (typeof x === 'number' || typeof x === 'string' ? Number(String(x).trim()) : NaN))
@@ -100,15 +111,26 @@ export function monitorQueries({ ctx, accounts }: Deps): Record<string, Handler>
       const current = intField(f, 'current', '页码', 1, 1, 100000)
       const size = intField(f, 'size', '每页条数', 10, 1, 100)
       const rows = ctx.db
-        .prepare('SELECT id, created_at, content FROM messages WHERE member_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
+        .prepare(
+          'SELECT id, created_at, content FROM messages WHERE member_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
+        )
         .all(m.member_id, size, (current - 1) * size) as { id: number; created_at: string; content: string }[]
-      return { total: messageCount(m.member_id), current, size, list: rows.map((r) => ({ id: r.id, createTime: r.created_at, msgContent: r.content })) }
+      return {
+        total: messageCount(m.member_id),
+        current,
+        size,
+        list: rows.map((r) => ({ id: r.id, createTime: r.created_at, msgContent: r.content })),
+      }
     },
 
     '/kx/monitor/myHomePage': ({ f, req }) => {
       const memberId = text(f, 'memberId', '会员编号', 20) || text(f, 'userId', '会员编号', 20)
       // Signed out, the user centre still asks (with no identifiers): it gets zero counts.
-      if (memberId === '' && !req.headers.token) return [{ desc: 'message', count: 0 }, { desc: 'collection', count: 0 }]
+      if (memberId === '' && !req.headers.token)
+        return [
+          { desc: 'message', count: 0 },
+          { desc: 'collection', count: 0 },
+        ]
       const m = owner(f, req)
       return [
         { desc: 'message', count: messageCount(m.member_id) },
@@ -124,7 +146,9 @@ export function monitorQueries({ ctx, accounts }: Deps): Record<string, Handler>
       if (!ctx.options.demoMode) throw new BizError('一键登录暂未开通，请使用其他方式登录')
       const found = /^sim-(1[3-9]\d{9})$/.exec(token)
       if (!found) throw new BizError('一键登录失败，请使用其他方式登录')
-      return ctx.atomically(() => signInWithLead(ctx, accounts, req, f, 'oneClickLogin', accounts.ensureByMobile(found[1])))
+      return ctx.atomically(() =>
+        signInWithLead(ctx, accounts, req, f, 'oneClickLogin', accounts.ensureByMobile(found[1])),
+      )
     },
   }
 }

@@ -34,17 +34,32 @@ export function patentQueries({ ctx, accounts }: Deps): Record<string, Handler> 
   // Each day's use is one counter row per member and kind, so checking it costs the same however much was used;
   // the PDF allowance also keeps which documents were opened (a few rows), since opening one again is free.
   const used = (who: string, kind: string) =>
-    (ctx.db.prepare('SELECT n FROM quota_counts WHERE who = ? AND day = ? AND kind = ?').get(who, todayText(), kind) as { n: number } | undefined)?.n ?? 0
+    (
+      ctx.db
+        .prepare('SELECT n FROM quota_counts WHERE who = ? AND day = ? AND kind = ?')
+        .get(who, todayText(), kind) as { n: number } | undefined
+    )?.n ?? 0
   const count = (who: string, kind: string) =>
     ctx.db
-      .prepare('INSERT INTO quota_counts (who, day, kind, n) VALUES (?, ?, ?, 1) ON CONFLICT (who, day, kind) DO UPDATE SET n = n + 1')
+      .prepare(
+        'INSERT INTO quota_counts (who, day, kind, n) VALUES (?, ?, ?, 1) ON CONFLICT (who, day, kind) DO UPDATE SET n = n + 1',
+      )
       .run(who, todayText(), kind)
   const use = (who: string, kind: string, item: string) =>
     ctx.atomically(() => {
-      if (ctx.db.prepare('INSERT OR IGNORE INTO quota_usage (who, day, kind, item) VALUES (?, ?, ?, ?)').run(who, todayText(), kind, item).changes) count(who, kind)
+      if (
+        ctx.db
+          .prepare('INSERT OR IGNORE INTO quota_usage (who, day, kind, item) VALUES (?, ?, ?, ?)')
+          .run(who, todayText(), kind, item).changes
+      )
+        count(who, kind)
     })
   const hasUsed = (who: string, kind: string, item: string) =>
-    Boolean(ctx.db.prepare('SELECT 1 FROM quota_usage WHERE who = ? AND day = ? AND kind = ? AND item = ?').get(who, todayText(), kind, item))
+    Boolean(
+      ctx.db
+        .prepare('SELECT 1 FROM quota_usage WHERE who = ? AND day = ? AND kind = ? AND item = ?')
+        .get(who, todayText(), kind, item),
+    )
 
   // The register does not change while the server runs: its searchable texts are lowered once, and the answers
   // to recent searches are kept, so that a repeated search (paging, a flood) costs a look-up.
@@ -55,7 +70,12 @@ export function patentQueries({ ctx, accounts }: Deps): Record<string, Handler> 
     return texts
   }
   const recent = new Map<string, PatentRecord[]>()
-  const matching = (searches: ReadonlyArray<readonly [string, string]>, types: string[], legal: string[], years: string[]) => {
+  const matching = (
+    searches: ReadonlyArray<readonly [string, string]>,
+    types: string[],
+    legal: string[],
+    years: string[],
+  ) => {
     const key = JSON.stringify([searches, types, legal, years])
     const kept = recent.get(key)
     if (kept) return kept
@@ -77,7 +97,18 @@ export function patentQueries({ ctx, accounts }: Deps): Record<string, Handler> 
     const key = origin + ' ' + p.id
     let card = cards.get(key)
     if (!card) {
-      const { claims: _c, description: _d, transactions: _t, like: _l, citedBy: _b, citing: _i, nonPatent: _n, imagePath: _p, pdfList: _f, ...rest } = p
+      const {
+        claims: _c,
+        description: _d,
+        transactions: _t,
+        like: _l,
+        citedBy: _b,
+        citing: _i,
+        nonPatent: _n,
+        imagePath: _p,
+        pdfList: _f,
+        ...rest
+      } = p
       card = { ...rest, extraService: services(p, origin) }
       if (cards.size > 5000) cards.clear()
       cards.set(key, card)
@@ -91,15 +122,34 @@ export function patentQueries({ ctx, accounts }: Deps): Record<string, Handler> 
     return p
   }
 
-  const services = (p: PatentRecord, origin: string) => p.extraService.map((s) => ({ ...s, icon: `${origin}/files/service/${s.icon}.svg` }))
+  const services = (p: PatentRecord, origin: string) =>
+    p.extraService.map((s) => ({ ...s, icon: `${origin}/files/service/${s.icon}.svg` }))
 
   const summaryOf = (id: string) => {
     const p = cat.patentRecordById.get(id)!
-    return { id: p.id, title: p.title, type: p.type, legalStatus: p.legalStatus, applicationNumber: p.applicationNumber, applicationDate: p.applicationDate, mainIpc: p.mainIpc, applicant: p.applicant }
+    return {
+      id: p.id,
+      title: p.title,
+      type: p.type,
+      legalStatus: p.legalStatus,
+      applicationNumber: p.applicationNumber,
+      applicationDate: p.applicationDate,
+      mainIpc: p.mainIpc,
+      applicant: p.applicant,
+    }
   }
 
   const base = (p: PatentRecord, origin: string) => {
-    const { claims: _c, description: _d, transactions: _t, like: _l, citedBy: _b, citing: _i, nonPatent: _n, ...rest } = p
+    const {
+      claims: _c,
+      description: _d,
+      transactions: _t,
+      like: _l,
+      citedBy: _b,
+      citing: _i,
+      nonPatent: _n,
+      ...rest
+    } = p
     return { ...rest, extraService: services(p, origin) }
   }
 
@@ -132,7 +182,9 @@ export function patentQueries({ ctx, accounts }: Deps): Record<string, Handler> 
       const page = intField(f, 'pageNum', '页码', 1, 1, 100000)
       const who = 'member:' + member.member_id
       if (used(who, 'patentSearch') >= ctx.quotas.patentSearch) {
-        throw page === 1 ? new BizError('今日平台免费查询次数已使用完', 100138) : new BizError('今日免费查看次数已使用完', 100139)
+        throw page === 1
+          ? new BizError('今日平台免费查询次数已使用完', 100138)
+          : new BizError('今日免费查看次数已使用完', 100139)
       }
       count(who, 'patentSearch')
 
@@ -145,7 +197,11 @@ export function patentQueries({ ctx, accounts }: Deps): Record<string, Handler> 
       const legal = textOf('legalStatus').split(',').filter(Boolean)
       const years = textOf('applicationYear').split(',').filter(Boolean)
       const list = matching(searches, types, legal, years)
-      return { total: list.length, pageNum: page, patents: list.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((p) => cardOf(p, origin)) }
+      return {
+        total: list.length,
+        pageNum: page,
+        patents: list.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((p) => cardOf(p, origin)),
+      }
     },
 
     '/kx/kxkquery/patent/base': ({ f, origin }) => ({ patent: base(recordOf(patentIdOf(f)), origin) }),
@@ -165,7 +221,15 @@ export function patentQueries({ ctx, accounts }: Deps): Record<string, Handler> 
       return {
         patentXref: p.citedBy.map(summaryOf),
         citedList: p.citing.map(summaryOf),
-        noPatentXref: p.nonPatent.map((t) => ({ title: t, type: '非专利文献', legalStatus: '', applicationNumber: '', applicationDate: '', mainIpc: '', applicant: '' })),
+        noPatentXref: p.nonPatent.map((t) => ({
+          title: t,
+          type: '非专利文献',
+          legalStatus: '',
+          applicationNumber: '',
+          applicationDate: '',
+          mainIpc: '',
+          applicant: '',
+        })),
       }
     },
     '/kx/kxkquery/patent/pdf': ({ f, req, origin }) => {
@@ -173,7 +237,8 @@ export function patentQueries({ ctx, accounts }: Deps): Record<string, Handler> 
       const who = whoOf(req)
       // One free full text a day: the same document may be opened again, a further one is refused.
       if (!hasUsed(who, 'pdf', id)) {
-        if (used(who, 'pdf') >= ctx.quotas.pdf) throw new BizError(`您今日仅可免费查看${ctx.quotas.pdf}个专利的PDF全文信息`, 100139)
+        if (used(who, 'pdf') >= ctx.quotas.pdf)
+          throw new BizError(`您今日仅可免费查看${ctx.quotas.pdf}个专利的PDF全文信息`, 100139)
         use(who, 'pdf', id)
       }
       return `${origin}/files/pdf/${id}.pdf`

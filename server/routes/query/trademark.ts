@@ -63,7 +63,10 @@ export function trademarkQueries({ ctx }: Deps): Record<string, Handler> {
     '/kx/query/trademark/qsAggs': () => {
       const years = [...new Set(cat.tmRecords.map((r) => r.applyDate.slice(0, 4)))].sort().reverse()
       return {
-        intClass: cat.classes.map((c) => ({ name: `第${pad2(c.intClass)}类 ${c.intClassName}`, key: String(c.intClass) })),
+        intClass: cat.classes.map((c) => ({
+          name: `第${pad2(c.intClass)}类 ${c.intClassName}`,
+          key: String(c.intClass),
+        })),
         trademarkStatus: TM_STATUSES.map((s) => ({ name: s, key: s })),
         applyYear: years.map((y) => ({ name: `${y}年`, key: y })),
       }
@@ -104,7 +107,12 @@ export function trademarkQueries({ ctx }: Deps): Record<string, Handler> {
           return true
         })
         .sort((a, b) => b.s - a.s || (a.r.applyDate < b.r.applyDate ? 1 : -1))
-      return { total: found.length, pageNum: page, pageSize: size, list: pageOf(found, page, size).map(({ r }) => recordCard(r, origin)) }
+      return {
+        total: found.length,
+        pageNum: page,
+        pageSize: size,
+        list: pageOf(found, page, size).map(({ r }) => recordCard(r, origin)),
+      }
     },
 
     '/kx/query/trademark/qsTmDetail': ({ f, origin }) => {
@@ -142,7 +150,9 @@ export function trademarkQueries({ ctx }: Deps): Record<string, Handler> {
       const hits = cat.classes
         .map((c) => {
           const own = matches(c.intClassName, words) || matches(c.notes, words) || matches(c.remark, words)
-          const groups = c.groups.filter((g) => matches(g.name, words) || matches(g.explain, words) || matches(g.remark, words))
+          const groups = c.groups.filter(
+            (g) => matches(g.name, words) || matches(g.explain, words) || matches(g.remark, words),
+          )
           if (!own && groups.length === 0) return null
           return {
             intClass: c.intClass,

@@ -78,7 +78,11 @@ describe('headers', () => {
   it('keeps the headers of a request that carries both token and rarovave; keeps toastError false', () => {
     const { client, fake } = setup()
     client.post({ url: '/a', header: { token: 'own', rarovave: '1' }, toastError: false, success: () => {} })
-    expect(fake.last().options.header).toEqual({ 'Content-Type': 'application/json;charset=UTF-8', token: 'own', rarovave: '1' })
+    expect(fake.last().options.header).toEqual({
+      'Content-Type': 'application/json;charset=UTF-8',
+      token: 'own',
+      rarovave: '1',
+    })
     expect(fake.last().options.toastError).toBe(false)
   })
 })
@@ -112,7 +116,9 @@ describe('response interceptor and end-to-end judgement', () => {
     expect(storage.get(StorageKeys.token)).toBe('')
     expect(storage.get(StorageKeys.agreeUse)).toBe('')
     expect(ui.toast).toHaveBeenCalledWith(expect.objectContaining({ title: '登录已过期' }))
-    expect(fail).toHaveBeenCalledWith(expect.objectContaining({ statusCode: 200, data: { code: 401, msg: '登录已过期' } }))
+    expect(fail).toHaveBeenCalledWith(
+      expect.objectContaining({ statusCode: 200, data: { code: 401, msg: '登录已过期' } }),
+    )
   })
 
   it('HTTP 401 signs out without a toast; fail still runs with the raw answer', () => {
@@ -208,7 +214,11 @@ describe('configuration and showErrorToast', () => {
     const client = new RequestClient({ http: fake.http, ui: { showLoading: vi.fn(), hideLoading: vi.fn() }, log })
     signIn()
     installApi(client, { system: device('android', 'X'), ui: { toast: vi.fn() }, log, debug: true })
-    client.post({ url: '/jr_api', data: { Action: 'mobileLogin', mobile: '13812345678', code: '246810' }, success: () => {} })
+    client.post({
+      url: '/jr_api',
+      data: { Action: 'mobileLogin', mobile: '13812345678', code: '246810' },
+      success: () => {},
+    })
     fake.last().answer(200, { code: 1, data: { token: 'tok-new', member_mobile: '13812345678' } })
     client.post({ url: '/jr_api', data: { pwd: 'Passw0rd!' }, fail: () => {} })
     fake.last().answer(200, { code: 0, msg: '手机号13812345678已注册' })

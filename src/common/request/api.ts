@@ -40,7 +40,12 @@ const defaults: ApiDependencies = {
 let toastUi: ApiDependencies['ui'] = shellUi
 
 /** The error toast: `duration` 3000 ms, no mask, no icon; an empty message shows nothing. */
-export function showErrorToast(message?: string, duration = 3000, mask = false, icon: 'success' | 'none' = 'none'): void {
+export function showErrorToast(
+  message?: string,
+  duration = 3000,
+  mask = false,
+  icon: 'success' | 'none' = 'none',
+): void {
   if (!message) return
   toastUi.toast({ title: message, duration, mask, icon })
 }

@@ -9,7 +9,13 @@ function pending() {
     callbacks = cbs
     return { abort }
   })
-  return { request: earlyRequest(sent), sent, abort, succeed: (v: unknown) => callbacks!.success(v), fail: (f: object) => callbacks!.fail(f) }
+  return {
+    request: earlyRequest(sent),
+    sent,
+    abort,
+    succeed: (v: unknown) => callbacks!.success(v),
+    fail: (f: object) => callbacks!.fail(f),
+  }
 }
 
 describe('earlyRequest', () => {

@@ -26,13 +26,17 @@ export function earlyRequest(send: (callbacks: Required<AnswerCallbacks>) => Req
   let outcome: Outcome | undefined
   let aborted = false
   const waiting: AnswerCallbacks[] = []
-  const deliver = (to: AnswerCallbacks, result: Outcome) => (result.ok ? to.success?.(result.value) : to.fail?.(result.failure))
+  const deliver = (to: AnswerCallbacks, result: Outcome) =>
+    result.ok ? to.success?.(result.value) : to.fail?.(result.failure)
   const settle = (result: Outcome) => {
     if (aborted) return
     outcome = result
     for (const to of waiting.splice(0)) deliver(to, result)
   }
-  const task = send({ success: (value) => settle({ ok: true, value }), fail: (failure) => settle({ ok: false, failure }) })
+  const task = send({
+    success: (value) => settle({ ok: true, value }),
+    fail: (failure) => settle({ ok: false, failure }),
+  })
   return {
     get settled() {
       return outcome !== undefined

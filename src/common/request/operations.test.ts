@@ -16,9 +16,26 @@ beforeEach(() => {
 })
 
 const ACTIONS = [
-  'appleLogin', 'banner', 'bindMobile', 'brandCategorys', 'brandDetail', 'cancelAccount', 'changeMobile',
-  'changePassword', 'forgetPassword', 'getHotBrands', 'getUpdateConfig', 'indexDetail', 'leavePhone', 'mobileLogin',
-  'patentDetail', 'patentList', 'pwdLogin', 'sendMessage', 'tmList', 'wechatLogin',
+  'appleLogin',
+  'banner',
+  'bindMobile',
+  'brandCategorys',
+  'brandDetail',
+  'cancelAccount',
+  'changeMobile',
+  'changePassword',
+  'forgetPassword',
+  'getHotBrands',
+  'getUpdateConfig',
+  'indexDetail',
+  'leavePhone',
+  'mobileLogin',
+  'patentDetail',
+  'patentList',
+  'pwdLogin',
+  'sendMessage',
+  'tmList',
+  'wechatLogin',
 ]
 
 describe('catalogue', () => {
@@ -71,7 +88,11 @@ describe('calls', () => {
   it('query-service operations use their own method and keep extra options', () => {
     api.getMInfoByCLToken({ data: { token: 't' }, loadingTip: '登录中', toastError: false, success: () => {} })
     const sent = fake.current!.last().options
-    expect(sent).toMatchObject({ url: '/kx/query/oneClickLogin/getMInfoByCLToken', method: 'POST', data: { token: 't' } })
+    expect(sent).toMatchObject({
+      url: '/kx/query/oneClickLogin/getMInfoByCLToken',
+      method: 'POST',
+      data: { token: 't' },
+    })
     expect(sent.toastError).toBe(false)
     expect(sent.data).not.toHaveProperty('Action')
     api.qsSearch({ data: { keyword: 'a' }, success: () => {} })

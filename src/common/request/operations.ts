@@ -75,7 +75,9 @@ export const operations = {
 } as const satisfies Record<string, Operation>
 
 export type OperationName = keyof typeof operations
-export type ActionName = { [K in OperationName]: (typeof operations)[K] extends ActionOperation ? K : never }[OperationName]
+export type ActionName = {
+  [K in OperationName]: (typeof operations)[K] extends ActionOperation ? K : never
+}[OperationName]
 
 /** The `Action` values by name, for the one query-service call that sends an `Action` field (the class list). */
 export const Actions = Object.freeze(
@@ -107,7 +109,13 @@ export function pathSuffix(suffix: string | undefined): string {
   if (!suffix) return ''
   const text = String(suffix)
   const segments = (text.startsWith('/') ? text.slice(1) : text).split('/')
-  return '/' + segments.filter((s) => s !== '.' && s !== '..').map((s) => encodeURIComponent(s)).join('/')
+  return (
+    '/' +
+    segments
+      .filter((s) => s !== '.' && s !== '..')
+      .map((s) => encodeURIComponent(s))
+      .join('/')
+  )
 }
 
 /** The request options an operation sends (exported for tests and for callers that need the address). */

@@ -5,10 +5,19 @@ describe('redact', () => {
   it.each([
     [{ token: 'abc' }, { token: '***' }],
     [{ header: { token: '' } }, { header: { token: '' } }],
-    [{ pwd: 'x', new_pwd: 'y', new_pwd_confirm: 'z', password: 'p' }, { pwd: '***', new_pwd: '***', new_pwd_confirm: '***', password: '***' }],
+    [
+      { pwd: 'x', new_pwd: 'y', new_pwd_confirm: 'z', password: 'p' },
+      { pwd: '***', new_pwd: '***', new_pwd_confirm: '***', password: '***' },
+    ],
     [{ code: '123456' }, { code: '***' }],
-    [{ wx_union_id: 'oU1', wx_unionid: 'oU2', unionId: 'oU3', apple_id: 'a1', openId: 'a2' }, { wx_union_id: '***', wx_unionid: '***', unionId: '***', apple_id: '***', openId: '***' }],
-    [{ code: 1, msg: 'ok' }, { code: 1, msg: 'ok' }],
+    [
+      { wx_union_id: 'oU1', wx_unionid: 'oU2', unionId: 'oU3', apple_id: 'a1', openId: 'a2' },
+      { wx_union_id: '***', wx_unionid: '***', unionId: '***', apple_id: '***', openId: '***' },
+    ],
+    [
+      { code: 1, msg: 'ok' },
+      { code: 1, msg: 'ok' },
+    ],
     [{ mobile: '13812345678' }, { mobile: '138****5678' }],
     [{ member_mobile: 13812345678 }, { member_mobile: '138****5678' }],
     [{ phone: '+85291234567' }, { phone: '+8***(12)' }],

@@ -4,7 +4,8 @@
  * Secret fields are replaced by "***"; phone numbers, wherever they appear in a text, keep only their first three
  * and last four digits.
  */
-const SECRET_KEY = /token|pwd|password|passwd|secret|authorization|sms_?code|verify_?code|captcha|union_?id|apple_?id|open_?id/i
+const SECRET_KEY =
+  /token|pwd|password|passwd|secret|authorization|sms_?code|verify_?code|captcha|union_?id|apple_?id|open_?id/i
 const PHONE_KEY = /mobile|phone|login_name/i
 /** Mainland mobile numbers, also inside longer texts (query strings, lead descriptions). */
 const PHONE_IN_TEXT = /(?<!\d)(1[3-9]\d)\d{4}(\d{4})(?!\d)/g

@@ -32,7 +32,10 @@ describe('RequestClient.posUrl / getUrl', () => {
 
   it.each<[RequestOptions, string]>([
     [{ url: '/jr_api', baseUrl: 'https://app.test' }, 'https://app.test/jr_api'],
-    [{ url: 'https://kx.test/kx/query/trademark/qsSearch', baseUrl: 'https://app.test' }, 'https://kx.test/kx/query/trademark/qsSearch'],
+    [
+      { url: 'https://kx.test/kx/query/trademark/qsSearch', baseUrl: 'https://app.test' },
+      'https://kx.test/kx/query/trademark/qsSearch',
+    ],
     [{ url: '/jr_api?back=http://x.test', baseUrl: 'https://app.test' }, '/jr_api?back=http://x.test'],
     [{ url: '/kx/monitor/myMessage', baseUrl: 'https://app.test', slashAbsoluteUrl: true }, '/kx/monitor/myMessage'],
     [{ url: '/', baseUrl: 'https://app.test', slashAbsoluteUrl: true }, 'https://app.test/'],
@@ -67,9 +70,9 @@ describe('request: sending', () => {
 
   it('throws for an unsupported content type before sending or showing the indicator', () => {
     const { client, fake, ui } = setup()
-    expect(() => client.request({ url: '/jr_api', contentType: 'xml', loadingTip: '加载中', success: () => {} })).toThrow(
-      'unsupported content type : xml',
-    )
+    expect(() =>
+      client.request({ url: '/jr_api', contentType: 'xml', loadingTip: '加载中', success: () => {} }),
+    ).toThrow('unsupported content type : xml')
     expect(fake.calls).toHaveLength(0)
     expect(ui.showLoading).not.toHaveBeenCalled()
   })
@@ -180,7 +183,10 @@ describe('request: success judgement', () => {
     fake.last().answer(401, { code: 401, msg: 'expired' })
     client.post({ url: '/c', success, fail })
     fake.last().answer(500, { code: 1 })
-    expect(seen).toEqual([{ code: 1, data: ['x'], success: true }, { code: 401, msg: 'expired' }])
+    expect(seen).toEqual([
+      { code: 1, data: ['x'], success: true },
+      { code: 401, msg: 'expired' },
+    ])
     expect(success).toHaveBeenCalledWith(['x'])
     expect(fail).toHaveBeenCalledTimes(2)
   })
@@ -306,7 +312,14 @@ describe('request: loading indicator minimum', () => {
 describe('upload', () => {
   it('moves data into formData, drops Content-Type and Referer, forces POST, uses the shell time-out', () => {
     const { client, fake } = setup()
-    client.upload({ url: '/upload', method: 'GET', data: { a: '1' }, header: { Referer: 'x', k: 'v' }, name: 'file', success: () => {} })
+    client.upload({
+      url: '/upload',
+      method: 'GET',
+      data: { a: '1' },
+      header: { Referer: 'x', k: 'v' },
+      name: 'file',
+      success: () => {},
+    })
     const call = fake.last()
     expect(call.kind).toBe('upload')
     expect(call.options.formData).toEqual({ a: '1' })
@@ -355,8 +368,13 @@ describe('debug lines', () => {
     })
     fake.last().answer(200, { code: 200, data: { token: 'tok-2', member_mobile: '13812345678' } })
     const text = JSON.stringify(log.mock.calls)
-    expect(log.mock.calls.map((c) => c[0])).toEqual(['request: ', 'response success: ', expect.stringMatching(/^请求用时 \d+ 毫秒$/)])
-    for (const secret of ['tok-secret', 'tok-2', '123456', 'Secret99', '13812345678']) expect(text).not.toContain(secret)
+    expect(log.mock.calls.map((c) => c[0])).toEqual([
+      'request: ',
+      'response success: ',
+      expect.stringMatching(/^请求用时 \d+ 毫秒$/),
+    ])
+    for (const secret of ['tok-secret', 'tok-2', '123456', 'Secret99', '13812345678'])
+      expect(text).not.toContain(secret)
     expect(text).toContain('138****5678')
   })
 })

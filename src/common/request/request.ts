@@ -162,7 +162,9 @@ export class RequestClient {
   static getContentType(options: RequestOptions): string {
     const kind = options.contentType ?? 'json'
     const encoding = options.encoding || 'UTF-8'
-    const value = Object.prototype.hasOwnProperty.call(CONTENT_TYPES, kind) ? CONTENT_TYPES[kind as ContentType] : undefined
+    const value = Object.prototype.hasOwnProperty.call(CONTENT_TYPES, kind)
+      ? CONTENT_TYPES[kind as ContentType]
+      : undefined
     if (!value) throw new Error('unsupported content type : ' + kind)
     return value + ';charset=' + encoding
   }
@@ -283,7 +285,10 @@ export class RequestClient {
       }
       const judged = body as Record<string, unknown>
       const ok =
-        options.skipInterceptorResponse || marks(judged.status, 1) || marks(judged.success, 1) || marks(judged.code, 200)
+        options.skipInterceptorResponse ||
+        marks(judged.status, 1) ||
+        marks(judged.success, 1) ||
+        marks(judged.code, 200)
       if (!ok) return failed({ ...answer, data: judged })
       succeeded(business ? judged[business] : judged)
     }

@@ -22,7 +22,12 @@ export function fakeHttp() {
       answer(statusCode, data) {
         if (settled) return
         settled = true
-        const answer: HttpAnswer = { statusCode, data, header: { 'content-type': 'application/json' }, errMsg: 'request:ok' }
+        const answer: HttpAnswer = {
+          statusCode,
+          data,
+          header: { 'content-type': 'application/json' },
+          errMsg: 'request:ok',
+        }
         options.success?.(answer)
         options.complete?.()
       },

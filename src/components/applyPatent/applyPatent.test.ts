@@ -71,15 +71,18 @@ describe('ApplyPatent submit', () => {
     expect(w.emitted('submit')).toEqual([[1, '13912345678', '一种改进的电池']])
   })
 
-  it.each([[''], ['1391234'], ['23912345678'], ['139123456789']])('phone %j: toast, field emptied, nothing reported, sheet open', async (number) => {
-    const w = mountSheet()
-    await show(w, { type: 1, name: 'x' })
-    await submit(w, number)
-    expect(toast).toHaveBeenCalledWith({ title: '请输入正确的手机号', icon: 'none' })
-    expect(phone(w).element.value).toBe('')
-    expect(w.emitted('submit')).toBeUndefined()
-    expect(isOpen(w)).toBe(true)
-  })
+  it.each([[''], ['1391234'], ['23912345678'], ['139123456789']])(
+    'phone %j: toast, field emptied, nothing reported, sheet open',
+    async (number) => {
+      const w = mountSheet()
+      await show(w, { type: 1, name: 'x' })
+      await submit(w, number)
+      expect(toast).toHaveBeenCalledWith({ title: '请输入正确的手机号', icon: 'none' })
+      expect(phone(w).element.value).toBe('')
+      expect(w.emitted('submit')).toBeUndefined()
+      expect(isOpen(w)).toBe(true)
+    },
+  )
 
   it('a manual request and then "申请同类专利" on the same screen reports type 1 the second time, and the phone stays', async () => {
     const w = mountSheet()

@@ -45,7 +45,9 @@ describe('CheckPrice texts', () => {
     const w = await open({ type })
     expect(w.find('h2').text()).toBe(title)
     expect(confirmButton(w).text()).toBe(button)
-    expect(w.find('.check-price__agreement').text()).toContain(`点击“${button}”即表示您同意上述内容及Qelva网《用户协议》《隐私政策》`)
+    expect(w.find('.check-price__agreement').text()).toContain(
+      `点击“${button}”即表示您同意上述内容及Qelva网《用户协议》《隐私政策》`,
+    )
   })
 
   it('shows the note, the placeholder and an accessible close control', async () => {
@@ -122,7 +124,7 @@ describe('CheckPrice keyboard height', () => {
     expect(body()).toBe('260px')
   })
 
-  it('follows the heights the shell\'s keyboard reports while it is mounted, and stops listening when taken down', async () => {
+  it("follows the heights the shell's keyboard reports while it is mounted, and stops listening when taken down", async () => {
     let report: (height: number) => void = () => {}
     const stop = vi.fn()
     useKeyboardAdapter({

@@ -8,13 +8,16 @@ export type FailureKind = 'offline' | 'timeout' | 'server' | 'signedOut'
 
 function bodyCode(failure: RequestFailure): unknown {
   const body = failure.data
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>).code : undefined
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>).code
+    : undefined
 }
 
 export function failureKind(failure: RequestFailure | null | undefined): FailureKind {
   if (!failure) return 'server'
   if (failure.statusCode === 401 || bodyCode(failure) === 401 || bodyCode(failure) === '401') return 'signedOut'
-  if (failure.statusCode === undefined) return /timeout|time out|timed out/i.test(failure.errMsg ?? '') ? 'timeout' : 'offline'
+  if (failure.statusCode === undefined)
+    return /timeout|time out|timed out/i.test(failure.errMsg ?? '') ? 'timeout' : 'offline'
   return 'server'
 }
 

@@ -27,7 +27,12 @@ const ticks = (g: FilterGroup) => g.filterData.filter((o) => o.checked).map((o) 
 
 describe('toggleOption', () => {
   it.each([
-    ['ticking every option but 全部 ticks 全部 too', ['已注册', '初审公告'], '商标无效', ['全部', '已注册', '初审公告', '商标无效']],
+    [
+      'ticking every option but 全部 ticks 全部 too',
+      ['已注册', '初审公告'],
+      '商标无效',
+      ['全部', '已注册', '初审公告', '商标无效'],
+    ],
     ['unticking one unticks 全部', ['全部', '已注册', '初审公告', '商标无效'], '初审公告', ['已注册', '商标无效']],
     ['tapping a ticked 全部 unticks all', ['全部', '已注册', '初审公告', '商标无效'], '全部', []],
     ['tapping an unticked 全部 ticks all', ['已注册'], '全部', ['全部', '已注册', '初审公告', '商标无效']],
@@ -35,7 +40,10 @@ describe('toggleOption', () => {
     ['untick the only tick', ['已注册'], '已注册', []],
   ])('%s', (_name, before, tapped, after) => {
     const group = status(before)
-    toggleOption(group, group.filterData.find((o) => o.name === tapped)!)
+    toggleOption(
+      group,
+      group.filterData.find((o) => o.name === tapped)!,
+    )
     expect(ticks(group)).toEqual(after)
   })
 })
@@ -107,7 +115,14 @@ describe('optionsFrom', () => {
 })
 
 describe('applied selections in the address', () => {
-  const make = () => [newGroup('类型', 'type'), newGroup('年份', 'applyYear')].map((g) => ({ ...g, filterData: optionsFrom([{ name: '甲', key: 'a' }, { name: '乙', key: 'b' }]) }))
+  const make = () =>
+    [newGroup('类型', 'type'), newGroup('年份', 'applyYear')].map((g) => ({
+      ...g,
+      filterData: optionsFrom([
+        { name: '甲', key: 'a' },
+        { name: '乙', key: 'b' },
+      ]),
+    }))
 
   it.each([
     ['nothing applied', [[], []], { type: '', applyYear: '' }],

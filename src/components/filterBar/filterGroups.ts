@@ -53,7 +53,11 @@ export function optionsFrom(list: unknown): FilterOption[] {
     if (typeof item !== 'object' || item === null) continue
     const { name, key } = item as { name?: unknown; key?: unknown }
     if (key === undefined || key === null || String(key) === '') continue
-    options.push({ name: name === undefined || name === null ? String(key) : String(name), key: String(key), checked: false })
+    options.push({
+      name: name === undefined || name === null ? String(key) : String(name),
+      key: String(key),
+      checked: false,
+    })
   }
   return options
 }
@@ -88,7 +92,9 @@ export function resetGroup(group: FilterGroup): void {
 /** Applies the ticks: the panel closes and the keys of the ticked options (not "全部") become the selection. */
 export function confirmGroup(group: FilterGroup): void {
   group.flag = false
-  group.checkedData = group.filterData.filter((o) => o.checked && !isAllOption(group, o) && o.key !== undefined).map((o) => o.key as string)
+  group.checkedData = group.filterData
+    .filter((o) => o.checked && !isAllOption(group, o) && o.key !== undefined)
+    .map((o) => o.key as string)
 }
 
 /** Radio variant: the tapped option becomes the only selected one. */

@@ -10,7 +10,15 @@ function host(kind: Kind, initial = '', extra: Record<string, unknown> = {}) {
   const model = ref(initial)
   const wrapper = mount(
     defineComponent({
-      setup: () => () => h(FormField, { kind, label: '字段', placeholder: '', ...extra, modelValue: model.value, 'onUpdate:modelValue': (v: string) => (model.value = v) }),
+      setup: () => () =>
+        h(FormField, {
+          kind,
+          label: '字段',
+          placeholder: '',
+          ...extra,
+          modelValue: model.value,
+          'onUpdate:modelValue': (v: string) => (model.value = v),
+        }),
     }),
   )
   return { wrapper, model, input: () => wrapper.get('input') }
@@ -49,13 +57,16 @@ describe('sign-in field', () => {
     // labelled, eye name, the input's name, the eye's name before and after a tap
     [false, undefined, '字段', '显示密码', '隐藏密码'],
     [true, '新密码', '字段', '显示新密码', '隐藏新密码'],
-  ] as const)('a password row (labelled: %s) is named and its eye shows and hides it', async (labelled, eyeName, inputName, before, after) => {
-    const { wrapper, input } = host('password', 'pw', { labelled, eyeName })
-    const named = labelled ? wrapper.get('label').text() : input().attributes('aria-label')
-    expect(named).toBe(inputName)
-    const eye = wrapper.get('button')
-    expect([eye.attributes('aria-label'), input().attributes('type')]).toEqual([before, 'password'])
-    await eye.trigger('click')
-    expect([eye.attributes('aria-label'), input().attributes('type')]).toEqual([after, 'text'])
-  })
+  ] as const)(
+    'a password row (labelled: %s) is named and its eye shows and hides it',
+    async (labelled, eyeName, inputName, before, after) => {
+      const { wrapper, input } = host('password', 'pw', { labelled, eyeName })
+      const named = labelled ? wrapper.get('label').text() : input().attributes('aria-label')
+      expect(named).toBe(inputName)
+      const eye = wrapper.get('button')
+      expect([eye.attributes('aria-label'), input().attributes('type')]).toEqual([before, 'password'])
+      await eye.trigger('click')
+      expect([eye.attributes('aria-label'), input().attributes('type')]).toEqual([after, 'text'])
+    },
+  )
 })

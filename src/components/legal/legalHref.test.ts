@@ -3,8 +3,14 @@ import { legalHref } from './legalHref'
 
 describe('legalHref', () => {
   it.each([
-    ['href=http://localhost:8080/site/index.html#/view1/UserPolicy4', 'http://localhost:8080/site/index.html#/view1/UserPolicy4'],
-    ['title=用户协议&href=https://a.example/index.html#/view1/userAgreement', 'https://a.example/index.html#/view1/userAgreement'],
+    [
+      'href=http://localhost:8080/site/index.html#/view1/UserPolicy4',
+      'http://localhost:8080/site/index.html#/view1/UserPolicy4',
+    ],
+    [
+      'title=用户协议&href=https://a.example/index.html#/view1/userAgreement',
+      'https://a.example/index.html#/view1/userAgreement',
+    ],
     ['title=别的标题&href=https://a.example/p?x=1&y=2#/r/s', 'https://a.example/p?x=1&y=2#/r/s'],
     ['title=t&href=https%3A%2F%2Fa.example%2Fi.html%23%2Fv', 'https://a.example/i.html#/v'],
     ['title=t', ''],

@@ -13,12 +13,19 @@ function fakeModule(codes: { init?: string; prefetch?: string } = {}) {
     opened?: (r: OneClickResult) => void
   } = {}
   const m: OneClickModule = {
-    init: (o, c) => (calls.push('init:' + o.appid), c({ code: codes.init ?? (o.appid === 'IOSID001' ? '1000' : '1022') })),
+    init: (o, c) => (
+      calls.push('init:' + o.appid),
+      c({ code: codes.init ?? (o.appid === 'IOSID001' ? '1000' : '1022') })
+    ),
     preGetPhonenumber: (c) => (calls.push('preGetPhonenumber'), c({ code: codes.prefetch ?? '1000' })),
     getPhoneInfo: (c) => (calls.push('getPhoneInfo'), c({ code: codes.prefetch ?? '1022' })),
     clearScripCache: () => calls.push('clearScripCache'),
     setCustomInterface: (c) => ((cb.iosWidget = c), calls.push('setCustomInterface')),
-    quickAuthLoginWithConfigure: (_cfg, o, r) => ((cb.opened = o), (cb.result = r), calls.push('quickAuthLoginWithConfigure')),
+    quickAuthLoginWithConfigure: (_cfg, o, r) => (
+      (cb.opened = o),
+      (cb.result = r),
+      calls.push('quickAuthLoginWithConfigure')
+    ),
     finishAuthControllerCompletion: (done) => (calls.push('finishAuthControllerCompletion'), done?.()),
     finishAuthActivity: () => calls.push('finishAuthActivity'),
     setAuthThemeConfig: (_cfg, c) => ((cb.androidWidget = c), calls.push('setAuthThemeConfig')),
@@ -65,7 +72,11 @@ describe('one-click sign-in', () => {
     const { flow, hooks, exchange, toast } = setup('ios', m)
     flow.show()
     cb.result!({ code: '1000', data: { token: 'sim-13800138000' } })
-    expect(exchange).toHaveBeenCalledWith('sim-13800138000', { need: '购买商标', msg: '登录成功' }, expect.any(Function))
+    expect(exchange).toHaveBeenCalledWith(
+      'sim-13800138000',
+      { need: '购买商标', msg: '登录成功' },
+      expect.any(Function),
+    )
     exchange.mock.calls[0][2]({ member_id: 7, member_mobile: '13800138000', token: 'T' })
     expect(calls.slice(-2)).toEqual(['clearScripCache', 'finishAuthControllerCompletion'])
     expect([read('isLogin'), read('token')]).toEqual([true, 'T'])
@@ -79,7 +90,14 @@ describe('one-click sign-in', () => {
     const { m, calls, cb } = fakeModule()
     const { exchange, flow } = setup('android', m)
     flow.show()
-    expect(calls).toEqual(['init:ANDID001', 'getPhoneInfo', 'finishAuthActivity', 'setAuthThemeConfig', 'setTimeOutForPreLogin:30', 'openLoginAuth:false'])
+    expect(calls).toEqual([
+      'init:ANDID001',
+      'getPhoneInfo',
+      'finishAuthActivity',
+      'setAuthThemeConfig',
+      'setTimeOutForPreLogin:30',
+      'openLoginAuth:false',
+    ])
     cb.result!({ code: '1000', result: JSON.stringify({ token: 'sim-1' }) })
     exchange.mock.calls[0][2]({ member_mobile: '1', token: 'x' })
     expect(calls.slice(-3)).toEqual(['clearScripCache', 'finishAuthActivity', 'finishAuthActivity'])

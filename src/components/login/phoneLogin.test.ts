@@ -3,13 +3,19 @@ import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { storage } from '@/shell/storage'
 
-const calls = vi.hoisted(() => ({ api: [] as Array<{ name: string; options: any }>, toasts: [] as any[], pushes: [] as string[] }))
+const calls = vi.hoisted(() => ({
+  api: [] as Array<{ name: string; options: any }>,
+  toasts: [] as any[],
+  pushes: [] as string[],
+}))
 
 vi.mock('@/common/request/operations', () => ({
   api: new Proxy({}, { get: (_t, name: string) => (options: any) => calls.api.push({ name, options }) }),
 }))
 vi.mock('@/shell/ui', () => ({ ui: { toast: (o: any) => calls.toasts.push(o), showLoading() {}, hideLoading() {} } }))
-vi.mock('@/shell/navigation', () => ({ navigation: { push: (url: string) => (calls.pushes.push(url), Promise.resolve()) } }))
+vi.mock('@/shell/navigation', () => ({
+  navigation: { push: (url: string) => (calls.pushes.push(url), Promise.resolve()) },
+}))
 vi.mock('@/shell/native', () => ({
   native: {
     login: vi.fn(() => Promise.resolve({ provider: 'weixin', unionId: 'wx-1' })),
@@ -22,12 +28,18 @@ import PhoneLogin from './phoneLogin.vue'
 const PopupStub = defineComponent({
   name: 'van-popup',
   props: { show: Boolean },
-  setup: (props, { slots }) => () => (props.show ? h('div', { class: 'popup-stub' }, slots.default?.()) : null),
+  setup:
+    (props, { slots }) =>
+    () =>
+      props.show ? h('div', { class: 'popup-stub' }, slots.default?.()) : null,
 })
 const ButtonStub = defineComponent({
   name: 'van-button',
   emits: ['click'],
-  setup: (_p, { slots, emit, attrs }) => () => h('button', { ...attrs, onClick: () => emit('click') }, slots.default?.()),
+  setup:
+    (_p, { slots, emit, attrs }) =>
+    () =>
+      h('button', { ...attrs, onClick: () => emit('click') }, slots.default?.()),
 })
 
 async function opened() {
@@ -163,16 +175,26 @@ describe('phone-code sheet', () => {
     storage.set('closeOneClickLogin', true)
     const w = await opened()
     await w.find('button[aria-label="关闭登录"]').trigger('click')
-    expect([storage.get('isLogin'), storage.get('closeOneClickLogin'), storage.get('token')]).toEqual([false, false, 'keep'])
+    expect([storage.get('isLogin'), storage.get('closeOneClickLogin'), storage.get('token')]).toEqual([
+      false,
+      false,
+      'keep',
+    ])
     expect(storage.get('memberInfo')).toEqual({ member_id: 1 })
     expect(w.emitted('closeLogin')).toHaveLength(1)
   })
 
   it('WeChat waits for the agreement, then posts wechatLogin; an answer without a phone opens binding', async () => {
     const w = await opened()
-    await w.findAll('button').find((b) => b.text() === '微信登录')!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '微信登录')!
+      .trigger('click')
     expect(w.find('[data-testid="agreement-popup"]').exists()).toBe(true)
-    await w.findAll('button').find((b) => b.text() === '同意并继续')!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '同意并继续')!
+      .trigger('click')
     await flushPromises()
     expect(sent('wechatLogin')[0].options.data).toEqual({ wx_union_id: 'wx-1' })
     sent('wechatLogin')[0].options.success({ member_mobile: '', wx_union_id: 'wx-1' })

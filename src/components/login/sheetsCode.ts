@@ -9,5 +9,7 @@ import { loadOnce } from '@/utils/loadOnce'
  * are created.
  */
 export const signInSheetsCode = loadOnce(() =>
-  Promise.all([import('./SignInSheets.vue'), native.loadModule(ONE_CLICK_MODULE_NAME)]).then(([sheets]) => sheets.default as Component),
+  Promise.all([import('./SignInSheets.vue'), native.loadModule(ONE_CLICK_MODULE_NAME)]).then(
+    ([sheets]) => sheets.default as Component,
+  ),
 )

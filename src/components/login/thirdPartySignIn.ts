@@ -34,7 +34,8 @@ export interface ThirdPartyHooks {
 }
 
 function errMsgOf(error: unknown): string {
-  if (error && typeof error === 'object' && 'errMsg' in error) return String((error as { errMsg: unknown }).errMsg ?? '')
+  if (error && typeof error === 'object' && 'errMsg' in error)
+    return String((error as { errMsg: unknown }).errMsg ?? '')
   return error instanceof Error ? error.message : ''
 }
 
@@ -44,7 +45,11 @@ function hasPhone(member: unknown): member is MemberRecord {
   return phone !== undefined && phone !== null && String(phone) !== ''
 }
 
-export async function thirdPartySignIn(provider: LoginProvider, from: SignInStart, hooks: ThirdPartyHooks): Promise<void> {
+export async function thirdPartySignIn(
+  provider: LoginProvider,
+  from: SignInStart,
+  hooks: ThirdPartyHooks,
+): Promise<void> {
   let id = ''
   try {
     await native.login(provider)

@@ -21,8 +21,18 @@ const isOpen = (w: Awaited<ReturnType<typeof open>>) => {
 
 describe('QueryFrequency texts', () => {
   it.each([
-    [2, '今日平台免费查询次数已使用完~', '免费查询次数', '请明日再来Qelva网查询您想要查找的专利信息，或联系人工帮你查找，专业顾问查询更精准哦！'],
-    [3, '今日仅可免费查看xx个专利的xxxxxx信息哦~', '免费查看', '请明日再来。或联系人工帮你查找，专利顾问查找专利更精准哦！'],
+    [
+      2,
+      '今日平台免费查询次数已使用完~',
+      '免费查询次数',
+      '请明日再来Qelva网查询您想要查找的专利信息，或联系人工帮你查找，专业顾问查询更精准哦！',
+    ],
+    [
+      3,
+      '今日仅可免费查看xx个专利的xxxxxx信息哦~',
+      '免费查看',
+      '请明日再来。或联系人工帮你查找，专利顾问查找专利更精准哦！',
+    ],
   ])('type %i shows its headline with the middle part highlighted', async (type, headline, highlighted, text) => {
     const w = await open(type)
     expect(w.find('.query-frequency__headline').text()).toBe(headline)
@@ -34,7 +44,9 @@ describe('QueryFrequency texts', () => {
   it('type 4 shows no headline, only its text', async () => {
     const w = await open(4)
     expect(w.find('.query-frequency__headline').exists()).toBe(false)
-    expect(w.find('.query-frequency__text').text()).toBe('您今日仅可免费查看1个专利的PDF全文信息哦！请明日再来。或联系人工帮你查找，专利顾问查找专利更精准哦！')
+    expect(w.find('.query-frequency__text').text()).toBe(
+      '您今日仅可免费查看1个专利的PDF全文信息哦！请明日再来。或联系人工帮你查找，专利顾问查找专利更精准哦！',
+    )
   })
 
   it('opening an open sheet again only changes its type', async () => {

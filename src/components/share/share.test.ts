@@ -19,7 +19,10 @@ afterEach(() => {
 
 describe('shareLink', () => {
   it.each([
-    [{ href: 'https://web.test/#/pages/detail/patentDetails?patent_id=7', pageName: 'brandRegister' }, 'https://web.test/#/pages/detail/patentDetails?patent_id=7'],
+    [
+      { href: 'https://web.test/#/pages/detail/patentDetails?patent_id=7', pageName: 'brandRegister' },
+      'https://web.test/#/pages/detail/patentDetails?patent_id=7',
+    ],
     [{ href: '', pageName: 'brandRegister' }, 'https://site.test/index.html#/view1/brandRegister'],
     [{ pageName: 'patentPrice' }, 'https://site.test/index.html#/view1/patentPrice'],
     [{ href: '', pageName: '' }, ''],
@@ -29,8 +32,16 @@ describe('shareLink', () => {
   })
 
   it('hands title, summary, link and thumbnail to the platform for the chosen scene', () => {
-    const options = shareOptions('WXSceneTimeline', request({ title: '康达', content: '摘要', href: 'https://web.test/x' }))
-    expect(options).toMatchObject({ scene: 'WXSceneTimeline', title: '康达', summary: '摘要', href: 'https://web.test/x' })
+    const options = shareOptions(
+      'WXSceneTimeline',
+      request({ title: '康达', content: '摘要', href: 'https://web.test/x' }),
+    )
+    expect(options).toMatchObject({
+      scene: 'WXSceneTimeline',
+      title: '康达',
+      summary: '摘要',
+      href: 'https://web.test/x',
+    })
     expect(options.imageUrl).toMatch(/^https?:\/\/.+share-thumb/)
   })
 })
@@ -38,7 +49,9 @@ describe('shareLink', () => {
 describe('startShare and the shareSucess flag', () => {
   it('stores the flag only when the platform reports a share', async () => {
     vi.spyOn(native, 'share').mockResolvedValueOnce('shared')
-    expect(await startShare('WXSceneSession', request({ title: 't', content: 'c', href: 'https://web.test/a' }))).toBe('shared')
+    expect(await startShare('WXSceneSession', request({ title: 't', content: 'c', href: 'https://web.test/a' }))).toBe(
+      'shared',
+    )
     expect(storage.get('shareSucess')).toBe(true)
   })
 
@@ -83,7 +96,9 @@ describe('Share sheet', () => {
   function open(platform: string) {
     store.commit('common/setSystemInfo', { safeAreaInsets: { top: 20 }, platform })
     const wrapper = mount(Share, { attachTo: document.body })
-    ;(wrapper.vm as unknown as ShareInstance).handleShowShare(request({ title: '康达', content: '摘要', href: 'https://web.test/a' }))
+    ;(wrapper.vm as unknown as ShareInstance).handleShowShare(
+      request({ title: '康达', content: '摘要', href: 'https://web.test/a' }),
+    )
     return wrapper
   }
 
@@ -104,7 +119,9 @@ describe('Share sheet', () => {
     await wrapper.get('button.share__target:nth-child(2)').trigger('click')
     await flushPromises()
     expect(wrapper.find('[data-testid="share-sheet"]').exists()).toBe(false)
-    expect(share).toHaveBeenCalledWith(expect.objectContaining({ scene: 'WXSceneTimeline', title: '康达', href: 'https://web.test/a' }))
+    expect(share).toHaveBeenCalledWith(
+      expect.objectContaining({ scene: 'WXSceneTimeline', title: '康达', href: 'https://web.test/a' }),
+    )
     expect(storage.get('shareSucess')).toBe(true)
     wrapper.unmount()
   })
@@ -115,7 +132,9 @@ describe('Share sheet', () => {
     await flushPromises()
     await wrapper.get('button.share__cancel').trigger('click')
     expect(wrapper.find('[data-testid="share-sheet"]').exists()).toBe(false)
-    ;(wrapper.vm as unknown as ShareInstance).handleShowShare(request({ title: 'x', content: 'y', href: 'https://web.test/b' }))
+    ;(wrapper.vm as unknown as ShareInstance).handleShowShare(
+      request({ title: 'x', content: 'y', href: 'https://web.test/b' }),
+    )
     await flushPromises()
     await wrapper.get('[data-testid="share-sheet"]').trigger('click')
     expect(wrapper.find('[data-testid="share-sheet"]').exists()).toBe(false)

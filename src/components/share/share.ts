@@ -59,7 +59,10 @@ export function announceShareSuccess(): boolean {
  * Starts one share. Success stores the flag; a copied link (a browser without a share sheet) says so and stores
  * nothing, because nothing was sent; a failure or a cancellation shows nothing.
  */
-export async function startShare(scene: ShareScene, request: ShareRequest | undefined): Promise<'shared' | 'copied' | 'failed'> {
+export async function startShare(
+  scene: ShareScene,
+  request: ShareRequest | undefined,
+): Promise<'shared' | 'copied' | 'failed'> {
   const options = shareOptions(scene, request)
   if (!options.href) return 'failed'
   try {

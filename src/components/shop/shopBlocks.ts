@@ -12,7 +12,10 @@ export interface ShopBlock<T> {
  * Cuts the grid's entries into blocks of whole rows (two cards a row, a banner a row of its own, fillers no room),
  * the unit in which a long list builds what comes near the screen and lets go of what has left it.
  */
-export function shopBlocks<T>(entries: ShopEntry<T>[], keyOf: (entry: ShopEntry<T>) => string | number): ShopBlock<T>[] {
+export function shopBlocks<T>(
+  entries: ShopEntry<T>[],
+  keyOf: (entry: ShopEntry<T>) => string | number,
+): ShopBlock<T>[] {
   const blocks: ShopBlock<T>[] = []
   let current: ShopEntry<T>[] = []
   let rows = 0

@@ -46,7 +46,12 @@ describe('banner placement', () => {
 
   it('follows every banner with a filler and keeps the records in order', () => {
     const { list } = bannersAfter(25)
-    expect(list.slice(23, 27).map((e) => (isBanner(e) ? e.addType : (e as { n: number }).n))).toEqual([24, 'image', 'noData', 25])
+    expect(list.slice(23, 27).map((e) => (isBanner(e) ? e.addType : (e as { n: number }).n))).toEqual([
+      24,
+      'image',
+      'noData',
+      25,
+    ])
   })
 })
 
@@ -77,8 +82,15 @@ describe('trademark leads', () => {
   })
 
   it('contact and banner', () => {
-    expect(trademarkContactLead(tm())).toMatchObject({ page_btn: 'Qelvaapp_商标商城首页_联系卖家按钮', need: '咨询商标报价-青禾、3012345、科学仪器' })
-    expect(trademarkBannerLead('手机')).toEqual({ page_btn: 'Qelvaapp_商标商城首页_立即联系我按钮', need: '咨询商标报价-手机、、', info_type: '1.00' })
+    expect(trademarkContactLead(tm())).toMatchObject({
+      page_btn: 'Qelvaapp_商标商城首页_联系卖家按钮',
+      need: '咨询商标报价-青禾、3012345、科学仪器',
+    })
+    expect(trademarkBannerLead('手机')).toEqual({
+      page_btn: 'Qelvaapp_商标商城首页_立即联系我按钮',
+      need: '咨询商标报价-手机、、',
+      info_type: '1.00',
+    })
   })
 
   it.each([
@@ -88,17 +100,33 @@ describe('trademark leads', () => {
     [2, null, '购买商标-耳机、、3,25', '立即联系我按钮'],
   ])('phone sheet type %i', (type, target, need, ending) => {
     const lead = trademarkSheetLead(type, '13900139000', target, '耳机', [3, 25])
-    expect(lead).toMatchObject({ need, page_btn: 'Qelvaapp_商标商城首页_' + ending, phone: '13900139000', info_type: '1.00' })
+    expect(lead).toMatchObject({
+      need,
+      page_btn: 'Qelvaapp_商标商城首页_' + ending,
+      phone: '13900139000',
+      info_type: '1.00',
+    })
     expect(lead.brand).toBe(target?.reg_no)
   })
 
   it('details address encodes the number and tells whether the price was asked', () => {
-    expect(trademarkDetailsUrl(tm({ reg_no: 'G 12&3' }), true)).toBe('/pages/detail/trademarkDetails?reg_no=G%2012%263&isCheckPrice=1&trademarkType=trademarkDetailsCheckPrice')
+    expect(trademarkDetailsUrl(tm({ reg_no: 'G 12&3' }), true)).toBe(
+      '/pages/detail/trademarkDetails?reg_no=G%2012%263&isCheckPrice=1&trademarkType=trademarkDetailsCheckPrice',
+    )
     expect(trademarkDetailsUrl(tm(), false)).toContain('isCheckPrice=-1')
   })
 })
 
-const pt = (over: Partial<ShopPatent> = {}): ShopPatent => ({ addType: 'data', id: 7, img: '', title: '一种电池', price: 8, type_name: '发明专利', no: 'CN1234', ...over })
+const pt = (over: Partial<ShopPatent> = {}): ShopPatent => ({
+  addType: 'data',
+  id: 7,
+  img: '',
+  title: '一种电池',
+  price: 8,
+  type_name: '发明专利',
+  no: 'CN1234',
+  ...over,
+})
 
 describe('patent leads', () => {
   it.each([
@@ -117,7 +145,11 @@ describe('patent leads', () => {
 
   it('contact, banner and sheet', () => {
     expect(patentContactLead(pt(), '', []).page_btn).toBe('Qelvaapp_专利商城首页_联系卖家按钮')
-    expect(patentBannerLead('电池', [1, 2])).toEqual({ page_btn: 'Qelvaapp_专利商城首页_立即联系我按钮', need: '购买专利-电池、、1,2', info_type: '5.00' })
+    expect(patentBannerLead('电池', [1, 2])).toEqual({
+      page_btn: 'Qelvaapp_专利商城首页_立即联系我按钮',
+      need: '购买专利-电池、、1,2',
+      info_type: '5.00',
+    })
     expect(patentSheetLead(1, '13900139000', pt(), '', []).page_btn).toBe('Qelvaapp_专利商城首页_查询价格按钮')
     expect(patentSheetLead(2, '13900139000', null, '电池', [3])).toEqual({
       page_btn: 'Qelvaapp_专利商城首页_立即联系我按钮',
@@ -131,7 +163,9 @@ describe('patent leads', () => {
 describe('catalogue answers', () => {
   it('keeps records it can show and tolerates wrong shapes', () => {
     expect(toTrademarks(null)).toEqual([])
-    expect(toTrademarks([null, 3, { name: 'no number' }, { reg_no: 55, name: 'A', category_id: 3 }])).toMatchObject([{ reg_no: '55', addType: 'data', category_name: '' }])
+    expect(toTrademarks([null, 3, { name: 'no number' }, { reg_no: 55, name: 'A', category_id: 3 }])).toMatchObject([
+      { reg_no: '55', addType: 'data', category_name: '' },
+    ])
     expect(toPatents({ patents: [] })).toEqual([])
     expect(toPatents([{ id: 1, title: 'x' }])).toMatchObject([{ id: 1, addType: 'data', no: '' }])
   })

@@ -43,7 +43,9 @@ function text(value: unknown): string {
 }
 
 function records(answer: unknown): Record<string, unknown>[] {
-  return Array.isArray(answer) ? answer.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object' && !Array.isArray(r)) : []
+  return Array.isArray(answer)
+    ? answer.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object' && !Array.isArray(r))
+    : []
 }
 
 /** The trademarks of a "tmList" page; a record without a registration number cannot be shown or asked about. */
@@ -87,7 +89,8 @@ export function placeBanners<T>(list: T[]): ShopEntry<T>[] {
   const combined: ShopEntry<T>[] = list.slice()
   const n = list.length
   for (let i = 1; i < n; i++) {
-    if (i % BANNER_EVERY === 0) combined.splice(i, 0, { addType: 'image', key: 'banner-' + i }, { addType: 'noData', key: 'filler-' + i })
+    if (i % BANNER_EVERY === 0)
+      combined.splice(i, 0, { addType: 'image', key: 'banner-' + i }, { addType: 'noData', key: 'filler-' + i })
   }
   return combined
 }
@@ -123,16 +126,32 @@ export function trademarkPriceLead(t: ShopTrademark, asked: boolean): LeadReques
 
 /** Signed in, card "联系卖家". */
 export function trademarkContactLead(t: ShopTrademark): LeadRequest {
-  return { page_btn: TRADEMARK_PAGE_BTN + '联系卖家按钮', need: trademarkNeed(t), info_type: TRADEMARK_INFO, brand: t.reg_no, category: t.category_id }
+  return {
+    page_btn: TRADEMARK_PAGE_BTN + '联系卖家按钮',
+    need: trademarkNeed(t),
+    info_type: TRADEMARK_INFO,
+    brand: t.reg_no,
+    category: t.category_id,
+  }
 }
 
 /** Signed in, the banner. */
 export function trademarkBannerLead(keyword: string): LeadRequest {
-  return { page_btn: TRADEMARK_PAGE_BTN + '立即联系我按钮', need: '咨询商标报价-' + text(keyword) + '、' + '、', info_type: TRADEMARK_INFO }
+  return {
+    page_btn: TRADEMARK_PAGE_BTN + '立即联系我按钮',
+    need: '咨询商标报价-' + text(keyword) + '、' + '、',
+    info_type: TRADEMARK_INFO,
+  }
 }
 
 /** Signed out, after the phone sheet submitted (type, phone) for a card or (target null) the banner. */
-export function trademarkSheetLead(type: number, phone: string, target: ShopTrademark | null, keyword: string, categoryCodes: unknown[]): LeadRequest {
+export function trademarkSheetLead(
+  type: number,
+  phone: string,
+  target: ShopTrademark | null,
+  keyword: string,
+  categoryCodes: unknown[],
+): LeadRequest {
   const need =
     (type === 1 ? '咨询商标报价' : '购买商标') +
     '-' +
@@ -141,7 +160,12 @@ export function trademarkSheetLead(type: number, phone: string, target: ShopTrad
     text(target?.reg_no) +
     '、' +
     (text(target?.category_name) || categoryCodes.join(','))
-  const lead: LeadRequest = { page_btn: TRADEMARK_PAGE_BTN + sheetEnding(type, '查询底价'), need, info_type: TRADEMARK_INFO, phone }
+  const lead: LeadRequest = {
+    page_btn: TRADEMARK_PAGE_BTN + sheetEnding(type, '查询底价'),
+    need,
+    info_type: TRADEMARK_INFO,
+    phone,
+  }
   if (target) {
     lead.brand = target.reg_no
     lead.category = target.category_id
@@ -160,7 +184,14 @@ export const PATENT_PAGE_BTN = 'Qelvaapp_专利商城首页_'
 const PATENT_INFO = '5.00'
 
 function patentNeed(p: ShopPatent | null, keyword: string, typeCodes: unknown[]): string {
-  return '购买专利-' + (text(p?.title) || text(keyword)) + '、' + text(p?.no) + '、' + (text(p?.type_name) || typeCodes.join(','))
+  return (
+    '购买专利-' +
+    (text(p?.title) || text(keyword)) +
+    '、' +
+    text(p?.no) +
+    '、' +
+    (text(p?.type_name) || typeCodes.join(','))
+  )
 }
 
 function patentTarget(p: ShopPatent | null): LeadRequest {
@@ -179,16 +210,31 @@ export function patentPriceLead(p: ShopPatent, keyword: string, typeCodes: unkno
 
 /** Signed in, card "联系卖家". */
 export function patentContactLead(p: ShopPatent, keyword: string, typeCodes: unknown[]): LeadRequest {
-  return { page_btn: PATENT_PAGE_BTN + '联系卖家按钮', need: patentNeed(p, keyword, typeCodes), info_type: PATENT_INFO, ...patentTarget(p) }
+  return {
+    page_btn: PATENT_PAGE_BTN + '联系卖家按钮',
+    need: patentNeed(p, keyword, typeCodes),
+    info_type: PATENT_INFO,
+    ...patentTarget(p),
+  }
 }
 
 /** Signed in, the banner. */
 export function patentBannerLead(keyword: string, typeCodes: unknown[]): LeadRequest {
-  return { page_btn: PATENT_PAGE_BTN + '立即联系我按钮', need: patentNeed(null, keyword, typeCodes), info_type: PATENT_INFO }
+  return {
+    page_btn: PATENT_PAGE_BTN + '立即联系我按钮',
+    need: patentNeed(null, keyword, typeCodes),
+    info_type: PATENT_INFO,
+  }
 }
 
 /** Signed out, after the phone sheet submitted. */
-export function patentSheetLead(type: number, phone: string, target: ShopPatent | null, keyword: string, typeCodes: unknown[]): LeadRequest {
+export function patentSheetLead(
+  type: number,
+  phone: string,
+  target: ShopPatent | null,
+  keyword: string,
+  typeCodes: unknown[],
+): LeadRequest {
   return {
     page_btn: PATENT_PAGE_BTN + sheetEnding(type, '查询价格'),
     need: patentNeed(target, keyword, typeCodes),

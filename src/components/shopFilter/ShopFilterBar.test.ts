@@ -83,15 +83,20 @@ describe('shop filter bar', () => {
     ['ios', '取消', '确定', 'cancel', false],
     ['android', '确定', '取消', 'cancel', true],
     ['android', '确定', '取消', 'confirm', false],
-  ] as const)('clear-all on %s: buttons "%s" | "%s", answer %s clears: %s', async (platform, cancelText, confirmText, answer, clears) => {
-    vi.spyOn(system, 'platform').mockReturnValue(platform)
-    const modal = vi.spyOn(ui, 'modal').mockResolvedValue(answer)
-    const { wrapper } = mountBar(-1, [{ type: 'type', code: 'cn', name: '中文商标' }])
-    await wrapper.find('[aria-label="清空筛选条件"]').trigger('click')
-    await flushPromises()
-    expect(modal).toHaveBeenCalledWith(expect.objectContaining({ content: '确定清空所有筛选条件？', cancelText, confirmText }))
-    expect(wrapper.emitted('clearFilter')).toEqual(clears ? [[true]] : undefined)
-  })
+  ] as const)(
+    'clear-all on %s: buttons "%s" | "%s", answer %s clears: %s',
+    async (platform, cancelText, confirmText, answer, clears) => {
+      vi.spyOn(system, 'platform').mockReturnValue(platform)
+      const modal = vi.spyOn(ui, 'modal').mockResolvedValue(answer)
+      const { wrapper } = mountBar(-1, [{ type: 'type', code: 'cn', name: '中文商标' }])
+      await wrapper.find('[aria-label="清空筛选条件"]').trigger('click')
+      await flushPromises()
+      expect(modal).toHaveBeenCalledWith(
+        expect.objectContaining({ content: '确定清空所有筛选条件？', cancelText, confirmText }),
+      )
+      expect(wrapper.emitted('clearFilter')).toEqual(clears ? [[true]] : undefined)
+    },
+  )
 
   it('a chip delete icon reports that chip', async () => {
     const chip = { type: 'type', code: 'cn', name: '中文商标' }

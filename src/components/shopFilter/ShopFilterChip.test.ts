@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { patentGroups, patentListFields, tmListFields, toCategories, trademarkGroups, type ShopFilterState } from './ShopFilterGroup'
+import {
+  patentGroups,
+  patentListFields,
+  tmListFields,
+  toCategories,
+  trademarkGroups,
+  type ShopFilterState,
+} from './ShopFilterGroup'
 import {
   applyCustomPrice,
   chipSync,
@@ -17,8 +24,18 @@ import {
 import { withQueryValues, parseQuery } from '@/shell/navigation/url'
 
 const CLASSES = [
-  { code: 3, category_name: '日化用品', brand_tags: ['洗发水', '牙膏'], brand_groups: [{ code: '0301' }, { code: '0306' }] },
-  { code: 9, category_name: '科学仪器', brand_tags: ['手机', '耳机'], brand_groups: [{ code: '0901' }, { code: '0907' }] },
+  {
+    code: 3,
+    category_name: '日化用品',
+    brand_tags: ['洗发水', '牙膏'],
+    brand_groups: [{ code: '0301' }, { code: '0306' }],
+  },
+  {
+    code: 9,
+    category_name: '科学仪器',
+    brand_tags: ['手机', '耳机'],
+    brand_groups: [{ code: '0901' }, { code: '0907' }],
+  },
   { code: 25, category_name: '服装鞋帽', brand_tags: ['服装'], brand_groups: [{ code: '2501' }] },
 ]
 
@@ -184,9 +201,24 @@ describe('clear-all', () => {
 
 describe('chip sync', () => {
   it.each([
-    ['adds a chip copied from a newly selected option', [], '中文商标', [{ type: 'type', code: 'cn', name: '中文商标' }]],
-    ['lets the group chip take the new option over', [{ type: 'type', code: 'en', name: '纯英文（拼音）' }], '中文商标', [{ type: 'type', code: 'cn', name: '中文商标' }]],
-    ['leaves a chip that already carries the label', [{ type: 'type', code: 'cn', name: '中文商标' }], '中文商标', [{ type: 'type', code: 'cn', name: '中文商标' }]],
+    [
+      'adds a chip copied from a newly selected option',
+      [],
+      '中文商标',
+      [{ type: 'type', code: 'cn', name: '中文商标' }],
+    ],
+    [
+      'lets the group chip take the new option over',
+      [{ type: 'type', code: 'en', name: '纯英文（拼音）' }],
+      '中文商标',
+      [{ type: 'type', code: 'cn', name: '中文商标' }],
+    ],
+    [
+      'leaves a chip that already carries the label',
+      [{ type: 'type', code: 'cn', name: '中文商标' }],
+      '中文商标',
+      [{ type: 'type', code: 'cn', name: '中文商标' }],
+    ],
   ])('%s', (_case, chips, label, expected) => {
     const s = shop()
     s.chips = chips.map((c) => ({ ...c }))
@@ -197,7 +229,10 @@ describe('chip sync', () => {
 
   it('never removes chips and does not rename classes restored from a link', () => {
     const s = shop()
-    s.chips = [{ type: 'category', code: 3, name: '03 日化用品' }, { type: 'price', code: '5,30', name: '5-30万' }]
+    s.chips = [
+      { type: 'category', code: 3, name: '03 日化用品' },
+      { type: 'price', code: '5,30', name: '5-30万' },
+    ]
     cat(s).filterData = toCategories(CLASSES, [3])
     chipSync(s)
     expect(chipNames(s)).toEqual(['03 日化用品', '5-30万'])
@@ -207,35 +242,56 @@ describe('chip sync', () => {
 /** A class with its similar group and tag, a custom price and a radio group: most of what a link carries. */
 function fullyFiltered(): ShopFilterState {
   const s = shop()
-    cat(s).brand_tags = '耳机'
-    cat(s).similar = '0901'
-    confirmSingleCategory(s, 9, '科学仪器')
-    applyCustomPrice(s, customPriceChip([5, 30]))
-    pick(s, 'type', '中文商标')
+  cat(s).brand_tags = '耳机'
+  cat(s).similar = '0901'
+  confirmSingleCategory(s, 9, '科学仪器')
+  applyCustomPrice(s, customPriceChip([5, 30]))
+  pick(s, 'type', '中文商标')
   return s
 }
 
 describe('restoring from a link', () => {
-  const link = (chips: unknown[], extra: Record<string, string> = {}) => ({ queryFilterArray: encodeURIComponent(JSON.stringify(chips)), ...extra })
+  const link = (chips: unknown[], extra: Record<string, string> = {}) => ({
+    queryFilterArray: encodeURIComponent(JSON.stringify(chips)),
+    ...extra,
+  })
 
   it.each([
     [
       'single class with tag and similar group',
-      link([{ type: 'category', code: 9, name: '09 科学仪器' }], { selectTrademarkType: '0', similar: '0907', brand_tags: encodeURIComponent('手机') }),
+      link([{ type: 'category', code: 9, name: '09 科学仪器' }], {
+        selectTrademarkType: '0',
+        similar: '0907',
+        brand_tags: encodeURIComponent('手机'),
+      }),
       { category: '9', similar: '0907', keyword: '手机' },
       [0, 100],
     ],
     [
       'multi classes',
-      link([{ type: 'category', code: 3, name: '03 日化用品' }, { type: 'category', code: 25, name: '25 服装鞋帽' }], { selectTrademarkType: '1', similar: '0301' }),
+      link(
+        [
+          { type: 'category', code: 3, name: '03 日化用品' },
+          { type: 'category', code: 25, name: '25 服装鞋帽' },
+        ],
+        { selectTrademarkType: '1', similar: '0301' },
+      ),
       { category: '3,25', keyword: '' },
       [0, 100],
     ],
     ['custom price', link([{ type: 'price', code: '30,9999', name: '30万以上' }]), { price: '30,9999' }, [30, 100]],
-    ['preset price without a comma', link([{ type: 'price', code: '20', name: '20万以上' }]), { price: '20' }, [0, 100]],
+    [
+      'preset price without a comma',
+      link([{ type: 'price', code: '20', name: '20万以上' }]),
+      { price: '20' },
+      [0, 100],
+    ],
     [
       'radio groups',
-      link([{ type: 'type_len', code: 5, name: '4个字以上商标' }, { type: 'order_by', code: 'price_asc', name: '价格从低到高排序' }]),
+      link([
+        { type: 'type_len', code: 5, name: '4个字以上商标' },
+        { type: 'order_by', code: 'price_asc', name: '价格从低到高排序' },
+      ]),
       { type_len: '5', order_by: 'price_asc' },
       [0, 100],
     ],
@@ -244,13 +300,18 @@ describe('restoring from a link', () => {
     restoreFromLink(s, query)
     expect(tmListFields(s, 1)).toMatchObject(fields)
     expect(s.priceRange).toEqual(range)
-    if ((query as Record<string, string>).selectTrademarkType === '1') expect(tmListFields(s, 1)).not.toHaveProperty('similar')
+    if ((query as Record<string, string>).selectTrademarkType === '1')
+      expect(tmListFields(s, 1)).not.toHaveProperty('similar')
   })
 
   it('marks restored radio options so their headings and rows show chosen', () => {
     const s = shop()
     restoreFromLink(s, link([{ type: 'type', code: 'en,pic', name: '英文 + 图形商标' }]))
-    expect(byType(s, 'type').filterData.filter((o) => o.selected).map((o) => o.code)).toEqual(['en,pic'])
+    expect(
+      byType(s, 'type')
+        .filterData.filter((o) => o.selected)
+        .map((o) => o.code),
+    ).toEqual(['en,pic'])
     expect(chipNames(s)).toEqual(['英文 + 图形商标'])
   })
 
@@ -269,8 +330,15 @@ describe('restoring from a link', () => {
   it('round-trips the share path to the same filters and first request', () => {
     const s = fullyFiltered()
     const path = shopSharePath(s)
-    expect(path.startsWith('/pages/trademark/index?type=share&selectTrademarkType=0&similar=0901&brand_tags=')).toBe(true)
-    const query = Object.fromEntries(path.split('?')[1].split('&').map((p) => p.split('=')))
+    expect(path.startsWith('/pages/trademark/index?type=share&selectTrademarkType=0&similar=0901&brand_tags=')).toBe(
+      true,
+    )
+    const query = Object.fromEntries(
+      path
+        .split('?')[1]
+        .split('&')
+        .map((p) => p.split('=')),
+    )
     const again = shop()
     restoreFromLink(again, query)
     expect(again.chips).toEqual(s.chips)
@@ -285,12 +353,20 @@ describe('patentList fields', () => {
     pick(s, 'c1', '电子信息')
     pick(s, 'onsale', '全部')
     pick(s, 'state', '视为放弃，等恢复')
-    expect(patentListFields(s, 2)).toEqual({ page: 2, page_size: 10, keyword: '电池', price: '20,9999', c1: '45', onsale: '', state: '视为放弃，等恢复' })
+    expect(patentListFields(s, 2)).toEqual({
+      page: 2,
+      page_size: 10,
+      keyword: '电池',
+      price: '20,9999',
+      c1: '45',
+      onsale: '',
+      state: '视为放弃，等恢复',
+    })
     expect(chipNames(s)).toEqual(['20万以上', '电子信息', '全部', '视为放弃，等恢复'])
   })
 })
 
-describe('the shop\'s own address', () => {
+describe("the shop's own address", () => {
   /** What a reload reads: the values written through the layer's encoding, parsed back as raw query values. */
   const reloaded = (values: Record<string, string | number>) => parseQuery(withQueryValues('', values))
 

@@ -4,7 +4,17 @@
  * edits the state it is given (a reactive object in a screen, a plain one in a test); the caller reloads the list.
  */
 import { decodeQueryValue } from '@/shell/navigation/url'
-import { CATEGORY, PRICE, classLabel, groupOf, type FilterCode, type ShopFilterChip, type ShopFilterGroup, type ShopFilterOption, type ShopFilterState } from './ShopFilterGroup'
+import {
+  CATEGORY,
+  PRICE,
+  classLabel,
+  groupOf,
+  type FilterCode,
+  type ShopFilterChip,
+  type ShopFilterGroup,
+  type ShopFilterOption,
+  type ShopFilterState,
+} from './ShopFilterGroup'
 
 export const PRICE_MIN = 0
 export const PRICE_MAX = 100
@@ -53,7 +63,11 @@ export function chipSync(state: ShopFilterState): void {
         chip.code = option.code
         chip.name = option.name
       } else {
-        const { selected: _selected, checked: _checked, ...fields } = option as ShopFilterOption & Record<string, unknown>
+        const {
+          selected: _selected,
+          checked: _checked,
+          ...fields
+        } = option as ShopFilterOption & Record<string, unknown>
         state.chips.push({ ...fields, code: option.code, name: option.name, type: group.type })
       }
     }
@@ -85,7 +99,8 @@ export function confirmSingleCategory(state: ShopFilterState, code: FilterCode, 
   if (!cat) return
   if (code !== '' && code !== undefined && code !== null) {
     cat.checkedData = [code]
-    if (state.chips.some((c) => c.type === CATEGORY && same(c.code, code))) dropChips(state, (c) => c.type !== CATEGORY || same(c.code, code))
+    if (state.chips.some((c) => c.type === CATEGORY && same(c.code, code)))
+      dropChips(state, (c) => c.type !== CATEGORY || same(c.code, code))
     else {
       dropChips(state, (c) => c.type !== CATEGORY)
       state.chips.push({ type: CATEGORY, code, name: classLabel(code, name) })
@@ -122,7 +137,8 @@ export function confirmGroup(state: ShopFilterState, index: number): void {
     else {
       dropChips(state, (c) => c.type !== CATEGORY || ticked.some((t) => same(t.code, c.code)))
       for (const t of ticked) {
-        if (!state.chips.some((c) => c.type === CATEGORY && same(c.code, t.code))) state.chips.push({ type: CATEGORY, code: t.code, name: t.name })
+        if (!state.chips.some((c) => c.type === CATEGORY && same(c.code, t.code)))
+          state.chips.push({ type: CATEGORY, code: t.code, name: t.name })
       }
     }
   } else {
@@ -207,7 +223,11 @@ export interface FilterLinkQuery {
 function isChip(value: unknown): value is ShopFilterChip {
   if (!value || typeof value !== 'object' || Array.isArray(value)) return false
   const c = value as Record<string, unknown>
-  return typeof c.type === 'string' && typeof c.name === 'string' && (typeof c.code === 'string' || typeof c.code === 'number')
+  return (
+    typeof c.type === 'string' &&
+    typeof c.name === 'string' &&
+    (typeof c.code === 'string' || typeof c.code === 'number')
+  )
 }
 
 /** The chips of a link's `queryFilterArray`; anything that is not a list of chips of this page's groups reads as none. */
@@ -276,10 +296,14 @@ export function shopSharePath(state: ShopFilterState): string {
   const cat = categoryOf(state)
   return (
     '/pages/trademark/index?type=share' +
-    '&selectTrademarkType=' + (cat?.selectTrademarkType ?? 0) +
-    '&similar=' + encodeURIComponent(cat?.similar ?? '') +
-    '&brand_tags=' + encodeURIComponent(cat?.brand_tags ?? '') +
-    '&queryFilterArray=' + encodeURIComponent(JSON.stringify(state.chips))
+    '&selectTrademarkType=' +
+    (cat?.selectTrademarkType ?? 0) +
+    '&similar=' +
+    encodeURIComponent(cat?.similar ?? '') +
+    '&brand_tags=' +
+    encodeURIComponent(cat?.brand_tags ?? '') +
+    '&queryFilterArray=' +
+    encodeURIComponent(JSON.stringify(state.chips))
   )
 }
 

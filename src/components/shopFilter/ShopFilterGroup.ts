@@ -221,7 +221,10 @@ export function toCategories(answer: unknown, chosen: FilterCode[]): ShopCategor
       brand_groups: Array.isArray(r.brand_groups)
         ? r.brand_groups
             .filter((g) => g && typeof g === 'object' && text((g as Record<string, unknown>).code) !== '')
-            .map((g) => ({ code: text((g as Record<string, unknown>).code), name: text((g as Record<string, unknown>).name) }))
+            .map((g) => ({
+              code: text((g as Record<string, unknown>).code),
+              name: text((g as Record<string, unknown>).name),
+            }))
         : [],
       checked: on,
       selected: on,
@@ -256,5 +259,9 @@ export function tmListFields(state: ShopFilterState, page: number): Fields {
 
 /** The fields of one "patentList" page (without `Action`). */
 export function patentListFields(state: ShopFilterState, page: number): Fields {
-  return chosenFields(state, ['type', 'c1', 'state', PRICE, 'onsale'], { page, page_size: PAGE_SIZE, keyword: state.keyword || '' })
+  return chosenFields(state, ['type', 'c1', 'state', PRICE, 'onsale'], {
+    page,
+    page_size: PAGE_SIZE,
+    keyword: state.keyword || '',
+  })
 }

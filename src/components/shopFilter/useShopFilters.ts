@@ -3,7 +3,15 @@
  * The trademark screens and the patent shop use it with their own groups and reload function.
  */
 import { reactive, ref, type Ref } from 'vue'
-import { CATEGORY, groupOf, type FilterCode, type ShopFilterChip, type ShopFilterGroup, type ShopFilterOption, type ShopFilterState } from './ShopFilterGroup'
+import {
+  CATEGORY,
+  groupOf,
+  type FilterCode,
+  type ShopFilterChip,
+  type ShopFilterGroup,
+  type ShopFilterOption,
+  type ShopFilterState,
+} from './ShopFilterGroup'
 import {
   applyCustomPrice,
   clearAll,
@@ -17,7 +25,10 @@ import {
 } from './ShopFilterChip'
 import type { ShopFilterBarInstance } from './types'
 
-export function useShopFilters(groups: ShopFilterGroup[], options: { reload(): void; bar: Ref<ShopFilterBarInstance | undefined> }) {
+export function useShopFilters(
+  groups: ShopFilterGroup[],
+  options: { reload(): void; bar: Ref<ShopFilterBarInstance | undefined> },
+) {
   const state = reactive<ShopFilterState>({ groups, chips: [], keyword: '', priceRange: [0, 100] }) as ShopFilterState
   const { bar } = options
   /** The search text the list was last asked for: its further pages and the address use it, not what is typed. */
@@ -28,7 +39,12 @@ export function useShopFilters(groups: ShopFilterGroup[], options: { reload(): v
     options.reload()
   }
   /** The state as the list was last asked for it. */
-  const sentState = (): ShopFilterState => ({ groups: state.groups, chips: state.chips, priceRange: state.priceRange, keyword: sentKeyword.value })
+  const sentState = (): ShopFilterState => ({
+    groups: state.groups,
+    chips: state.chips,
+    priceRange: state.priceRange,
+    keyword: sentKeyword.value,
+  })
   const category = () => groupOf(state, CATEGORY)
 
   const handlers = {

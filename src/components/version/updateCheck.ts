@@ -57,7 +57,8 @@ export interface CheckDecision {
 /** What the home screen does once the check has answered. */
 export function decideAfterCheck(outcome: CheckOutcome, signedIn: boolean): CheckDecision {
   if (!outcome.ok) return { openLogin: !signedIn, markDownloaded: true }
-  if (isForcedUpdate(outcome.config)) return { forced: withUpdateArray(outcome.config), openLogin: false, markDownloaded: false }
+  if (isForcedUpdate(outcome.config))
+    return { forced: withUpdateArray(outcome.config), openLogin: false, markDownloaded: false }
   return signedIn ? { openLogin: false, markDownloaded: false } : { openLogin: true, markDownloaded: true }
 }
 

@@ -10,7 +10,11 @@ import type { VersionInstance } from './types'
 
 vi.mock('@/shell/native', () => ({ native: { openExternal: vi.fn(() => true), dial: vi.fn() } }))
 
-const config = withUpdateArray({ updateType: 1, latestVersionNumber: '2.8.0', updateText: '新增筛选\n修复问题\n优化体验' })
+const config = withUpdateArray({
+  updateType: 1,
+  latestVersionNumber: '2.8.0',
+  updateText: '新增筛选\n修复问题\n优化体验',
+})
 
 async function opened(type: 1 | 2) {
   const wrapper = mount(Version, { attachTo: document.body })

@@ -6,7 +6,11 @@ export interface RowBlock<T> {
   rows: readonly T[]
 }
 
-export function rowBlocks<T>(rows: readonly T[], keyOf: (row: T, index: number) => string, size: number): RowBlock<T>[] {
+export function rowBlocks<T>(
+  rows: readonly T[],
+  keyOf: (row: T, index: number) => string,
+  size: number,
+): RowBlock<T>[] {
   const blocks: RowBlock<T>[] = []
   const step = Math.max(1, Math.floor(size))
   for (let start = 0; start < rows.length; start += step) {

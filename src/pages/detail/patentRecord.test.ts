@@ -13,7 +13,11 @@ import {
 
 describe('text to paragraphs', () => {
   it.each([
-    ['backslash-n between claims', '1. 一种电池。\\n2. 根据权利要求1。\\n3. 根据权利要求2。', ['1. 一种电池。', '2. 根据权利要求1。', '3. 根据权利要求2。']],
+    [
+      'backslash-n between claims',
+      '1. 一种电池。\\n2. 根据权利要求1。\\n3. 根据权利要求2。',
+      ['1. 一种电池。', '2. 根据权利要求1。', '3. 根据权利要求2。'],
+    ],
     ['CR LF pairs', '第一段\r\n第二段', ['第一段', '第二段']],
     ['a bare LF is kept inside its paragraph', '第一行\n仍是第一段\\n第二段', ['第一行\n仍是第一段', '第二段']],
     ['a lone CR is kept', 'a\rb', ['a\rb']],
@@ -57,7 +61,16 @@ describe('tabs', () => {
   })
 
   it('the record keeps its services without "4.00"; a malformed answer reads as an empty record', () => {
-    const { record, services } = recordOf({ patent: { id: 'P1', extraService: [{ title: 'a', infoType: '4.00' }, { title: 'b', infoType: '5.00' }, { title: 'c', infoType: '6.00' }] } })
+    const { record, services } = recordOf({
+      patent: {
+        id: 'P1',
+        extraService: [
+          { title: 'a', infoType: '4.00' },
+          { title: 'b', infoType: '5.00' },
+          { title: 'c', infoType: '6.00' },
+        ],
+      },
+    })
     expect(record.id).toBe('P1')
     expect(services.map((s) => s.title)).toEqual(['b', 'c'])
     expect(recordOf(null)).toEqual({ record: {}, services: [] })
@@ -79,16 +92,40 @@ describe('detail leads', () => {
     [
       '申请同类专利',
       detailSimilarLead(p),
-      { need: '用户申请同类专利_发明授权_一种电池_CN2020.1', page_btn: 'Qelvaapp_专利查询详情页_申请同类专利', info_type: '4.00', brand: 'CN1A', category: '发明授权' },
+      {
+        need: '用户申请同类专利_发明授权_一种电池_CN2020.1',
+        page_btn: 'Qelvaapp_专利查询详情页_申请同类专利',
+        info_type: '4.00',
+        brand: 'CN1A',
+        category: '发明授权',
+      },
     ],
     [
       'a service',
       detailServiceLead(p, { title: '专利年费', infoType: '5.00' }),
-      { need: '专利年费_发明授权_一种电池_CN2020.1', page_btn: 'Qelvaapp_专利查询详情页_专利年费按钮', info_type: '5.00', brand: 'CN1A', category: '发明授权' },
+      {
+        need: '专利年费_发明授权_一种电池_CN2020.1',
+        page_btn: 'Qelvaapp_专利查询详情页_专利年费按钮',
+        info_type: '5.00',
+        brand: 'CN1A',
+        category: '发明授权',
+      },
     ],
-    ['人工查询', detailManualLead(p), { need: '查询专利_发明授权_一种电池_CN2020.1', page_btn: 'Qelvaapp_专利详情页_人工查询', info_type: '4.00' }],
-    ['人工查询 with empty parts', detailManualLead({ title: '一种电池', type: '' }), { need: '查询专利_一种电池', page_btn: 'Qelvaapp_专利详情页_人工查询', info_type: '4.00' }],
-    ['人工查询 of an empty record', detailManualLead({}), { need: '查询专利', page_btn: 'Qelvaapp_专利详情页_人工查询', info_type: '4.00' }],
+    [
+      '人工查询',
+      detailManualLead(p),
+      { need: '查询专利_发明授权_一种电池_CN2020.1', page_btn: 'Qelvaapp_专利详情页_人工查询', info_type: '4.00' },
+    ],
+    [
+      '人工查询 with empty parts',
+      detailManualLead({ title: '一种电池', type: '' }),
+      { need: '查询专利_一种电池', page_btn: 'Qelvaapp_专利详情页_人工查询', info_type: '4.00' },
+    ],
+    [
+      '人工查询 of an empty record',
+      detailManualLead({}),
+      { need: '查询专利', page_btn: 'Qelvaapp_专利详情页_人工查询', info_type: '4.00' },
+    ],
   ])('%s', (_case, lead, expected) => {
     expect(lead).toEqual(expected)
   })

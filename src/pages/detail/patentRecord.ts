@@ -127,8 +127,10 @@ export interface CitingLists {
 
 /** Tab answers, read defensively. */
 export const answers = {
-  claims: (d: unknown) => (isRecord(d) && isRecord(d.patent) && typeof d.patent.claims === 'string' ? d.patent.claims : ''),
-  description: (d: unknown) => (isRecord(d) && isRecord(d.patent) && typeof d.patent.description === 'string' ? d.patent.description : ''),
+  claims: (d: unknown) =>
+    isRecord(d) && isRecord(d.patent) && typeof d.patent.claims === 'string' ? d.patent.claims : '',
+  description: (d: unknown) =>
+    isRecord(d) && isRecord(d.patent) && typeof d.patent.description === 'string' ? d.patent.description : '',
   transactions: (d: unknown) => recordsIn<LegalEvent>(isRecord(d) ? d.transactions : undefined),
   address: (d: unknown) => (typeof d === 'string' ? d.trim() : ''),
   like: (d: unknown) => recordsIn<PatentSummary>(isRecord(d) ? d.patentLikeList : undefined),
@@ -181,5 +183,9 @@ export function detailServiceLead(p: PatentDetail, s: PatentService): LeadReques
 /** "人工查询" of the quota sheet while signed in: each part only when non-empty. */
 export function detailManualLead(p: PatentDetail): LeadRequest {
   const parts = [p.type, p.title, p.applicationNumber].map(text).filter((v) => v !== '')
-  return { need: '查询专利' + parts.map((v) => '_' + v).join(''), page_btn: 'Qelvaapp_专利详情页_人工查询', info_type: '4.00' }
+  return {
+    need: '查询专利' + parts.map((v) => '_' + v).join(''),
+    page_btn: 'Qelvaapp_专利详情页_人工查询',
+    info_type: '4.00',
+  }
 }

@@ -3,7 +3,12 @@ import { baseLines, coApplicants, detailOf, legalLines, noticesOf, renewalLines 
 
 describe('record details lines', () => {
   it('shows "--" for empty values but the name and status plain', () => {
-    const r = detailOf({ trademarkName: '', trademarkStatus: '已注册', registrationNum: '123', firstInstanceNoticeNum: '1580' })!
+    const r = detailOf({
+      trademarkName: '',
+      trademarkStatus: '已注册',
+      registrationNum: '123',
+      firstInstanceNoticeNum: '1580',
+    })!
     const base = baseLines(r)
     expect(base.left.map((l) => l.value)).toEqual(['--', '123', '--', '--', '--'])
     expect(base.right.map((l) => l.value)).toEqual(['', '已注册', '1580', '--'])
@@ -26,7 +31,13 @@ describe('record details lines', () => {
 
   it('reads the legal subject lines in order', () => {
     const legal = legalLines(detailOf({ applyChineseName: '某某公司', coApplicantName: '乙' })!)
-    expect(legal.full.map((l) => l.label)).toEqual(['申请人名称', '申请人地址', '申请人名称(英文)', '申请人地址(英文)', '代理机构'])
+    expect(legal.full.map((l) => l.label)).toEqual([
+      '申请人名称',
+      '申请人地址',
+      '申请人名称(英文)',
+      '申请人地址(英文)',
+      '代理机构',
+    ])
     expect(legal.full[0].value).toBe('某某公司')
     expect(legal.left[0].value).toBe('乙')
   })

@@ -49,7 +49,8 @@ export function noticesOf(data: unknown): Notice[] {
 
 /** Co-applicants may arrive as one text or a list of names. */
 export function coApplicants(value: unknown): string {
-  if (Array.isArray(value)) return orDash(value.filter((v) => v !== null && v !== undefined && String(v).trim() !== '').join('；'))
+  if (Array.isArray(value))
+    return orDash(value.filter((v) => v !== null && v !== undefined && String(v).trim() !== '').join('；'))
   return orDash(value)
 }
 
@@ -63,7 +64,11 @@ export interface Line {
 const line = (label: string, value: unknown): Line => ({ label, value: orDash(value) })
 
 export function baseLines(r: TrademarkDetail): { left: Line[]; right: Line[]; period: Line } {
-  const plain = (label: string, value: unknown): Line => ({ label, value: value === undefined || value === null ? '' : String(value), plain: true })
+  const plain = (label: string, value: unknown): Line => ({
+    label,
+    value: value === undefined || value === null ? '' : String(value),
+    plain: true,
+  })
   return {
     left: [
       line('国际分类：', r.trademarkCategory),

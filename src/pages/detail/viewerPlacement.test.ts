@@ -3,17 +3,39 @@ import { PLACEMENT_DELAYS, ZERO_BOX, useViewerPlacement, viewerBox, type ScreenF
 
 describe('the viewer box', () => {
   it.each([
-    ['iOS, 390 wide', { windowWidth: 390, windowHeight: 844, safeTop: 47, statusBarHeight: 47, platform: 'ios' }, { top: 321, left: 30, width: 330, height: 423 }],
-    ['Android, 390 wide', { windowWidth: 390, windowHeight: 844, safeTop: 30, statusBarHeight: 30, platform: 'android' }, { top: 304, left: 30, width: 300, height: 420 }],
-    ['iOS on a 375 column keeps 30 on each side', { windowWidth: 375, windowHeight: 812, safeTop: 47, statusBarHeight: 47, platform: 'ios' }, { top: 321, left: 30, width: 315, height: 391 }],
-    ['a window too short for a viewer', { windowWidth: 375, windowHeight: 300, safeTop: 20, statusBarHeight: 20, platform: 'android' }, { top: 294, left: 30, width: 300, height: 0 }],
+    [
+      'iOS, 390 wide',
+      { windowWidth: 390, windowHeight: 844, safeTop: 47, statusBarHeight: 47, platform: 'ios' },
+      { top: 321, left: 30, width: 330, height: 423 },
+    ],
+    [
+      'Android, 390 wide',
+      { windowWidth: 390, windowHeight: 844, safeTop: 30, statusBarHeight: 30, platform: 'android' },
+      { top: 304, left: 30, width: 300, height: 420 },
+    ],
+    [
+      'iOS on a 375 column keeps 30 on each side',
+      { windowWidth: 375, windowHeight: 812, safeTop: 47, statusBarHeight: 47, platform: 'ios' },
+      { top: 321, left: 30, width: 315, height: 391 },
+    ],
+    [
+      'a window too short for a viewer',
+      { windowWidth: 375, windowHeight: 300, safeTop: 20, statusBarHeight: 20, platform: 'android' },
+      { top: 294, left: 30, width: 300, height: 0 },
+    ],
   ])('%s', (_case, facts, box) => {
     expect(viewerBox(facts)).toEqual(box)
   })
 })
 
 describe('the placement pass', () => {
-  const ANDROID: ScreenFacts = { windowWidth: 390, windowHeight: 844, safeTop: 30, statusBarHeight: 30, platform: 'android' }
+  const ANDROID: ScreenFacts = {
+    windowWidth: 390,
+    windowHeight: 844,
+    safeTop: 30,
+    statusBarHeight: 30,
+    platform: 'android',
+  }
   const PLACED = { top: 304, left: 30, width: 300, height: 420 }
   const [MEASURE, PLACE] = PLACEMENT_DELAYS
 

@@ -19,7 +19,9 @@ describe('bannerPageName', () => {
 describe('bannerTarget', () => {
   it('opens the service page with the whole address percent-encoded', () => {
     const jumpUrl = `${site}#/view1/brandDesign?type=1&x=中`
-    expect(bannerTarget({ jumpUrl, jumpType: 'html' })).toBe(`/pages/moreService/brandDesign?webViewUrl=${encodeURIComponent(jumpUrl)}`)
+    expect(bannerTarget({ jumpUrl, jumpType: 'html' })).toBe(
+      `/pages/moreService/brandDesign?webViewUrl=${encodeURIComponent(jumpUrl)}`,
+    )
   })
 
   it.each([

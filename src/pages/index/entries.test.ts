@@ -41,9 +41,25 @@ describe('entry keys', () => {
     for (const item of [...gridEntries, ...showcaseServices]) {
       expect(routeByPath.has(parseAddress(entryTarget(item.key).url).path), item.key).toBe(true)
     }
-    expect(gridEntries.map((e) => e.text)).toEqual(['商标注册', '国际商标', '商标代理', '商标维权', '专利申请', '版权登记', '品牌设计', '更多服务'])
+    expect(gridEntries.map((e) => e.text)).toEqual([
+      '商标注册',
+      '国际商标',
+      '商标代理',
+      '商标维权',
+      '专利申请',
+      '版权登记',
+      '品牌设计',
+      '更多服务',
+    ])
     expect(showcaseServices.map((e) => e.key)).toEqual([
-      'trademarkRegistration', 'internationalMark', 'brandCase', 'brandChange', 'inventPatentApply', 'patentPrice', 'copyRightRegister', 'brandDesign',
+      'trademarkRegistration',
+      'internationalMark',
+      'brandCase',
+      'brandChange',
+      'inventPatentApply',
+      'patentPrice',
+      'copyRightRegister',
+      'brandDesign',
     ])
   })
 })

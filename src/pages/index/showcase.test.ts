@@ -17,7 +17,14 @@ import {
 
 vi.mock('@/common/request/operations', () => ({ api: {} }))
 
-const tm = { reg_no: '12345678', name: '青禾', show_price: '12.50', category_id: 9, category_name: '科学仪器', logo_path: 'x.svg' }
+const tm = {
+  reg_no: '12345678',
+  name: '青禾',
+  show_price: '12.50',
+  category_id: 9,
+  category_name: '科学仪器',
+  logo_path: 'x.svg',
+}
 const pt = { id: 7, title: '一种电池', no: 'CN2020100001.1', type: '1', type_name: '发明专利', price: '3' }
 
 describe('trademark cards', () => {
@@ -42,7 +49,9 @@ describe('trademark cards', () => {
 
   it('opens the details with the encoded number and the asked flag', () => {
     const item = { ...tm, reg_no: 'G 12/3' }
-    expect(trademarkDetailsUrl(item, [])).toBe('/pages/detail/trademarkDetails?reg_no=G%2012%2F3&isCheckPrice=-1&trademarkType=indexCheckPrice')
+    expect(trademarkDetailsUrl(item, [])).toBe(
+      '/pages/detail/trademarkDetails?reg_no=G%2012%2F3&isCheckPrice=-1&trademarkType=indexCheckPrice',
+    )
     expect(trademarkDetailsUrl(item, ['G 12/3'])).toContain('isCheckPrice=1&')
   })
 
@@ -119,6 +128,10 @@ describe('signed-out taps replayed by the sign-in', () => {
   it('a hot patent contact tap stores variant 2 and the patent', () => {
     const pending = cardPendingLead('patent', pt, 2)
     savePendingLead(pending.clickType, pending.clickTypeObj, pending.clickTypeVal)
-    expect(buildPendingLead()).toMatchObject({ page_btn: 'Qelva小程序_首页_联系卖家按钮', info_type: '5.00', brand: pt.no })
+    expect(buildPendingLead()).toMatchObject({
+      page_btn: 'Qelva小程序_首页_联系卖家按钮',
+      info_type: '5.00',
+      brand: pt.no,
+    })
   })
 })

@@ -90,9 +90,7 @@ export function patentDetailsUrl(item: HotPatent): string {
 export function trademarkLead(item: HotTrademark, button: CardButton, asked: readonly string[]): LeadRequest {
   const regNo = text(item.reg_no)
   const page_btn =
-    button === 1
-      ? `Qelvaapp_首页_${asked.includes(regNo) ? '立即砍价' : '查询价格'}按钮`
-      : 'Qelvaapp_首页_联系卖家按钮'
+    button === 1 ? `Qelvaapp_首页_${asked.includes(regNo) ? '立即砍价' : '查询价格'}按钮` : 'Qelvaapp_首页_联系卖家按钮'
   return {
     need: `咨询商标报价-${text(item.name)}、${regNo}、${text(item.category_id)}`,
     page_btn,

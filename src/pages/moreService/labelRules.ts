@@ -32,7 +32,10 @@ export const LABEL_RULES: Readonly<Record<LabelRule, RuleDef>> = Object.freeze({
   /** International registration: a trademark consultation or an application is "apply now"; the rest is a free query. */
   I: { tests: [{ contains: ['用户咨询商标', '用户办理'], ending: APPLY_NOW }], otherwise: FREE_QUERY },
   /** Naming: as the standard rule, with the trademark design question before the default. */
-  N: { tests: [...STANDARD_TESTS, { contains: ['要咨询商标设计业务'], ending: CONSULT_NOW }], otherwise: CONSULT_APPLY },
+  N: {
+    tests: [...STANDARD_TESTS, { contains: ['要咨询商标设计业务'], ending: CONSULT_NOW }],
+    otherwise: CONSULT_APPLY,
+  },
   /** Brand design: as the standard rule, but the default is "consult now". */
   D: { tests: STANDARD_TESTS, otherwise: CONSULT_NOW },
 })

@@ -64,7 +64,11 @@ describe('overview page table', () => {
     [1, '1.00'],
     [2, '5.00'],
   ])('"leavePhone" with type %j is a lead with info type %s', (type, info_type) => {
-    expect(overviewMessageAction(msg('leavePhone', { page_btn: '更多服务页_求购登记按钮', need: '第25类', type, mobile: '13911112222' }))).toEqual({
+    expect(
+      overviewMessageAction(
+        msg('leavePhone', { page_btn: '更多服务页_求购登记按钮', need: '第25类', type, mobile: '13911112222' }),
+      ),
+    ).toEqual({
       kind: 'lead',
       lead: {
         page_btn: 'Qelvaapp_更多服务页_求购登记按钮',

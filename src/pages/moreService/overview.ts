@@ -3,7 +3,14 @@
  */
 import { ServicePageAddresses } from '@/config/servicePages'
 import type { LeadRequest } from '@/leads/customerRetention'
-import { firstMessage, paramText, patentApplyTarget, postedAsText, servicePageUrl, type ServicePageName } from './servicePages'
+import {
+  firstMessage,
+  paramText,
+  patentApplyTarget,
+  postedAsText,
+  servicePageUrl,
+  type ServicePageName,
+} from './servicePages'
 
 /** The overview address: the site's "moreService" page with the member's phone (empty signed out) and a client id. */
 export function overviewAddress(memberMobile: unknown, clientId: number): string {
@@ -75,8 +82,10 @@ export function overviewMessageAction(list: unknown): OverviewAction {
   const message = firstMessage(list)
   if (!message) return IGNORE
   const { pageName, param } = message
-  if (pageName === 'toStore') return { kind: 'push', url: isTrademark(param.type) ? '/pages/buy/trademark' : '/pages/buy/patent' }
-  if (pageName === 'leavePhone') return postedAsText(param, ['need', 'mobile', 'page_btn']) ? { kind: 'lead', lead: overviewLead(param) } : IGNORE
+  if (pageName === 'toStore')
+    return { kind: 'push', url: isTrademark(param.type) ? '/pages/buy/trademark' : '/pages/buy/patent' }
+  if (pageName === 'leavePhone')
+    return postedAsText(param, ['need', 'mobile', 'page_btn']) ? { kind: 'lead', lead: overviewLead(param) } : IGNORE
   if (!Object.prototype.hasOwnProperty.call(OVERVIEW_TARGETS, pageName)) return IGNORE
   const target = OVERVIEW_TARGETS[pageName](param)
   return target ? { kind: 'push', url: servicePageUrl(target.page, target.address) } : IGNORE

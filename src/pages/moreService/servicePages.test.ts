@@ -80,7 +80,10 @@ describe('link table', () => {
 
   it('sends the address percent-encoded', () => {
     const action = serviceMessageAction('brandRegister', msg('brandCase', { type: 1 }))
-    expect(action).toEqual({ kind: 'push', url: '/pages/moreService/brandCase?webViewUrl=' + encodeURIComponent(base + 'brandCase?type=1') })
+    expect(action).toEqual({
+      kind: 'push',
+      url: '/pages/moreService/brandCase?webViewUrl=' + encodeURIComponent(base + 'brandCase?type=1'),
+    })
     expect(action.kind === 'push' && action.url.split('?').length).toBe(2)
   })
 })
@@ -89,7 +92,15 @@ describe('serviceMessageAction', () => {
   it('opens only the names listed for the page', () => {
     for (const name of SERVICE_PAGE_NAMES) {
       const further = SERVICE_ROWS[name].further
-      for (const other of ['brandRegister', 'brandCase', 'tmDesign', 'patentPrice', 'brandDesign', 'safeguarding', 'companyProject']) {
+      for (const other of [
+        'brandRegister',
+        'brandCase',
+        'tmDesign',
+        'patentPrice',
+        'brandDesign',
+        'safeguarding',
+        'companyProject',
+      ]) {
         const action = serviceMessageAction(name, msg(other, { type: 1 }))
         expect(action.kind, `${name} -> ${other}`).toBe(further.includes(other as ServicePageName) ? 'push' : 'ignore')
       }
@@ -100,14 +111,25 @@ describe('serviceMessageAction', () => {
     const store = SERVICE_PAGE_NAMES.filter((n) => serviceMessageAction(n, msg('toStore', { type: 1 })).kind === 'push')
     expect(store).toEqual(['brandRegister', 'otherBrandRegister', 'brandRename', 'tmDesign'])
     expect(serviceMessageAction('brandRegister', msg('toStore'))).toEqual({ kind: 'push', url: '/pages/buy/trademark' })
-    for (const n of SERVICE_PAGE_NAMES) expect(serviceMessageAction(n, msg('moreService'))).toEqual({ kind: 'push', url: '/pages/webview/moreService' })
+    for (const n of SERVICE_PAGE_NAMES)
+      expect(serviceMessageAction(n, msg('moreService'))).toEqual({ kind: 'push', url: '/pages/webview/moreService' })
   })
 
   it('builds the lead and the pending record of a request', () => {
-    const list = msg('requestForLeavePhone', { need: '用户办理商标注册业务', type: '2.00' }, { reg_no: '', category_id: '25' })
+    const list = msg(
+      'requestForLeavePhone',
+      { need: '用户办理商标注册业务', type: '2.00' },
+      { reg_no: '', category_id: '25' },
+    )
     expect(serviceMessageAction('brandRegister', list)).toEqual({
       kind: 'lead',
-      lead: { need: '用户办理商标注册业务', page_btn: 'Qelvaapp_商标注册详情页_立即办理按钮', info_type: '2.00', brand: '', category: '25' },
+      lead: {
+        need: '用户办理商标注册业务',
+        page_btn: 'Qelvaapp_商标注册详情页_立即办理按钮',
+        info_type: '2.00',
+        brand: '',
+        category: '25',
+      },
       record: {
         pageName: 'requestForLeavePhone',
         param: { need: '用户办理商标注册业务', type: '2.00' },

@@ -54,23 +54,63 @@ const row = (
 ): ServiceRow => Object.freeze({ name, title, labelBase, rule, further: Object.freeze([...further]), ...extra })
 
 export const SERVICE_ROWS: Readonly<Record<ServicePageName, ServiceRow>> = Object.freeze({
-  brandRegister: row('brandRegister', '商标注册服务', '商标注册详情页', 'S', ['toStore', 'brandCase', 'otherBrandRegister', 'brandRename', 'tmDesign']),
-  otherBrandRegister: row('otherBrandRegister', '国际商标注册服务', '国际商标注册详情页', 'I', ['toStore', 'brandRegister', 'brandDesign']),
-  brandRename: row('brandRename', '商标取名服务', '商标取名服务详情页', 'N', ['toStore', 'brandRegister', 'brandDesign']),
-  tmDesign: row('tmDesign', '商标设计服务', '商标设计服务详情页', 'S', ['toStore', 'brandRegister', 'otherBrandRegister']),
-  brandCase: row('brandCase', '商标确权维权服务', '商标确权维权服务详情页', 'S', ['brandRegister', 'tmDesign', 'copyRightRegister']),
+  brandRegister: row('brandRegister', '商标注册服务', '商标注册详情页', 'S', [
+    'toStore',
+    'brandCase',
+    'otherBrandRegister',
+    'brandRename',
+    'tmDesign',
+  ]),
+  otherBrandRegister: row('otherBrandRegister', '国际商标注册服务', '国际商标注册详情页', 'I', [
+    'toStore',
+    'brandRegister',
+    'brandDesign',
+  ]),
+  brandRename: row('brandRename', '商标取名服务', '商标取名服务详情页', 'N', [
+    'toStore',
+    'brandRegister',
+    'brandDesign',
+  ]),
+  tmDesign: row('tmDesign', '商标设计服务', '商标设计服务详情页', 'S', [
+    'toStore',
+    'brandRegister',
+    'otherBrandRegister',
+  ]),
+  brandCase: row('brandCase', '商标确权维权服务', '商标确权维权服务详情页', 'S', [
+    'brandRegister',
+    'tmDesign',
+    'copyRightRegister',
+  ]),
   safeguarding: row('safeguarding', null, '维权诉讼服务详情页', 'S', ['brandCase']),
   brandChange: row('brandChange', '商标代理类服务', '商标代理服务详情页', 'S', ['brandRegister']),
   brandAddCard: row('brandAddCard', '商标补证服务', '商标补证服务详情页', 'S', ['brandRegister', 'copyRightRegister']),
   inventPatentApply: row('inventPatentApply', '发明专利申请服务', '发明专利申请服务详情页', 'S', ['patentPrice']),
   utilityPatentApply: row('utilityPatentApply', '实用专利申请服务', '实用专利申请服务详情页', 'S', ['patentPrice']),
-  appearancePatentApply: row('appearancePatentApply', '外观专利申请服务', '外观专利申请服务详情页', 'S', ['patentPrice'], { belowBar: true }),
+  appearancePatentApply: row(
+    'appearancePatentApply',
+    '外观专利申请服务',
+    '外观专利申请服务详情页',
+    'S',
+    ['patentPrice'],
+    { belowBar: true },
+  ),
   customPatentApply: row('customPatentApply', '专利定制申请服务', '专利定制服务详情页', 'S', ['patentPrice']),
-  internationalPatentApply: row('internationalPatentApply', '国际专利申请服务', '国际专利申请服务详情页', 'S', ['patentPrice']),
+  internationalPatentApply: row('internationalPatentApply', '国际专利申请服务', '国际专利申请服务详情页', 'S', [
+    'patentPrice',
+  ]),
   patentPrice: row('patentPrice', '专利综合服务', '专利代理服务详情页', 'S', ['patentApply']),
   patenthelp: row('patenthelp', '专利数据服务', '专利数据服务详情页', 'S', ['patentApply']),
-  brandDesign: row('brandDesign', '品牌设计服务', '商标品牌设计服务详情页', 'D', ['brandRegister', 'tmDesign', 'copyRightRegister']),
-  copyRightRegister: row('copyRightRegister', '版权服务', '商标版权服务详情页', 'S', ['brandRegister', 'brandRename', 'brandDesign', 'tmDesign']),
+  brandDesign: row('brandDesign', '品牌设计服务', '商标品牌设计服务详情页', 'D', [
+    'brandRegister',
+    'tmDesign',
+    'copyRightRegister',
+  ]),
+  copyRightRegister: row('copyRightRegister', '版权服务', '商标版权服务详情页', 'S', [
+    'brandRegister',
+    'brandRename',
+    'brandDesign',
+    'tmDesign',
+  ]),
   companyProject: row('companyProject', '企业服务', '企业服务详情页', 'S', ['patentApply']),
 })
 
@@ -149,7 +189,11 @@ export function postedAsText(param: Record<string, unknown>, fields: readonly st
 /* ----------------------------------------------------------------------------------------- links */
 
 const base = () => ServicePageAddresses.pageBase
-const PATENT_APPLY_PAGES: readonly ServicePageName[] = ['inventPatentApply', 'utilityPatentApply', 'appearancePatentApply']
+const PATENT_APPLY_PAGES: readonly ServicePageName[] = [
+  'inventPatentApply',
+  'utilityPatentApply',
+  'appearancePatentApply',
+]
 const patentApplyAddress: Partial<Record<ServicePageName, () => string>> = {
   inventPatentApply: () => ServicePageAddresses.inventPatentApply,
   utilityPatentApply: () => ServicePageAddresses.utilityPatentApply,
@@ -256,7 +300,8 @@ export function serviceMessageAction(name: ServicePageName, list: unknown): Serv
   if (!row || !message) return IGNORE
   const pageName = message.pageName
   // `need` and `type` (the lead's info_type) are sent on as they are: only texts are
-  if (pageName === 'requestForLeavePhone') return postedAsText(message.param, ['need', 'type']) ? leadAction(row, message) : IGNORE
+  if (pageName === 'requestForLeavePhone')
+    return postedAsText(message.param, ['need', 'type']) ? leadAction(row, message) : IGNORE
   if (pageName === 'toShare') return shareAction(message)
   if (pageName === 'moreService') return { kind: 'push', url: '/pages/webview/moreService' }
   if (!(row.further as readonly string[]).includes(pageName)) return IGNORE

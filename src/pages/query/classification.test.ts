@@ -14,7 +14,10 @@ describe('rewriteHighlight', () => {
   it.each([
     ["<font color='#44D484'>服装</font>", '<span class="highlight" style="color:#44D484">服装</span>'],
     ['<font color="#44D484">服装</font>', '<span class="highlight" style="color:#44D484">服装</span>'],
-    ["男<font color='#44D484'>服</font>、女<font color='#44D484'>服</font>", '男<span class="highlight" style="color:#44D484">服</span>、女<span class="highlight" style="color:#44D484">服</span>'],
+    [
+      "男<font color='#44D484'>服</font>、女<font color='#44D484'>服</font>",
+      '男<span class="highlight" style="color:#44D484">服</span>、女<span class="highlight" style="color:#44D484">服</span>',
+    ],
     ['<font>普通</font>', '<span>普通</span>'],
     ['Fontaine 字体 font', 'Fontaine 字体 font'],
     ['无标记', '无标记'],
@@ -57,7 +60,10 @@ describe('headings, answers and the lead', () => {
   })
 
   it('starts every class and group collapsed and survives bad answers', () => {
-    const answer = searchAnswer({ total: 1, list: [{ intClass: 25, select: true, list: [{ similarGroup: '2501', select: true }, null] }] })
+    const answer = searchAnswer({
+      total: 1,
+      list: [{ intClass: 25, select: true, list: [{ similarGroup: '2501', select: true }, null] }],
+    })
     expect(answer.total).toBe(1)
     expect(answer.classes[0].select).toBe(false)
     expect(answer.classes[0].list.map((g) => g.select)).toEqual([false, false])

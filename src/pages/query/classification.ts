@@ -67,12 +67,19 @@ export function plainLines(text: unknown): string {
   return String(text).replace(/\\r\\n|\\n|\r\n/g, '\n')
 }
 
-const record = (v: unknown): Record<string, unknown> => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
+const record = (v: unknown): Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
 const str = (v: unknown): string | undefined => (v === undefined || v === null ? undefined : String(v))
 
 function groupOf(raw: unknown): SimilarGroup {
   const g = record(raw)
-  return { similarGroup: str(g.similarGroup), name: str(g.name), explain: str(g.explain), remark: str(g.remark), select: false }
+  return {
+    similarGroup: str(g.similarGroup),
+    name: str(g.name),
+    explain: str(g.explain),
+    remark: str(g.remark),
+    select: false,
+  }
 }
 
 /** One class of an answer, collapsed, with its groups collapsed. */

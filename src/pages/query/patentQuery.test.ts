@@ -28,21 +28,36 @@ function applied(selection: Partial<Record<'type' | 'legalStatus' | 'application
   const groups = patentFilterGroups(NOW)
   for (const [type, names] of Object.entries(selection)) {
     const group = groupByType(groups, type)!
-    for (const name of names ?? []) toggleOption(group, group.filterData.find((o) => o.name === name)!)
+    for (const name of names ?? [])
+      toggleOption(
+        group,
+        group.filterData.find((o) => o.name === name)!,
+      )
     confirmGroup(group)
   }
   return groups
 }
 
 describe('the query object', () => {
-  it.each(PATENT_SEARCH_TYPES.map((t) => [t.label, t.member]))('search type %s fills the member %s alone', (label, member) => {
-    expect(patentQueryObject(label, 'CN2020', patentFilterGroups(NOW))).toEqual({ [member]: 'CN2020' })
-  })
+  it.each(PATENT_SEARCH_TYPES.map((t) => [t.label, t.member]))(
+    'search type %s fills the member %s alone',
+    (label, member) => {
+      expect(patentQueryObject(label, 'CN2020', patentFilterGroups(NOW))).toEqual({ [member]: 'CN2020' })
+    },
+  )
 
   it.each([
     ['no filter', {}, { ta: '电池' }],
-    ['types and years, no validity', { type: ['发明公开', '外观设计'], applicationYear: ['2025', '2023'] }, { ta: '电池', type: '发明公开,外观设计', applicationYear: '2025,2023' }],
-    ['all three groups', { applicationYear: ['2024'], legalStatus: ['有效专利'], type: ['实用新型'] }, { ta: '电池', type: '实用新型', legalStatus: '有效专利', applicationYear: '2024' }],
+    [
+      'types and years, no validity',
+      { type: ['发明公开', '外观设计'], applicationYear: ['2025', '2023'] },
+      { ta: '电池', type: '发明公开,外观设计', applicationYear: '2025,2023' },
+    ],
+    [
+      'all three groups',
+      { applicationYear: ['2024'], legalStatus: ['有效专利'], type: ['实用新型'] },
+      { ta: '电池', type: '实用新型', legalStatus: '有效专利', applicationYear: '2024' },
+    ],
     ['a group confirmed with nothing ticked', { legalStatus: [] }, { ta: '电池' }],
   ])('with %s', (_case, selection, expected) => {
     const query = patentQueryObject('名称摘要', '电池', applied(selection))
@@ -103,13 +118,18 @@ describe('services', () => {
   })
 
   it('a numeric 4.00 is dropped too; entries that are no records are skipped', () => {
-    expect(servicesOf([{ title: 'a', infoType: 4.0 }, null, 3, { title: 'b', infoType: '6.00' }])).toEqual([{ title: 'b', infoType: '6.00' }])
+    expect(servicesOf([{ title: 'a', infoType: 4.0 }, null, 3, { title: 'b', infoType: '6.00' }])).toEqual([
+      { title: 'b', infoType: '6.00' },
+    ])
   })
 
   it('an answer page filters every record and survives a malformed answer', () => {
     const page = patentPage({ total: '2', patents: [{ id: 'P1', extraService: [s('x', '4.00')] }, null, { id: 'P2' }] })
     expect(page.total).toBe(2)
-    expect(page.patents.map((p) => [p.id, p.extraService])).toEqual([['P1', []], ['P2', []]])
+    expect(page.patents.map((p) => [p.id, p.extraService])).toEqual([
+      ['P1', []],
+      ['P2', []],
+    ])
     expect(patentPage(null)).toEqual({ total: 0, patents: [] })
     expect(patentPage({ total: 'many', patents: 'none' })).toEqual({ total: 0, patents: [] })
   })
@@ -131,7 +151,12 @@ describe('refusal codes', () => {
 })
 
 describe('leads A to F', () => {
-  const t: PatentRecord = { id: 'CN112233445A', type: '发明公开', title: '一种电池', applicationNumber: 'CN202010000001.5' }
+  const t: PatentRecord = {
+    id: 'CN112233445A',
+    type: '发明公开',
+    title: '一种电池',
+    applicationNumber: 'CN202010000001.5',
+  }
   const service = { title: '专利转让', infoType: '5.00' }
   const base = 'Qelvaapp_专利查询列表页_'
 
@@ -139,22 +164,48 @@ describe('leads A to F', () => {
     [
       'A',
       similarLead(t),
-      { need: '用户申请同类专利_发明公开_一种电池_CN202010000001.5', page_btn: base + '申请同类专利', info_type: '4.00', brand: 'CN112233445A', category: '发明公开' },
+      {
+        need: '用户申请同类专利_发明公开_一种电池_CN202010000001.5',
+        page_btn: base + '申请同类专利',
+        info_type: '4.00',
+        brand: 'CN112233445A',
+        category: '发明公开',
+      },
     ],
     [
       'B',
       serviceLead(t, service),
-      { need: '专利转让_发明公开_一种电池_CN202010000001.5', page_btn: base + '专利转让按钮', info_type: '5.00', brand: 'CN112233445A', category: '发明公开' },
+      {
+        need: '专利转让_发明公开_一种电池_CN202010000001.5',
+        page_btn: base + '专利转让按钮',
+        info_type: '5.00',
+        brand: 'CN112233445A',
+        category: '发明公开',
+      },
     ],
     [
       'C',
       similarRequestLead(t, '改进的电池', '13900000000'),
-      { need: '用户申请同类专利_发明公开_改进的电池_CN202010000001.5', page_btn: base + '申请同类专利', info_type: '4.00', brand: 'CN112233445A', category: '发明公开', phone: '13900000000' },
+      {
+        need: '用户申请同类专利_发明公开_改进的电池_CN202010000001.5',
+        page_btn: base + '申请同类专利',
+        info_type: '4.00',
+        brand: 'CN112233445A',
+        category: '发明公开',
+        phone: '13900000000',
+      },
     ],
     [
       'D',
       serviceRequestLead(t, service, '改进的电池', '13900000000'),
-      { need: '专利转让_发明公开_改进的电池_CN202010000001.5', page_btn: base + '专利转让按钮', info_type: '5.00', brand: 'CN112233445A', category: '发明公开', phone: '13900000000' },
+      {
+        need: '专利转让_发明公开_改进的电池_CN202010000001.5',
+        page_btn: base + '专利转让按钮',
+        info_type: '5.00',
+        brand: 'CN112233445A',
+        category: '发明公开',
+        phone: '13900000000',
+      },
     ],
   ])('row %s', (_row, lead, expected) => {
     expect(lead).toEqual(expected)
@@ -162,7 +213,14 @@ describe('leads A to F', () => {
 
   const manual = 'Qelvaapp_专利查询页_人工查询'
   it.each([
-    ['名称摘要 with types', '名称摘要', '电池', { type: ['发明公开', '外观设计'] }, '查询专利_发明公开,外观设计_电池', '查询专利_发明公开,外观设计_手工_'],
+    [
+      '名称摘要 with types',
+      '名称摘要',
+      '电池',
+      { type: ['发明公开', '外观设计'] },
+      '查询专利_发明公开,外观设计_电池',
+      '查询专利_发明公开,外观设计_手工_',
+    ],
     ['名称, no filter', '名称', '电池', {}, '查询专利_电池', '查询专利_手工_'],
     ['申请号', '申请号', 'CN2020', {}, '查询专利_CN2020', '查询专利_手工__CN2020'],
     ['申请人 (no text part)', '申请人', '某公司', { legalStatus: ['有效专利'] }, '查询专利', '查询专利_手工_'],
@@ -170,7 +228,12 @@ describe('leads A to F', () => {
     const context = { searchType, searchText, groups: applied(selection) }
     expect(manualLead(context)).toEqual({ need: needF, page_btn: manual, info_type: '4.00' })
     // Row E puts "_" + the typed description where F has the search text; here the description is "手工_".
-    expect(manualRequestLead(context, '手工_', '13900000000')).toEqual({ need: needE, page_btn: manual, info_type: '4.00', phone: '13900000000' })
+    expect(manualRequestLead(context, '手工_', '13900000000')).toEqual({
+      need: needE,
+      page_btn: manual,
+      info_type: '4.00',
+      phone: '13900000000',
+    })
   })
 
   it('row E with the empty description of a manual request', () => {

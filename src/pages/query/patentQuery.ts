@@ -73,7 +73,11 @@ const FILTER_MEMBERS = ['type', 'legalStatus', 'applicationYear'] as const
  * The query object, members in this order and only when present: the search type's member, then `type`,
  * `legalStatus` and `applicationYear` with the applied names joined by ",".
  */
-export function patentQueryObject(searchType: string, searchText: string, groups: readonly FilterGroup[]): Record<string, string> {
+export function patentQueryObject(
+  searchType: string,
+  searchText: string,
+  groups: readonly FilterGroup[],
+): Record<string, string> {
   const query: Record<string, string> = {}
   const member = PATENT_SEARCH_TYPES.find((t) => t.label === searchType)?.member ?? PATENT_SEARCH_TYPES[0].member
   if (searchText !== '') query[member] = searchText
@@ -85,7 +89,12 @@ export function patentQueryObject(searchType: string, searchText: string, groups
 }
 
 /** The `getPatentList` body: the query object as JSON text, and the page number. */
-export function patentListBody(searchType: string, searchText: string, groups: readonly FilterGroup[], pageNum: number) {
+export function patentListBody(
+  searchType: string,
+  searchText: string,
+  groups: readonly FilterGroup[],
+  pageNum: number,
+) {
   return { queryJson: JSON.stringify(patentQueryObject(searchType, searchText, groups)), pageNum }
 }
 
@@ -124,7 +133,9 @@ export const OWN_SERVICE_INFO_TYPE = '4.00'
 /** A record's services without the "4.00" entries; anything that is not a list of records reads as none. */
 export function servicesOf(list: unknown): PatentService[] {
   if (!Array.isArray(list)) return []
-  return list.filter((s): s is PatentService => typeof s === 'object' && s !== null && !isOwnService((s as PatentService).infoType))
+  return list.filter(
+    (s): s is PatentService => typeof s === 'object' && s !== null && !isOwnService((s as PatentService).infoType),
+  )
 }
 
 /** "4.00" as text, or the number 4 of a back end that sends numbers. */
@@ -148,7 +159,9 @@ export function patentPage(data: unknown): { total: number; patents: PatentRecor
 }
 
 /** The service control of a card: none, the one service's button, or "更多服务". */
-export function serviceButton(services: readonly PatentService[]): { kind: 'none' } | { kind: 'single'; service: PatentService } | { kind: 'more' } {
+export function serviceButton(
+  services: readonly PatentService[],
+): { kind: 'none' } | { kind: 'single'; service: PatentService } | { kind: 'more' } {
   if (services.length === 0) return { kind: 'none' }
   if (services.length === 1) return { kind: 'single', service: services[0] }
   return { kind: 'more' }
@@ -158,7 +171,8 @@ export const inventorsText = (inventor: unknown) => text(inventor).split(';').jo
 
 export const DEFAULT_NO_DATA_TEXT = '没有找到您要的内容，请换个词试试～'
 
-export type RefusalReaction = { noData: string; prompt: 'signIn' } | { noData: string; prompt: 'quota'; quotaType: 2 | 3 }
+export type RefusalReaction =
+  { noData: string; prompt: 'signIn' } | { noData: string; prompt: 'quota'; quotaType: 2 | 3 }
 
 /** The page's reaction to a refusal code of the query service (compared as text), or null for any other failure. */
 export function refusalOf(code: unknown): RefusalReaction | null {

@@ -62,9 +62,17 @@ describe('qsSearchFields', () => {
   })
 
   it.each([
-    ['two statuses in option order', { trademarkStatus: ['商标无效', '已注册'] }, { trademarkStatus: '已注册,商标无效', intClass: '', applyYear: '' }],
+    [
+      'two statuses in option order',
+      { trademarkStatus: ['商标无效', '已注册'] },
+      { trademarkStatus: '已注册,商标无效', intClass: '', applyYear: '' },
+    ],
     ['全部 sends every key', { intClass: ['全部'] }, { intClass: '9,25', trademarkStatus: '', applyYear: '' }],
-    ['every group', { intClass: ['第25类'], trademarkStatus: ['初审公告'], applyYear: ['2020年'] }, { intClass: '25', trademarkStatus: '初审公告', applyYear: '2020' }],
+    [
+      'every group',
+      { intClass: ['第25类'], trademarkStatus: ['初审公告'], applyYear: ['2020年'] },
+      { intClass: '25', trademarkStatus: '初审公告', applyYear: '2020' },
+    ],
   ])('%s', (_name, ticks, expected) => {
     expect(qsSearchFields({ searchText: 'x', tab: 1, pageNum: 1, groups: groupsWith(ticks) })).toMatchObject(expected)
   })
@@ -104,7 +112,10 @@ describe('tabs, answers and colours', () => {
     // text in the readable shade of the status colour, the border in the colour itself
     expect(listStatusStyle('注册申请中')).toEqual({ color: 'var(--qelva-info-text)', borderColor: '#376AD2' })
     expect(listStatusStyle('撤销复审中')).toEqual({})
-    expect(detailStatusStyle('申请中')).toEqual({ color: 'var(--qelva-info-text)', background: 'var(--qelva-info-tint)' })
+    expect(detailStatusStyle('申请中')).toEqual({
+      color: 'var(--qelva-info-text)',
+      background: 'var(--qelva-info-tint)',
+    })
     expect(detailStatusStyle('注册申请中')).toEqual({})
   })
 })

@@ -17,18 +17,62 @@ import {
 /** Two groups of two items each, ids 11, 12 and 21, 22. */
 function twoByTwo(): FavouriteGroup[] {
   return readGroups([
-    { name: '第25类 服装鞋帽', list: [{ id: 11, regNo: 'A1', name: '甲' }, { id: 12, regNo: 'A2', name: '乙' }] },
-    { name: '第30类 方便食品', list: [{ id: 21, regNo: 'B1', name: '丙' }, { id: 22, regNo: 'B2', name: '丁' }] },
+    {
+      name: '第25类 服装鞋帽',
+      list: [
+        { id: 11, regNo: 'A1', name: '甲' },
+        { id: 12, regNo: 'A2', name: '乙' },
+      ],
+    },
+    {
+      name: '第30类 方便食品',
+      list: [
+        { id: 21, regNo: 'B1', name: '丙' },
+        { id: 22, regNo: 'B2', name: '丁' },
+      ],
+    },
   ])
 }
 
 describe('reading the favourites answer', () => {
   it('unticks every box, keeps the fields and counts the items', () => {
     const groups = readGroups([
-      { name: 'G', checked: true, list: [{ id: 5, regNo: '123', reg_no: '', name: 'N', image: 'i', categoryId: 9, categoryName: '科学仪器', price: 1.5, checked: true }] },
+      {
+        name: 'G',
+        checked: true,
+        list: [
+          {
+            id: 5,
+            regNo: '123',
+            reg_no: '',
+            name: 'N',
+            image: 'i',
+            categoryId: 9,
+            categoryName: '科学仪器',
+            price: 1.5,
+            checked: true,
+          },
+        ],
+      },
     ])
     expect(groups).toEqual([
-      { name: 'G', checked: false, list: [{ id: 5, regNo: '123', reg_no: '', name: 'N', image: 'i', categoryId: 9, categoryName: '科学仪器', price: 1.5, checked: false }] },
+      {
+        name: 'G',
+        checked: false,
+        list: [
+          {
+            id: 5,
+            regNo: '123',
+            reg_no: '',
+            name: 'N',
+            image: 'i',
+            categoryId: 9,
+            categoryName: '科学仪器',
+            price: 1.5,
+            checked: false,
+          },
+        ],
+      },
     ])
     expect(countItems(twoByTwo())).toBe(4)
   })
@@ -38,15 +82,23 @@ describe('reading the favourites answer', () => {
   })
 
   it('skips entries of the wrong kind and a group without a list', () => {
-    const groups = readGroups([null, 'x', { name: 'G', list: 'nope' }, { name: 'H', list: [null, { id: '7', name: 3 }] }])
+    const groups = readGroups([
+      null,
+      'x',
+      { name: 'G', list: 'nope' },
+      { name: 'H', list: [null, { id: '7', name: 3 }] },
+    ])
     expect(groups.map((g) => g.list.length)).toEqual([0, 1])
     expect(groups[1].list[0]).toMatchObject({ id: '7', name: '3', regNo: '' })
   })
 
   it('reads hot brands and skips broken entries', () => {
-    expect(readHotBrands([{ reg_no: '9', name: 'H', logo_path: 'l', category_id: 3, category_name: '日化', price: '2.00' }, 5])).toEqual([
-      { reg_no: '9', name: 'H', logo_path: 'l', category_id: 3, category_name: '日化', price: '2.00' },
-    ])
+    expect(
+      readHotBrands([
+        { reg_no: '9', name: 'H', logo_path: 'l', category_id: 3, category_name: '日化', price: '2.00' },
+        5,
+      ]),
+    ).toEqual([{ reg_no: '9', name: 'H', logo_path: 'l', category_id: 3, category_name: '日化', price: '2.00' }])
     expect(readHotBrands({})).toEqual([])
   })
 })
@@ -130,7 +182,13 @@ describe('leads and addresses', () => {
   })
 
   it('the floor-price lead names no trademark', () => {
-    expect(floorPriceLead()).toEqual({ page_btn: 'Qelvaapp_我的收藏页_立即价格按钮', need: 'Qelva网APP客户，用户购买商标', brand: '', category: '', info_type: '1.00' })
+    expect(floorPriceLead()).toEqual({
+      page_btn: 'Qelvaapp_我的收藏页_立即价格按钮',
+      need: 'Qelva网APP客户，用户购买商标',
+      brand: '',
+      category: '',
+      info_type: '1.00',
+    })
   })
 
   it.each([
@@ -143,7 +201,21 @@ describe('leads and addresses', () => {
 })
 
 describe('the lines of the list', () => {
-  const group = (name: string, ids: number[]) => ({ name, checked: false, list: ids.map((id) => ({ id, regNo: '', reg_no: String(id), name: '', image: '', categoryId: '', categoryName: '', price: '', checked: false })) })
+  const group = (name: string, ids: number[]) => ({
+    name,
+    checked: false,
+    list: ids.map((id) => ({
+      id,
+      regNo: '',
+      reg_no: String(id),
+      name: '',
+      image: '',
+      categoryId: '',
+      categoryName: '',
+      price: '',
+      checked: false,
+    })),
+  })
   it.each([
     ['no groups', [], []],
     ['one group of two', [group('A', [1, 2])], ['g0', 'g0-1-0', 'g0-2-1*']],

@@ -59,19 +59,17 @@ export function readGroups(answer: unknown): FavouriteGroup[] {
   return answer.filter(isRecord).map((group) => ({
     name: textOf(group.name),
     checked: false,
-    list: (Array.isArray(group.list) ? group.list : []).filter(isRecord).map(
-      (item): FavouriteItem => ({
-        id: idOf(item.id),
-        regNo: textOf(item.regNo),
-        reg_no: textOf(item.reg_no),
-        name: textOf(item.name),
-        image: textOf(item.image),
-        categoryId: idOf(item.categoryId),
-        categoryName: textOf(item.categoryName),
-        price: item.price,
-        checked: false,
-      }),
-    ),
+    list: (Array.isArray(group.list) ? group.list : []).filter(isRecord).map((item): FavouriteItem => ({
+      id: idOf(item.id),
+      regNo: textOf(item.regNo),
+      reg_no: textOf(item.reg_no),
+      name: textOf(item.name),
+      image: textOf(item.image),
+      categoryId: idOf(item.categoryId),
+      categoryName: textOf(item.categoryName),
+      price: item.price,
+      checked: false,
+    })),
   }))
 }
 
@@ -144,7 +142,11 @@ function present(value: unknown): boolean {
 /** "联系卖家" on a favourite, "立即砍价" and "联系卖家" on a hot brand. */
 export function contactLead(source: LeadSource): LeadRequest {
   const regNo = present(source.regNo) ? String(source.regNo) : present(source.reg_no) ? String(source.reg_no) : ''
-  const category = present(source.categoryId) ? source.categoryId! : present(source.category_id) ? source.category_id! : ''
+  const category = present(source.categoryId)
+    ? source.categoryId!
+    : present(source.category_id)
+      ? source.category_id!
+      : ''
   return {
     page_btn: FAVOURITES_PAGE_BTN,
     need: `Qelva网APP客户，用户咨询商标：名称：${source.name ?? ''}；注册号${regNo}；`,
@@ -156,7 +158,13 @@ export function contactLead(source: LeadSource): LeadRequest {
 
 /** "免费获取商标底价". */
 export function floorPriceLead(): LeadRequest {
-  return { page_btn: FAVOURITES_PAGE_BTN, need: 'Qelva网APP客户，用户购买商标', brand: '', category: '', info_type: '1.00' }
+  return {
+    page_btn: FAVOURITES_PAGE_BTN,
+    need: 'Qelva网APP客户，用户购买商标',
+    brand: '',
+    category: '',
+    info_type: '1.00',
+  }
 }
 
 /** The listing details of a row: `reg_no`, or `regNo` when that is empty, percent-encoded. */
@@ -178,7 +186,15 @@ export function favouriteRows(groups: readonly FavouriteGroup[]): FavouriteRow[]
   const rows: FavouriteRow[] = []
   groups.forEach((group, g) => {
     rows.push({ kind: 'group', key: `g${g}`, group: g, last: group.list.length === 0 })
-    group.list.forEach((item, i) => rows.push({ kind: 'item', key: `g${g}-${String(item.id)}-${i}`, group: g, item: i, last: i === group.list.length - 1 }))
+    group.list.forEach((item, i) =>
+      rows.push({
+        kind: 'item',
+        key: `g${g}-${String(item.id)}-${i}`,
+        group: g,
+        item: i,
+        last: i === group.list.length - 1,
+      }),
+    )
   })
   return rows
 }

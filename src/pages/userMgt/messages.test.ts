@@ -3,15 +3,20 @@ import { hasMorePages, readMessagePage } from './messages'
 
 describe('message pages', () => {
   it('reads the list and the total', () => {
-    expect(readMessagePage({ total: '12', list: [{ id: 3, createTime: '2024-05-01 10:00:00', msgContent: '您好' }] })).toEqual({
+    expect(
+      readMessagePage({ total: '12', list: [{ id: 3, createTime: '2024-05-01 10:00:00', msgContent: '您好' }] }),
+    ).toEqual({
       total: 12,
       list: [{ id: '3', createTime: '2024-05-01 10:00:00', msgContent: '您好' }],
     })
   })
 
-  it.each([null, 'notjson', [], { list: 'x' }, { list: [null, 4], total: 'many' }])('reads %j as an empty page', (answer) => {
-    expect(readMessagePage(answer)).toEqual({ list: [], total: 0 })
-  })
+  it.each([null, 'notjson', [], { list: 'x' }, { list: [null, 4], total: 'many' }])(
+    'reads %j as an empty page',
+    (answer) => {
+      expect(readMessagePage(answer)).toEqual({ list: [], total: 0 })
+    },
+  )
 
   it('counts what came when the total is missing', () => {
     expect(readMessagePage({ list: [{ msgContent: 'a' }, { msgContent: 'b' }] }).total).toBe(2)

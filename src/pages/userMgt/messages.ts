@@ -21,7 +21,8 @@ function text(value: unknown): string {
 
 /** One answer of "myMessage"; entries that are not records are left out, a missing total counts what came. */
 export function readMessagePage(answer: unknown): MessagePage {
-  const record = typeof answer === 'object' && answer !== null && !Array.isArray(answer) ? (answer as Record<string, unknown>) : {}
+  const record =
+    typeof answer === 'object' && answer !== null && !Array.isArray(answer) ? (answer as Record<string, unknown>) : {}
   const list = (Array.isArray(record.list) ? record.list : [])
     .filter((m): m is Record<string, unknown> => typeof m === 'object' && m !== null && !Array.isArray(m))
     .map((m) => ({ id: text(m.id), createTime: text(m.createTime), msgContent: text(m.msgContent) }))
@@ -33,6 +34,11 @@ export function readMessagePage(answer: unknown): MessagePage {
  * Whether a further page is worth asking for: the total says there are more than are shown, and the last page
  * was not short (a short or empty page means the service has nothing more, whatever its total says).
  */
-export function hasMorePages(shown: number, total: number, lastPageLength: number, pageSize = MESSAGE_PAGE_SIZE): boolean {
+export function hasMorePages(
+  shown: number,
+  total: number,
+  lastPageLength: number,
+  pageSize = MESSAGE_PAGE_SIZE,
+): boolean {
   return shown < total && lastPageLength >= pageSize
 }

@@ -6,7 +6,11 @@ const site = 'http://localhost:8080/site/index.html#/view1/brandRegister?type=0&
 
 describe('genericPageQuery', () => {
   it.each([
-    ['encoded title, raw address last', `title=${encodeURIComponent('商标注册')}&href=${site}`, { title: '商标注册', href: site }],
+    [
+      'encoded title, raw address last',
+      `title=${encodeURIComponent('商标注册')}&href=${site}`,
+      { title: '商标注册', href: site },
+    ],
     ['encoded address', `title=a&href=${encodeURIComponent(site)}`, { title: 'a', href: site }],
     ['raw address before the title', `href=${site}&title=${encodeURIComponent('服务')}`, { title: '服务', href: site }],
     ['no address', 'title=a', { title: 'a', href: '' }],

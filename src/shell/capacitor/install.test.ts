@@ -59,7 +59,12 @@ describe('storage on Preferences', () => {
     ['a boolean', 'isLogin', true, 'true'],
     ['a string', 'clickType', 'trademark', '"trademark"'],
     ['a list', 'trademarkHistory', ['华为', '小米'], '["华为","小米"]'],
-    ['a record', 'memberInfo', { member_id: 7, member_mobile: '13800138000' }, '{"member_id":7,"member_mobile":"13800138000"}'],
+    [
+      'a record',
+      'memberInfo',
+      { member_id: 7, member_mobile: '13800138000' },
+      '{"member_id":7,"member_mobile":"13800138000"}',
+    ],
   ])('writes %s through to the device and reads it back at once', (_, key, value, stored) => {
     storage.set(key, value)
     expect(storage.get(key)).toEqual(value)
@@ -132,9 +137,30 @@ describe('the sign-in token in the secure store', () => {
   it.each([
     ['nothing stored', null, null, false, { app: '', preferences: null, secure: null }, 0],
     ['a token in the secure store', null, '"tok-s"', false, { app: 'tok-s', preferences: null, secure: '"tok-s"' }, 0],
-    ['a token an earlier version left in Preferences: moved', '"tok-p"', null, false, { app: 'tok-p', preferences: null, secure: '"tok-p"' }, 1],
-    ['both: the secure one wins, the Preferences copy goes', '"tok-old"', '"tok-s"', false, { app: 'tok-s', preferences: null, secure: '"tok-s"' }, 0],
-    ['the secure store failing: read as absent, nothing moved', '"tok-p"', '"tok-s"', true, { app: '', preferences: '"tok-p"', secure: '"tok-s"' }, 0],
+    [
+      'a token an earlier version left in Preferences: moved',
+      '"tok-p"',
+      null,
+      false,
+      { app: 'tok-p', preferences: null, secure: '"tok-p"' },
+      1,
+    ],
+    [
+      'both: the secure one wins, the Preferences copy goes',
+      '"tok-old"',
+      '"tok-s"',
+      false,
+      { app: 'tok-s', preferences: null, secure: '"tok-s"' },
+      0,
+    ],
+    [
+      'the secure store failing: read as absent, nothing moved',
+      '"tok-p"',
+      '"tok-s"',
+      true,
+      { app: '', preferences: '"tok-p"', secure: '"tok-s"' },
+      0,
+    ],
   ])('start with %s', async (_, inPreferences, inSecure, readFails, expected, secureWrites) => {
     if (inPreferences !== null) fakes.preferences.disk.set('qelva:token', inPreferences)
     if (inSecure !== null) fakes.secureStore.disk.set('qelva:token', inSecure)
@@ -220,8 +246,18 @@ describe('system information from the device', () => {
   afterEach(() => vi.restoreAllMocks())
 
   it.each([
-    [{ platform: 'android', model: 'Pixel 8', operatingSystem: 'android', osVersion: '14' }, 'android', 'Pixel 8', 'android 14'],
-    [{ platform: 'ios', model: 'iPhone15,2', operatingSystem: 'ios', osVersion: '17.4' }, 'ios', 'iPhone15,2', 'ios 17.4'],
+    [
+      { platform: 'android', model: 'Pixel 8', operatingSystem: 'android', osVersion: '14' },
+      'android',
+      'Pixel 8',
+      'android 14',
+    ],
+    [
+      { platform: 'ios', model: 'iPhone15,2', operatingSystem: 'ios', osVersion: '17.4' },
+      'ios',
+      'iPhone15,2',
+      'ios 17.4',
+    ],
     [{ platform: 'web', model: 'Chrome', operatingSystem: 'unknown', osVersion: '' }, '', 'Chrome', 'unknown'],
   ])('device %o reads as platform %s, model %s, system %s', async (info, platform, model, os) => {
     fakes.device.info = info
@@ -239,13 +275,21 @@ describe('system information from the device', () => {
 
   it.each([
     ['a notched iPhone', { top: '47px', right: '0px', bottom: '34px', left: '0px' }, 47, 34],
-    ['an Android web view that reports its status bar', { top: '24.4px', right: '0px', bottom: '0px', left: '0px' }, 24, 0],
+    [
+      'an Android web view that reports its status bar',
+      { top: '24.4px', right: '0px', bottom: '0px', left: '0px' },
+      24,
+      0,
+    ],
     ['a web view that reports nothing', { top: '', right: '', bottom: '', left: '' }, 30, 0],
   ])('%s: the snapshot pads the top by the reported inset (30 only when none)', async (_, padding, top, bottom) => {
     const real = globalThis.getComputedStyle
     vi.spyOn(globalThis, 'getComputedStyle').mockImplementation((el) => {
       const style = real(el)
-      return { ...style, getPropertyValue: (name: string) => padding[name.replace('padding-', '') as keyof typeof padding] } as CSSStyleDeclaration
+      return {
+        ...style,
+        getPropertyValue: (name: string) => padding[name.replace('padding-', '') as keyof typeof padding],
+      } as CSSStyleDeclaration
     })
     const info = withTopFallback(await vesksys())
     expect([info.safeAreaInsets.top, info.safeAreaInsets.bottom]).toEqual([top, bottom])
@@ -301,22 +345,25 @@ describe('keyboard height from the device', () => {
     ['the web view does not resize', 812, 336, 336],
     ['the web view shrinks above the keyboard', 476, 336, 0],
     ['the web view shrinks by part of it', 700, 336, 224],
-  ])('%s: reports the covered part (web view %i px with a %i px keyboard -> %i), 0 on closing', async (_, during, keyboardHeight, covered) => {
-    const view = webView(812)
-    const heights: number[] = []
-    const stop = keyboard.onHeightChange((h) => heights.push(h))
-    await flush()
-    view.innerHeight = during
-    fakes.keyboard.emit('keyboardDidShow', { keyboardHeight })
-    fakes.keyboard.emit('keyboardWillHide')
-    view.innerHeight = 812
-    fakes.keyboard.emit('keyboardDidHide')
-    stop()
-    await flush()
-    fakes.keyboard.emit('keyboardDidShow', { keyboardHeight: 300 })
-    expect(heights).toEqual([covered, 0])
-    expect(fakes.keyboard.count('keyboardDidShow')).toBe(0)
-  })
+  ])(
+    '%s: reports the covered part (web view %i px with a %i px keyboard -> %i), 0 on closing',
+    async (_, during, keyboardHeight, covered) => {
+      const view = webView(812)
+      const heights: number[] = []
+      const stop = keyboard.onHeightChange((h) => heights.push(h))
+      await flush()
+      view.innerHeight = during
+      fakes.keyboard.emit('keyboardDidShow', { keyboardHeight })
+      fakes.keyboard.emit('keyboardWillHide')
+      view.innerHeight = 812
+      fakes.keyboard.emit('keyboardDidHide')
+      stop()
+      await flush()
+      fakes.keyboard.emit('keyboardDidShow', { keyboardHeight: 300 })
+      expect(heights).toEqual([covered, 0])
+      expect(fakes.keyboard.count('keyboardDidShow')).toBe(0)
+    },
+  )
 
   it('a rotation while the keyboard is closed counts from the new height', async () => {
     const view = webView(812)
@@ -332,7 +379,7 @@ describe('keyboard height from the device', () => {
   })
 })
 
-describe('foreground from the app\'s pause and resume', () => {
+describe("foreground from the app's pause and resume", () => {
   it('reports the app going to the background and coming back, not its short inactive states', async () => {
     const seen: boolean[] = []
     const stop = foreground.onChange((visible) => seen.push(visible))
@@ -353,7 +400,7 @@ describe('foreground from the app\'s pause and resume', () => {
 })
 
 describe('launch screen', () => {
-  it('closeSplash hides the native launch screen and the web one, once per call, and lets the status bar follow the device\'s look', () => {
+  it("closeSplash hides the native launch screen and the web one, once per call, and lets the status bar follow the device's look", () => {
     document.body.insertAdjacentHTML('beforeend', '<div id="splash"></div>')
     fakes.splash.hide.mockClear()
     fakes.statusBar.setStyle.mockClear()
@@ -382,7 +429,12 @@ describe('vendor services without their SDKs', () => {
   it('shares through the system share sheet', async () => {
     const options = { scene: 'WXSceneSession' as const, title: '商标', summary: '简介', href: 'https://x.test/a' }
     expect(await native.share(options)).toBe('shared')
-    expect(fakes.share.share).toHaveBeenLastCalledWith({ title: '商标', text: '简介', url: 'https://x.test/a', dialogTitle: '分享到' })
+    expect(fakes.share.share).toHaveBeenLastCalledWith({
+      title: '商标',
+      text: '简介',
+      url: 'https://x.test/a',
+      dialogTitle: '分享到',
+    })
   })
 
   it('a cancelled system share sheet is a failed share', async () => {
@@ -397,14 +449,24 @@ describe('vendor services with their SDKs built in', () => {
   })
 
   it.each([
-    ['weixin' as const, 'QelvaWechat', { unionId: 'u-1', nickName: '微信用户' }, { provider: 'weixin', unionId: 'u-1', nickName: '微信用户' }],
-    ['apple' as const, 'QelvaAppleSignIn', { openId: 'o-1' }, { provider: 'apple', openId: 'o-1', nickName: undefined }],
+    [
+      'weixin' as const,
+      'QelvaWechat',
+      { unionId: 'u-1', nickName: '微信用户' },
+      { provider: 'weixin', unionId: 'u-1', nickName: '微信用户' },
+    ],
+    [
+      'apple' as const,
+      'QelvaAppleSignIn',
+      { openId: 'o-1' },
+      { provider: 'apple', openId: 'o-1', nickName: undefined },
+    ],
   ])('%s login answers with the account from plugin %s', async (provider, plugin, answer, result) => {
     fakes.vendors[plugin].login.mockResolvedValueOnce(answer)
     expect(await native.login(provider)).toEqual(result)
   })
 
-  it('a login the user cancelled fails with the plugin\'s message', async () => {
+  it("a login the user cancelled fails with the plugin's message", async () => {
     fakes.vendors.QelvaWechat.login.mockRejectedValueOnce(new Error('cancel'))
     await expect(native.login('weixin')).rejects.toEqual({ errMsg: 'login:fail cancel' })
   })
@@ -418,34 +480,93 @@ describe('vendor services with their SDKs built in', () => {
   })
 
   it.each([
-    ['init', (m: OneClickModule, done: Done) => m.init({ appid: 'QLVand01' }, done), 'init', [{ appid: 'QLVand01' }], { code: '1022' }, { code: '1022' }],
-    ['a failing init', (m: OneClickModule, done: Done) => m.init({ appid: 'a' }, done), 'init', [{ appid: 'a' }], new Error('no sdk'), { code: '-1', message: 'one-click service failed' }],
-    ['preGetPhonenumber', (m: OneClickModule, done: Done) => m.preGetPhonenumber(done), 'preGetPhonenumber', [], { code: '1000' }, { code: '1000' }],
-    ['getPhoneInfo', (m: OneClickModule, done: Done) => m.getPhoneInfo(done), 'getPhoneInfo', [], { code: '1022' }, { code: '1022' }],
-    ['openLoginAuth', (m: OneClickModule, done: Done) => m.openLoginAuth(false, () => {}, done), 'openLoginAuth', [{ finishOnSuccess: false }], { code: '1000', result: '{"token":"t"}' }, { code: '1000', result: '{"token":"t"}' }],
-    ['quickAuthLoginWithConfigure', (m: OneClickModule, done: Done) => m.quickAuthLoginWithConfigure(iosConfig, () => {}, done), 'quickAuthLoginWithConfigure', [{ config: iosConfig }], { data: { token: 't' } }, { data: { token: 't' } }],
-    ['a failing quickAuthLoginWithConfigure', (m: OneClickModule, done: Done) => m.quickAuthLoginWithConfigure(iosConfig, () => {}, done), 'quickAuthLoginWithConfigure', [{ config: iosConfig }], new Error('x'), { code: '-1', message: 'one-click service failed', errorCode: '-1' }],
-  ])('one-click %s: the plugin call and the answer the callback gets', async (_, call, method, args, answer, expected) => {
-    const plugin = fakes.vendors.QelvaOneClick
-    if (answer instanceof Error) plugin[method].mockRejectedValueOnce(answer)
-    else plugin[method].mockResolvedValueOnce(answer)
-    const done = vi.fn()
-    call(native.nativeModule(ONE_CLICK_MODULE_NAME) as unknown as OneClickModule, done)
-    await flush()
-    expect(plugin[method]).toHaveBeenLastCalledWith(...args)
-    expect(done.mock.calls).toEqual([[expected]])
-  })
+    [
+      'init',
+      (m: OneClickModule, done: Done) => m.init({ appid: 'QLVand01' }, done),
+      'init',
+      [{ appid: 'QLVand01' }],
+      { code: '1022' },
+      { code: '1022' },
+    ],
+    [
+      'a failing init',
+      (m: OneClickModule, done: Done) => m.init({ appid: 'a' }, done),
+      'init',
+      [{ appid: 'a' }],
+      new Error('no sdk'),
+      { code: '-1', message: 'one-click service failed' },
+    ],
+    [
+      'preGetPhonenumber',
+      (m: OneClickModule, done: Done) => m.preGetPhonenumber(done),
+      'preGetPhonenumber',
+      [],
+      { code: '1000' },
+      { code: '1000' },
+    ],
+    [
+      'getPhoneInfo',
+      (m: OneClickModule, done: Done) => m.getPhoneInfo(done),
+      'getPhoneInfo',
+      [],
+      { code: '1022' },
+      { code: '1022' },
+    ],
+    [
+      'openLoginAuth',
+      (m: OneClickModule, done: Done) => m.openLoginAuth(false, () => {}, done),
+      'openLoginAuth',
+      [{ finishOnSuccess: false }],
+      { code: '1000', result: '{"token":"t"}' },
+      { code: '1000', result: '{"token":"t"}' },
+    ],
+    [
+      'quickAuthLoginWithConfigure',
+      (m: OneClickModule, done: Done) => m.quickAuthLoginWithConfigure(iosConfig, () => {}, done),
+      'quickAuthLoginWithConfigure',
+      [{ config: iosConfig }],
+      { data: { token: 't' } },
+      { data: { token: 't' } },
+    ],
+    [
+      'a failing quickAuthLoginWithConfigure',
+      (m: OneClickModule, done: Done) => m.quickAuthLoginWithConfigure(iosConfig, () => {}, done),
+      'quickAuthLoginWithConfigure',
+      [{ config: iosConfig }],
+      new Error('x'),
+      { code: '-1', message: 'one-click service failed', errorCode: '-1' },
+    ],
+  ])(
+    'one-click %s: the plugin call and the answer the callback gets',
+    async (_, call, method, args, answer, expected) => {
+      const plugin = fakes.vendors.QelvaOneClick
+      if (answer instanceof Error) plugin[method].mockRejectedValueOnce(answer)
+      else plugin[method].mockResolvedValueOnce(answer)
+      const done = vi.fn()
+      call(native.nativeModule(ONE_CLICK_MODULE_NAME) as unknown as OneClickModule, done)
+      await flush()
+      expect(plugin[method]).toHaveBeenLastCalledWith(...args)
+      expect(done.mock.calls).toEqual([[expected]])
+    },
+  )
 
   it.each([
-    ['Android', (m: OneClickModule, cb: (r: unknown) => void) => m.setAuthThemeConfig({} as AndroidAuthThemeConfig, cb), { result: 'customView_two' }],
+    [
+      'Android',
+      (m: OneClickModule, cb: (r: unknown) => void) => m.setAuthThemeConfig({} as AndroidAuthThemeConfig, cb),
+      { result: 'customView_two' },
+    ],
     ['iOS', (m: OneClickModule, cb: (r: unknown) => void) => m.setCustomInterface(cb), { widgetId: 'customView_two' }],
-  ])('one-click %s page: a tapped custom widget reaches the sheet in the form of that platform', (_, register, expected) => {
-    const module = native.nativeModule(ONE_CLICK_MODULE_NAME) as unknown as OneClickModule
-    const cb = vi.fn()
-    register(module, cb)
-    fakes.vendors.QelvaOneClick.emit('customWidgetTap', { widgetId: 'customView_two' })
-    expect(cb.mock.calls).toEqual([[expected]])
-  })
+  ])(
+    'one-click %s page: a tapped custom widget reaches the sheet in the form of that platform',
+    (_, register, expected) => {
+      const module = native.nativeModule(ONE_CLICK_MODULE_NAME) as unknown as OneClickModule
+      const cb = vi.fn()
+      register(module, cb)
+      fakes.vendors.QelvaOneClick.emit('customWidgetTap', { widgetId: 'customView_two' })
+      expect(cb.mock.calls).toEqual([[expected]])
+    },
+  )
 
   it('one-click: the page-opened event reaches the opened callback, closing runs the callback after', async () => {
     const module = native.nativeModule(ONE_CLICK_MODULE_NAME) as unknown as OneClickModule

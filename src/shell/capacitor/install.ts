@@ -74,7 +74,8 @@ export async function installNativeAdapters(): Promise<boolean> {
         ? withSecureKeys(preferences, {
             keys: SECURE_KEYS.map(backendKey),
             loadStore: loadSecureStore,
-            onStartError: (error) => console.error('[native] the secure store could not be read: signed out for this run', error),
+            onStartError: (error) =>
+              console.error('[native] the secure store could not be read: signed out for this run', error),
             onWriteError,
           })
         : preferences,

@@ -24,9 +24,11 @@ export function capacitorNetwork(plugin: NetworkLike): NetworkAdapter {
       return { networkType: typeOf(await plugin.getStatus()) }
     },
     onNetworkChange(cb) {
-      return listen(plugin.addListener('networkStatusChange', (status) =>
-        cb({ isConnected: status.connected, networkType: typeOf(status) }),
-      ))
+      return listen(
+        plugin.addListener('networkStatusChange', (status) =>
+          cb({ isConnected: status.connected, networkType: typeOf(status) }),
+        ),
+      )
     },
   }
 }

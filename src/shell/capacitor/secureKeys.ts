@@ -25,7 +25,10 @@ export interface SecureKeysOptions {
   onWriteError: (error: unknown) => void
 }
 
-export async function withSecureKeys(preferences: MirroredBackend, options: SecureKeysOptions): Promise<MirroredBackend> {
+export async function withSecureKeys(
+  preferences: MirroredBackend,
+  options: SecureKeysOptions,
+): Promise<MirroredBackend> {
   const isSecure = (key: string) => options.keys.includes(key)
   const values = new Map<string, string>()
   let store: SecureStoreLike | null = null

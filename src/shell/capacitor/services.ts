@@ -65,7 +65,12 @@ export function capacitorNativeServices(deps: ServiceDependencies): NativeServic
         return 'shared'
       }
       // The system sheet lists WeChat where it is installed; a cancelled sheet rejects, which counts as no share.
-      await deps.systemShare.share({ title: options.title, text: options.summary, url: options.href, dialogTitle: '分享到' })
+      await deps.systemShare.share({
+        title: options.title,
+        text: options.summary,
+        url: options.href,
+        dialogTitle: '分享到',
+      })
       return 'shared'
     },
     openExternal(url) {

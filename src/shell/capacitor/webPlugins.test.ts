@@ -27,14 +27,20 @@ describe('vendor plugins on the web', () => {
   })
 
   it.each([
-    ['Wechat', () => {
-      simulatedState.wechatUnionId = ''
-      return Wechat.login()
-    }],
-    ['Apple', () => {
-      simulatedState.appleOpenId = ''
-      return AppleSignIn.login()
-    }],
+    [
+      'Wechat',
+      () => {
+        simulatedState.wechatUnionId = ''
+        return Wechat.login()
+      },
+    ],
+    [
+      'Apple',
+      () => {
+        simulatedState.appleOpenId = ''
+        return AppleSignIn.login()
+      },
+    ],
   ])('a %s login the simulated user cancels fails with its message', async (_, call) => {
     await expect(call()).rejects.toThrow('login:fail cancel')
   })

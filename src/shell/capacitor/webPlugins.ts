@@ -20,7 +20,9 @@ async function simulatedOneClick(): Promise<OneClickModule> {
 export class OneClickWeb extends WebPlugin implements Omit<OneClickPlugin, 'addListener'> {
   private readonly module = simulatedOneClick
 
-  private async answer(call: (module: OneClickModule, done: (r: OneClickResult) => void) => void): Promise<OneClickResult> {
+  private async answer(
+    call: (module: OneClickModule, done: (r: OneClickResult) => void) => void,
+  ): Promise<OneClickResult> {
     const module = await this.module()
     return new Promise((resolve) => call(module, resolve))
   }

@@ -8,7 +8,7 @@ async function startSimulated() {
   return (await import('./index')).native
 }
 
-describe('the simulated device\'s one-click module', () => {
+describe("the simulated device's one-click module", () => {
   beforeEach(() => vi.unstubAllEnvs())
 
   it('is not there at start-up, and is once its code has been fetched', async () => {
@@ -23,7 +23,9 @@ describe('the simulated device\'s one-click module', () => {
 
   it('answers like the device once loaded', async () => {
     const native = await startSimulated()
-    const module = (await native.loadModule(ONE_CLICK_MODULE_NAME)) as unknown as { init(o: { appid: string }, cb: (r: unknown) => void): void }
+    const module = (await native.loadModule(ONE_CLICK_MODULE_NAME)) as unknown as {
+      init(o: { appid: string }, cb: (r: unknown) => void): void
+    }
     const answer = await new Promise((resolve) => module.init({ appid: '' }, resolve))
     expect(answer).toMatchObject({ code: '1001' })
   })

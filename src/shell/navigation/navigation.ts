@@ -48,5 +48,6 @@ export const navigation = {
   },
   saveScroll: (entry: PageEntry, offset: number) => installed.value?.saveScroll(entry, offset),
   takeScrollToRestore: (entry: PageEntry) => installed.value?.takeScrollToRestore(entry),
-  replaceQuery: (entry: PageEntry, values: Record<string, string | number | null | undefined>) => installed.value?.replaceQuery(entry, values),
+  replaceQuery: (entry: PageEntry, values: Record<string, string | number | null | undefined>) =>
+    installed.value?.replaceQuery(entry, values),
 }

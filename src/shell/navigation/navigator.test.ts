@@ -22,7 +22,8 @@ function fakePage(path: string) {
       onPageHide(() => log.push(`${name}:hide`))
       onPageReady(() => log.push(`${name}:ready`))
       onPageUnload(() => log.push(`${name}:unload`))
-      return () => h('button', { class: 'counter', 'data-name': name, onClick: () => count.value++ }, String(count.value))
+      return () =>
+        h('button', { class: 'counter', 'data-name': name, onClick: () => count.value++ }, String(count.value))
     },
   })
 }
@@ -67,7 +68,8 @@ const fixtureRoutes: RouteDef[] = [
   query: [],
   ...(path === 'pages/userMgt/resetPassword' ? { secretQuery: ['phone', 'code'] } : {}),
 }))
-const fixtureComponents = (path: string) => () => Promise.resolve(path.includes('pages/user/index') ? pageWithPanel() : fakePage(path))
+const fixtureComponents = (path: string) => () =>
+  Promise.resolve(path.includes('pages/user/index') ? pageWithPanel() : fakePage(path))
 
 /** A fresh navigator for each case, installed as the app's; `addressBar: null` is a shell without one. */
 function freshNavigator(options: Partial<NavigatorOptions> = {}) {
@@ -306,7 +308,11 @@ describe('the address bar', () => {
 
   it('opens the page on top anew for another query, and back returns to the first', async () => {
     await followAddress('#/pages/detail/trademarkDetails?reg_no=2')
-    expect(stack()).toEqual(['pages/index/index', 'pages/detail/trademarkDetails?reg_no=1', 'pages/detail/trademarkDetails?reg_no=2'])
+    expect(stack()).toEqual([
+      'pages/index/index',
+      'pages/detail/trademarkDetails?reg_no=1',
+      'pages/detail/trademarkDetails?reg_no=2',
+    ])
     expect(location.hash).toBe('#/pages/detail/trademarkDetails?reg_no=2')
     await navigation.back()
     await settle()
@@ -396,7 +402,10 @@ describe('the app shown and hidden', () => {
   const stops: Array<() => void> = []
   beforeEach(async () => {
     wrapper = startFresh().wrapper
-    stops.push(onAppShow(() => log.push('app:show')), onAppHide(() => log.push('app:hide')))
+    stops.push(
+      onAppShow(() => log.push('app:show')),
+      onAppHide(() => log.push('app:hide')),
+    )
     await navigation.relaunch('/pages/index/index')
     void navigation.push('/pages/buy/index')
     await settle()

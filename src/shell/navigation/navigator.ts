@@ -48,11 +48,13 @@ export function createNavigator(options: NavigatorOptions) {
   let startLink = options.startLink ?? readStartLink(routes)
 
   const top = (): PageEntry | undefined => state.stack[state.stack.length - 1]
-  const makeBar = options.addressBar === undefined ? (typeof history === 'undefined' ? null : browserAddressBar) : options.addressBar
-  const bar: AddressBar | undefined = makeBar?.(() => {
-    const entry = top()
-    return entry && { entry, depth: state.stack.length }
-  }) ?? undefined
+  const makeBar =
+    options.addressBar === undefined ? (typeof history === 'undefined' ? null : browserAddressBar) : options.addressBar
+  const bar: AddressBar | undefined =
+    makeBar?.(() => {
+      const entry = top()
+      return entry && { entry, depth: state.stack.length }
+    }) ?? undefined
   const keepsPageState = !!bar && options.pageStateInAddress !== false
   // The scroll offset the history entry being opened kept (a reload now, browser forward later): the page that
   // entry showed gets it back once it is built again.

@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { RESTORE_WAIT_MS, SAVE_EVERY_MS, pageScroller, restoreScrollWhenTall, saveScrollWhileScrolling } from './pageScroll'
+import {
+  RESTORE_WAIT_MS,
+  SAVE_EVERY_MS,
+  pageScroller,
+  restoreScrollWhenTall,
+  saveScrollWhileScrolling,
+} from './pageScroll'
 
 /** A frame body holding a page with a scroller of its own; `contentHeight` sets how far that scroller reaches. */
 function frameBody() {

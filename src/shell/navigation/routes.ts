@@ -19,7 +19,10 @@ export function routeTable(routes: readonly RouteDef[], components: PageComponen
     load(route) {
       const load = components(route.path)
       // a page whose code cannot be fetched opens as a retry page instead of failing the navigation
-      if (load) return load().catch(() => markRaw(defineComponent({ name: 'PageLoadRetry', setup: () => () => h(PageLoadFailed, { load }) })))
+      if (load)
+        return load().catch(() =>
+          markRaw(defineComponent({ name: 'PageLoadRetry', setup: () => () => h(PageLoadFailed, { load }) })),
+        )
       const title = route.title
       return Promise.resolve(defineComponent({ name: 'PlainPageHost', setup: () => () => h(PlainPage, { title }) }))
     },

@@ -30,7 +30,9 @@ export function parseQuery(queryText: string): Record<string, string> {
 export function addressWithout(path: string, queryText: string, omit: string[] = []): string {
   const kept = omit.length
     ? queryText.split('&').filter((pair) => pair && !omit.includes(pair.split('=')[0]))
-    : queryText ? [queryText] : []
+    : queryText
+      ? [queryText]
+      : []
   return '/' + path + (kept.length ? '?' + kept.join('&') : '')
 }
 
@@ -55,7 +57,9 @@ export function withQueryValues(queryText: string, values: Record<string, string
   const done = new Set<string>()
   const encoded = (key: string) => {
     const value = values[key]
-    return value === undefined || value === null || value === '' ? undefined : `${key}=${encodeURIComponent(String(value))}`
+    return value === undefined || value === null || value === ''
+      ? undefined
+      : `${key}=${encodeURIComponent(String(value))}`
   }
   for (const pair of pairs) {
     const key = keyOf(pair)

@@ -18,7 +18,12 @@ export function isUnderBase(address: string, base: string): boolean {
   if (!isWebAddress(address) || !isWebAddress(base)) return false
   const url = new URL(address)
   const root = new URL(base)
-  return url.origin === root.origin && url.pathname === root.pathname && url.search === root.search && url.hash.startsWith(root.hash)
+  return (
+    url.origin === root.origin &&
+    url.pathname === root.pathname &&
+    url.search === root.search &&
+    url.hash.startsWith(root.hash)
+  )
 }
 
 /** The frame a web view shows: its window, and the address it is known to show ('' once it went elsewhere). */
@@ -31,7 +36,11 @@ export interface ShownFrame {
  * A posted message is accepted only when it comes from the page inside this web view, while that page is one
  * under `base`, and has the form `{ data: { ... } }`; the inner record is what the app receives.
  */
-export function acceptMessage(event: Pick<MessageEvent, 'origin' | 'source' | 'data'>, base: string, frame: ShownFrame): Record<string, unknown> | null {
+export function acceptMessage(
+  event: Pick<MessageEvent, 'origin' | 'source' | 'data'>,
+  base: string,
+  frame: ShownFrame,
+): Record<string, unknown> | null {
   if (!frame.window || event.source !== frame.window) return null
   if (!isUnderBase(frame.address, base) || event.origin !== new URL(base).origin) return null
   const outer = event.data

@@ -16,7 +16,14 @@ export function failureKindOf(failure: WebViewFailure): 'offline' | 'timeout' {
  * and also when aborted.
  */
 export function probeAddress(address: string, signal: AbortSignal): Promise<boolean> {
-  return fetch(address, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', cache: 'no-store', redirect: 'follow', signal }).then(
+  return fetch(address, {
+    method: 'HEAD',
+    mode: 'no-cors',
+    credentials: 'omit',
+    cache: 'no-store',
+    redirect: 'follow',
+    signal,
+  }).then(
     () => true,
     () => false,
   )

@@ -94,7 +94,9 @@ export async function toasts(page: Page): Promise<Array<{ text: string; icon?: s
 export async function expectNoHomeInvitation(page: Page): Promise<void> {
   await page.waitForTimeout(600)
   await expect(page.getByTestId('one-click-page')).toHaveCount(0)
-  const checked = await page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('Action=getUpdateConfig')))
+  const checked = await page.evaluate(() =>
+    performance.getEntriesByType('resource').some((e) => e.name.includes('Action=getUpdateConfig')),
+  )
   expect(checked).toBe(false)
 }
 

@@ -122,14 +122,18 @@ export const OPEN_STATES: ReadonlyArray<OpenState> = [
   {
     name: 'search type sheet of the patent results',
     path: 'pages/query/patentSearchResult',
-    opener: (page) => activePage(page).getByRole('button', { name: /搜索类型/ }).first(),
+    opener: (page) =>
+      activePage(page)
+        .getByRole('button', { name: /搜索类型/ })
+        .first(),
     sheet: '[data-testid="search-type-sheet"]',
     escape: 'closes',
   },
   {
     name: 'query quota sheet of the patent results',
     path: 'pages/query/patentSearchResult',
-    prepare: (page) => answer(page, (url) => url.pathname === LIST, { code: 100138, msg: '今日平台免费查询次数已使用完' }),
+    prepare: (page) =>
+      answer(page, (url) => url.pathname === LIST, { code: 100138, msg: '今日平台免费查询次数已使用完' }),
     sheet: '[data-testid="query-frequency"]',
     escape: 'stays',
   },
@@ -139,7 +143,8 @@ export const OPEN_STATES: ReadonlyArray<OpenState> = [
     signedOut: true,
     // a number search: signed out, a words search asks for a sign-in first
     query: `name=${encodeURIComponent('申请号')}&searchKey=CN2020`,
-    prepare: (page) => answer(page, (url) => url.pathname === LIST, { code: 100138, msg: '今日平台免费查询次数已使用完' }),
+    prepare: (page) =>
+      answer(page, (url) => url.pathname === LIST, { code: 100138, msg: '今日平台免费查询次数已使用完' }),
     open: async (page) => {
       const oneClick = page.getByTestId('one-click-page')
       if (await oneClick.isVisible().catch(() => false)) {

@@ -38,10 +38,19 @@ export async function startReleaseServer(demoOrigin: string, folder: string): Pr
     const url = new URL(req.url ?? '/', 'http://release.local')
     try {
       if (BACK_END.test(url.pathname)) {
-        const headers = Object.fromEntries(Object.entries(req.headers).filter(([k, v]) => k !== 'host' && typeof v === 'string')) as Record<string, string>
+        const headers = Object.fromEntries(
+          Object.entries(req.headers).filter(([k, v]) => k !== 'host' && typeof v === 'string'),
+        ) as Record<string, string>
         const payload = req.method === 'GET' || req.method === 'HEAD' ? undefined : await body(req)
-        const answer = await fetch(demoOrigin + url.pathname + url.search, { method: req.method, headers, body: payload ? new Uint8Array(payload) : undefined, redirect: 'manual' })
-        res.writeHead(answer.status, { 'content-type': answer.headers.get('content-type') ?? 'application/octet-stream' })
+        const answer = await fetch(demoOrigin + url.pathname + url.search, {
+          method: req.method,
+          headers,
+          body: payload ? new Uint8Array(payload) : undefined,
+          redirect: 'manual',
+        })
+        res.writeHead(answer.status, {
+          'content-type': answer.headers.get('content-type') ?? 'application/octet-stream',
+        })
         res.end(Buffer.from(await answer.arrayBuffer()))
         return
       }
@@ -51,7 +60,10 @@ export async function startReleaseServer(demoOrigin: string, folder: string): Pr
         return
       }
       const hashed = url.pathname.startsWith('/assets/')
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache' })
+      res.writeHead(200, {
+        'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+        'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+      })
       res.end(readFileSync(file))
     } catch (error) {
       res.writeHead(502).end(String(error))

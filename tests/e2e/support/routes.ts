@@ -37,8 +37,16 @@ async function fetchIds(request: APIRequestContext, baseURL: string): Promise<Id
     await request.post('/jr_api', { data: { Action: 'mobileLogin', mobile: '13800138000', code: '123456' } }),
   )
   const headers = { token: member.token, v: '3' }
-  const brands = (await ok<{ brands: Array<{ reg_no: string }> }>(await request.get('/jr_api', { params: { Action: 'tmList', page: 1 } }))).brands
-  const patents = (await ok<{ patents: Array<{ id: number }> }>(await request.get('/jr_api', { params: { Action: 'patentList', page: 1 } }))).patents
+  const brands = (
+    await ok<{ brands: Array<{ reg_no: string }> }>(
+      await request.get('/jr_api', { params: { Action: 'tmList', page: 1 } }),
+    )
+  ).brands
+  const patents = (
+    await ok<{ patents: Array<{ id: number }> }>(
+      await request.get('/jr_api', { params: { Action: 'patentList', page: 1 } }),
+    )
+  ).patents
   const marks = await request.get('/kx/query/trademark/qsSearch', {
     headers,
     params: { searchText: '华', searchType: 2, searchField: 1, pageNum: 1, pageSize: 10 },
@@ -100,7 +108,6 @@ export const signedOutRoutes = new Set([
   'pages/userMgt/passWord',
 ])
 
-
 /** The address of a route with the query its callers give it. */
 export function routeHash(path: string, ids: Ids): string {
   const query = queryOf(path, ids)
@@ -108,10 +115,18 @@ export function routeHash(path: string, ids: Ids): string {
 }
 
 /** Opens a route as its usual visitor sees it (signed in, or signed out for the sign-in flows) and waits for it. */
-export async function openRoute(page: Page, path: string, ids: Ids, options: { signedOut?: boolean } = {}): Promise<void> {
+export async function openRoute(
+  page: Page,
+  path: string,
+  ids: Ids,
+  options: { signedOut?: boolean } = {},
+): Promise<void> {
   const signedOut = options.signedOut ?? signedOutRoutes.has(path)
   if (path !== 'pages/launch/launch') {
-    await plantStorage(page, signedOut ? { ...consented, noFirstDownload: true } : { ...signedIn(ids.member), noFirstDownload: true })
+    await plantStorage(
+      page,
+      signedOut ? { ...consented, noFirstDownload: true } : { ...signedIn(ids.member), noFirstDownload: true },
+    )
   }
   await openApp(page, path === 'pages/launch/launch' ? {} : { hash: routeHash(path, ids) })
   await waitForTop(page, path, 15_000)

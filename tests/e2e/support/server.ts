@@ -29,7 +29,10 @@ async function call<T>(baseURL: string, path: string, init?: RequestInit): Promi
   const res = await fetch(new URL(path, baseURL), {
     ...init,
     // The run's key (set by playwright.config.ts) lets the request log show the passwords and codes the app sent.
-    headers: { 'x-test-key': process.env.E2E_LOG_KEY ?? '', ...(init?.body ? { 'Content-Type': 'application/json' } : {}) },
+    headers: {
+      'x-test-key': process.env.E2E_LOG_KEY ?? '',
+      ...(init?.body ? { 'Content-Type': 'application/json' } : {}),
+    },
   })
   if (!res.ok) throw new Error(`${init?.method ?? 'GET'} ${path} answered ${res.status}: ${await res.text()}`)
   return (await res.json()) as T
@@ -89,4 +92,5 @@ export async function resetServer(baseURL: string): Promise<void> {
 }
 
 /** The `Action` requests (main back end) in a list of logged requests. */
-export const actions = (list: LoggedRequest[], action: string) => list.filter((r) => r.path === '/jr_api' && r.action === action)
+export const actions = (list: LoggedRequest[], action: string) =>
+  list.filter((r) => r.path === '/jr_api' && r.action === action)

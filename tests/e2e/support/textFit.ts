@@ -13,7 +13,8 @@ export async function textSizes(page: Page): Promise<number[]> {
     const out: number[] = []
     for (const el of Array.from(frame.querySelectorAll<HTMLElement>('*'))) {
       const own = Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim())
-      if (own && el.getClientRects().length > 0 && !el.closest('.sr-only, [aria-hidden="true"]')) out.push(parseFloat(getComputedStyle(el).fontSize))
+      if (own && el.getClientRects().length > 0 && !el.closest('.sr-only, [aria-hidden="true"]'))
+        out.push(parseFloat(getComputedStyle(el).fontSize))
     }
     return out
   })
@@ -57,13 +58,27 @@ export async function textFaults(page: Page): Promise<TextFault[]> {
         const range = document.createRange()
         range.selectNodeContents(node)
         const r = range.getBoundingClientRect()
-        ink = ink ? new DOMRect(Math.min(ink.left, r.left), Math.min(ink.top, r.top), Math.max(ink.right, r.right) - Math.min(ink.left, r.left), Math.max(ink.bottom, r.bottom) - Math.min(ink.top, r.top)) : r
+        ink = ink
+          ? new DOMRect(
+              Math.min(ink.left, r.left),
+              Math.min(ink.top, r.top),
+              Math.max(ink.right, r.right) - Math.min(ink.left, r.left),
+              Math.max(ink.bottom, r.bottom) - Math.min(ink.top, r.top),
+            )
+          : r
       }
       const textBox = ink ?? box
       const text = own.slice(0, 40)
       // Its own box cuts its text.
-      if ((hides(style.overflowX) && el.scrollWidth > el.clientWidth + 1) || (hides(style.overflowY) && el.scrollHeight > el.clientHeight + 1)) {
-        faults.push({ kind: 'clipped', text, detail: `own box ${el.clientWidth}x${el.clientHeight}, text ${el.scrollWidth}x${el.scrollHeight}` })
+      if (
+        (hides(style.overflowX) && el.scrollWidth > el.clientWidth + 1) ||
+        (hides(style.overflowY) && el.scrollHeight > el.clientHeight + 1)
+      ) {
+        faults.push({
+          kind: 'clipped',
+          text,
+          detail: `own box ${el.clientWidth}x${el.clientHeight}, text ${el.scrollWidth}x${el.scrollHeight}`,
+        })
         continue
       }
       // A box around it cuts it. Past a box that scrolls in a direction, boxes further out do not cut in that
@@ -84,7 +99,11 @@ export async function textFaults(page: Page): Promise<TextFault[]> {
         const outX = cutX && (textBox.left < r.left - 1 || textBox.right > r.right + 1)
         const outY = cutY && (textBox.top < r.top - 1 || textBox.bottom > r.bottom + 1)
         if (outX || outY) {
-          faults.push({ kind: 'clipped', text, detail: `${up.className || up.tagName} cuts it (${Math.round(textBox.top)},${Math.round(textBox.left)} ${Math.round(textBox.width)}x${Math.round(textBox.height)})` })
+          faults.push({
+            kind: 'clipped',
+            text,
+            detail: `${up.className || up.tagName} cuts it (${Math.round(textBox.top)},${Math.round(textBox.left)} ${Math.round(textBox.width)}x${Math.round(textBox.height)})`,
+          })
           break
         }
       }
@@ -96,27 +115,48 @@ export async function textFaults(page: Page): Promise<TextFault[]> {
       const spillsFrom = (r: DOMRect, s?: CSSStyleDeclaration) =>
         (!(s && scrolls(s.overflowY)) && (textBox.bottom > r.bottom + slack || textBox.top < r.top - slack)) ||
         (!(s && scrolls(s.overflowX)) && (textBox.right > r.right + 2 || textBox.left < r.left - 2))
-      const tooBig = (!scrolls(style.overflowY) && textBox.height > box.height + slack) || (!scrolls(style.overflowX) && textBox.width > box.width + 2)
+      const tooBig =
+        (!scrolls(style.overflowY) && textBox.height > box.height + slack) ||
+        (!scrolls(style.overflowX) && textBox.width > box.width + 2)
       if (style.display !== 'inline' && tooBig) {
-        faults.push({ kind: 'spills', text, detail: `text ${Math.round(textBox.width)}x${Math.round(textBox.height)} in its box of ${Math.round(box.width)}x${Math.round(box.height)}` })
+        faults.push({
+          kind: 'spills',
+          text,
+          detail: `text ${Math.round(textBox.width)}x${Math.round(textBox.height)} in its box of ${Math.round(box.width)}x${Math.round(box.height)}`,
+        })
         continue
       }
-      if (parent && style.position !== 'absolute' && style.position !== 'fixed' && spillsFrom(parent.getBoundingClientRect(), getComputedStyle(parent))) {
-        faults.push({ kind: 'spills', text, detail: `${Math.round(textBox.height)} px high in ${parent.className || parent.tagName} of ${Math.round(parent.getBoundingClientRect().height)} px` })
+      if (
+        parent &&
+        style.position !== 'absolute' &&
+        style.position !== 'fixed' &&
+        spillsFrom(parent.getBoundingClientRect(), getComputedStyle(parent))
+      ) {
+        faults.push({
+          kind: 'spills',
+          text,
+          detail: `${Math.round(textBox.height)} px high in ${parent.className || parent.tagName} of ${Math.round(parent.getBoundingClientRect().height)} px`,
+        })
         continue
       }
       // One character per line: a narrow box many lines high.
       const fontSize = parseFloat(style.fontSize)
       if (own.length >= 3 && box.width < fontSize * 1.8 && box.height > fontSize * 2.5) {
-        faults.push({ kind: 'column', text, detail: `${Math.round(box.width)}x${Math.round(box.height)} at ${fontSize}px` })
+        faults.push({
+          kind: 'column',
+          text,
+          detail: `${Math.round(box.width)}x${Math.round(box.height)} at ${fontSize}px`,
+        })
       }
     }
     const scroller = document.scrollingElement ?? document.documentElement
-    if (scroller.scrollWidth > scroller.clientWidth + 1) faults.push({ kind: 'scroll', text: '', detail: `document ${scroller.scrollWidth} > ${scroller.clientWidth}` })
+    if (scroller.scrollWidth > scroller.clientWidth + 1)
+      faults.push({ kind: 'scroll', text: '', detail: `document ${scroller.scrollWidth} > ${scroller.clientWidth}` })
     const page = frame.firstElementChild as HTMLElement | null
     for (const el of [frame as HTMLElement, page].filter((e): e is HTMLElement => !!e)) {
       if (el.scrollWidth > el.clientWidth + 1 && !scrolls(getComputedStyle(el).overflowX)) continue
-      if (el.scrollWidth > el.clientWidth + 1) faults.push({ kind: 'scroll', text: '', detail: `${el.className} ${el.scrollWidth} > ${el.clientWidth}` })
+      if (el.scrollWidth > el.clientWidth + 1)
+        faults.push({ kind: 'scroll', text: '', detail: `${el.className} ${el.scrollWidth} > ${el.clientWidth}` })
     }
     return faults
   })

@@ -20,9 +20,24 @@ function inSetup<L, C>(kind: ListingKind<L, C>, listing: L) {
 }
 
 const TM = { reg_no: '100', name: '康达', category_id: '9', category_name: '科学仪器' } as TrademarkListing
-const TM_CARD: RecommendedTrademark = { reg_no: '200', name: '花间', logo_path: '', show_price: '3', category_id: '25', category_name: '服装' }
+const TM_CARD: RecommendedTrademark = {
+  reg_no: '200',
+  name: '花间',
+  logo_path: '',
+  show_price: '3',
+  category_id: '25',
+  category_name: '服装',
+}
 const PT = { id: '7', title: '折叠椅', no: 'CN1', type_name: '实用新型', type: '2', price: '5000' } as PatentListing
-const PT_CARD: SimilarPatent = { id: '8', img: '', title: '台灯', price: '', type_name: '外观设计', no: 'CN2', type: '3' }
+const PT_CARD: SimilarPatent = {
+  id: '8',
+  img: '',
+  title: '台灯',
+  price: '',
+  type_name: '外观设计',
+  no: 'CN2',
+  type: '3',
+}
 
 function trademarkFlow(askedBefore: boolean) {
   const page = { asked: askedBefore, marked: [] as string[], remembered: [] as string[] }
@@ -62,16 +77,21 @@ describe('listing flow, trademark kind', () => {
     [true, 'banner', undefined, false, '立即联系我按钮', '100', [], []],
     [true, 'price', TM_CARD, true, '查询底价按钮', '200', [], ['200']],
     [true, 'contact', TM_CARD, false, '联系卖家按钮', '200', [], ['200']],
-  ] as const)('signed in %s %s (card %o, asked %s) sends the ending %s about %s', (_in, control, card, askedBefore, ending, about, marked, remembered) => {
-    const { page, flow } = trademarkFlow(askedBefore)
-    const shown = withSheets(flow)
-    flow.signedIn.value = true
-    flow.lead(control as ListingControl, card)
-    expect(sent.leads).toEqual([expect.objectContaining({ page_btn: 'Qelva小程序_商标查询详情页_' + ending, brand: about, info_type: '1.00' })])
-    expect(page.marked).toEqual(marked)
-    expect(page.remembered).toEqual(remembered)
-    expect(shown).toEqual({ login: 0, sheet: [], share: [] })
-  })
+  ] as const)(
+    'signed in %s %s (card %o, asked %s) sends the ending %s about %s',
+    (_in, control, card, askedBefore, ending, about, marked, remembered) => {
+      const { page, flow } = trademarkFlow(askedBefore)
+      const shown = withSheets(flow)
+      flow.signedIn.value = true
+      flow.lead(control as ListingControl, card)
+      expect(sent.leads).toEqual([
+        expect.objectContaining({ page_btn: 'Qelva小程序_商标查询详情页_' + ending, brand: about, info_type: '1.00' }),
+      ])
+      expect(page.marked).toEqual(marked)
+      expect(page.remembered).toEqual(remembered)
+      expect(shown).toEqual({ login: 0, sheet: [], share: [] })
+    },
+  )
 
   it.each([
     ['price', undefined, { reg_no: '100', tapType: 1, pageType: 'trademarkDetails' }],
@@ -89,15 +109,25 @@ describe('listing flow, trademark kind', () => {
     ['contact', TM_CARD, '200', '购买商标-花间、200、服装'],
     ['contact', undefined, '100', '购买商标-康达、100、科学仪器'],
     ['banner', undefined, '100', '购买商标-康达、100、科学仪器'],
-  ] as const)('signed out %s (card %o) opens the phone sheet; the number sends the lead about %s', (control, card, about, need) => {
-    const { flow } = trademarkFlow(false)
-    const shown = withSheets(flow)
-    flow.lead(control, card)
-    expect(shown.sheet).toEqual([{ type: 2 }])
-    expect(sent.leads).toEqual([])
-    flow.handle.onSheetSubmit(2, '13800138000')
-    expect(sent.leads).toEqual([expect.objectContaining({ brand: about, need, phone: '13800138000', page_btn: 'Qelvaapp_商标查询详情页_立即联系我按钮' })])
-  })
+  ] as const)(
+    'signed out %s (card %o) opens the phone sheet; the number sends the lead about %s',
+    (control, card, about, need) => {
+      const { flow } = trademarkFlow(false)
+      const shown = withSheets(flow)
+      flow.lead(control, card)
+      expect(shown.sheet).toEqual([{ type: 2 }])
+      expect(sent.leads).toEqual([])
+      flow.handle.onSheetSubmit(2, '13800138000')
+      expect(sent.leads).toEqual([
+        expect.objectContaining({
+          brand: about,
+          need,
+          phone: '13800138000',
+          page_btn: 'Qelvaapp_商标查询详情页_立即联系我按钮',
+        }),
+      ])
+    },
+  )
 
   it('a card without a registration number leads nowhere, signed in or not', () => {
     const { flow } = trademarkFlow(false)
@@ -113,7 +143,15 @@ describe('listing flow, trademark kind', () => {
     const { flow } = trademarkFlow(false)
     const shown = withSheets(flow)
     flow.handle.openShare()
-    expect(shown.share).toEqual([{ param: { title: '康达', content: '简介', href: 'https://web.example/#/pages/detail/trademarkDetails?reg_no=100' } }])
+    expect(shown.share).toEqual([
+      {
+        param: {
+          title: '康达',
+          content: '简介',
+          href: 'https://web.example/#/pages/detail/trademarkDetails?reg_no=100',
+        },
+      },
+    ])
     expect(flow.requireSignIn()).toBe(false)
     expect(shown.login).toBe(1)
     flow.signedIn.value = true
@@ -124,7 +162,10 @@ describe('listing flow, trademark kind', () => {
 
 describe('listing flow, patent kind', () => {
   function patentFlow() {
-    const flow = inSetup(patentKind(() => PT.id, 'https://web.example/', '简介'), PT)
+    const flow = inSetup(
+      patentKind(() => PT.id, 'https://web.example/', '简介'),
+      PT,
+    )
     return { flow, shown: withSheets(flow) }
   }
 
@@ -138,7 +179,9 @@ describe('listing flow, patent kind', () => {
     const { flow } = patentFlow()
     flow.signedIn.value = true
     flow.lead(control, card)
-    expect(sent.leads).toEqual([expect.objectContaining({ page_btn: 'Qelvaapp_专利商城详情页_' + ending, brand: about, info_type: '5.00' })])
+    expect(sent.leads).toEqual([
+      expect.objectContaining({ page_btn: 'Qelvaapp_专利商城详情页_' + ending, brand: about, info_type: '5.00' }),
+    ])
   })
 
   it('signed out: a card price request stores the card with its tap type; a contact opens the sheet for the card', () => {
@@ -148,6 +191,12 @@ describe('listing flow, patent kind', () => {
     expect(shown.login).toBe(1)
     flow.lead('contact', PT_CARD)
     flow.handle.onSheetSubmit(2, '13900139000')
-    expect(sent.leads).toEqual([expect.objectContaining({ brand: 'CN2', phone: '13900139000', page_btn: 'Qelvaapp_专利商城详情页_立即联系我按钮' })])
+    expect(sent.leads).toEqual([
+      expect.objectContaining({
+        brand: 'CN2',
+        phone: '13900139000',
+        page_btn: 'Qelvaapp_专利商城详情页_立即联系我按钮',
+      }),
+    ])
   })
 })

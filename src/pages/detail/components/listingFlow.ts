@@ -105,6 +105,14 @@ export function useListingFlow<L, C>(kind: ListingKind<L, C>, listing: Readonly<
     return signedIn.value
   }
 
-  const handle: ListingFlowHandle = { login, checkPrice, share, lead: (control) => lead(control), openShare, onSheetSubmit, onSignInComplete }
+  const handle: ListingFlowHandle = {
+    login,
+    checkPrice,
+    share,
+    lead: (control) => lead(control),
+    openShare,
+    onSheetSubmit,
+    onSignInComplete,
+  }
   return { signedIn, lead, requireSignIn, handle }
 }

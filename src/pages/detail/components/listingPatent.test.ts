@@ -15,7 +15,15 @@ import {
 import { PATENT_QUESTIONS } from './listingPatentFaq'
 
 const listing = patentDetailOf({
-  patent_detail: { id: 7, title: '一种折叠收纳架', no: 'CN202110000001.2', type: 2, type_name: '实用新型', price: 50000, onsale: 1 },
+  patent_detail: {
+    id: 7,
+    title: '一种折叠收纳架',
+    no: 'CN202110000001.2',
+    type: 2,
+    type_name: '实用新型',
+    price: 50000,
+    onsale: 1,
+  },
 }).patent_detail
 const unpriced = { ...listing, price: '' }
 const card = (overrides: Partial<SimilarPatent> = {}): SimilarPatent => ({
@@ -85,17 +93,32 @@ describe('leads', () => {
     [9, '立即砍价'],
   ])('a sheet lead of type %i ends in %s', (type, ending) => {
     const lead = sheetPatentLead(type, '13900001111', undefined, listing)
-    expect(lead).toMatchObject({ page_btn: `Qelvaapp_专利商城详情页_${ending}按钮`, phone: '13900001111', brand: listing.no, need: '购买专利-一种折叠收纳架、CN202110000001.2、实用新型' })
+    expect(lead).toMatchObject({
+      page_btn: `Qelvaapp_专利商城详情页_${ending}按钮`,
+      phone: '13900001111',
+      brand: listing.no,
+      need: '购买专利-一种折叠收纳架、CN202110000001.2、实用新型',
+    })
   })
 
   it('saves the footer request with tapType 1 even when priced; a card with its own price as a bargain', () => {
-    expect(pendingForPatent(listing)).toEqual({ tapType: 1, id: '7', no: listing.no, title: listing.title, type: '2', type_name: '实用新型', pageType: 'patentDetails' })
+    expect(pendingForPatent(listing)).toEqual({
+      tapType: 1,
+      id: '7',
+      no: listing.no,
+      title: listing.title,
+      type: '2',
+      type_name: '实用新型',
+      pageType: 'patentDetails',
+    })
     expect(pendingForSimilar(card({ price: '3' })).tapType).toBe(3)
     expect(pendingForSimilar(card()).tapType).toBe(1)
   })
 
   it('shares the web edition link of the listing', () => {
-    expect(patentShareRequest(listing, 'https://web.test/', '摘要').param.href).toBe('https://web.test/#/pages/detail/patentDetails?patent_id=7')
+    expect(patentShareRequest(listing, 'https://web.test/', '摘要').param.href).toBe(
+      'https://web.test/#/pages/detail/patentDetails?patent_id=7',
+    )
   })
 })
 

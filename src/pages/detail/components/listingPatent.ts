@@ -120,7 +120,12 @@ type LeadFields = Pick<SimilarPatent, 'title' | 'no' | 'type_name'>
 /** A card's record completed from the page's listing where the card lacks a field. */
 export function leadRecord(card: SimilarPatent | undefined, listing: PatentListing): LeadFields & { price: string } {
   const pick = (field: 'title' | 'no' | 'type_name') => (card && card[field] !== '' ? card[field] : listing[field])
-  return { title: pick('title'), no: pick('no'), type_name: pick('type_name'), price: card ? card.price : listing.price }
+  return {
+    title: pick('title'),
+    no: pick('no'),
+    type_name: pick('type_name'),
+    price: card ? card.price : listing.price,
+  }
 }
 
 function about(r: LeadFields): LeadRequest {
@@ -135,7 +140,11 @@ function about(r: LeadFields): LeadRequest {
 export type PatentControl = 'price' | 'contact' | 'banner'
 
 /** A signed-in user's lead, sent at once with the member's number. */
-export function directPatentLead(control: PatentControl, card: SimilarPatent | undefined, listing: PatentListing): LeadRequest {
+export function directPatentLead(
+  control: PatentControl,
+  card: SimilarPatent | undefined,
+  listing: PatentListing,
+): LeadRequest {
   const r = leadRecord(card, listing)
   const ending =
     control === 'contact'
@@ -149,12 +158,25 @@ export function directPatentLead(control: PatentControl, card: SimilarPatent | u
 }
 
 /** The lead of a phone number left in the sheet. */
-export function sheetPatentLead(type: number, phone: string, target: SimilarPatent | undefined, listing: PatentListing): LeadRequest {
+export function sheetPatentLead(
+  type: number,
+  phone: string,
+  target: SimilarPatent | undefined,
+  listing: PatentListing,
+): LeadRequest {
   return { ...about(leadRecord(target, listing)), page_btn: PATENT_PREFIX + tapEnding(type) + '按钮', phone }
 }
 
 export function pendingForPatent(p: PatentListing): PendingLeadObject {
-  return { tapType: 1, id: p.id, no: p.no, title: p.title, type: p.type, type_name: p.type_name, pageType: 'patentDetails' }
+  return {
+    tapType: 1,
+    id: p.id,
+    no: p.no,
+    title: p.title,
+    type: p.type,
+    type_name: p.type_name,
+    pageType: 'patentDetails',
+  }
 }
 
 export function pendingForSimilar(card: SimilarPatent): PendingLeadObject {
@@ -165,12 +187,20 @@ export function patentDetailsPath(id: string): string {
   return '/pages/detail/patentDetails?patent_id=' + encodeURIComponent(id)
 }
 
-export function patentShareRequest(p: Pick<PatentListing, 'title' | 'id'>, webEdition: string, content: string): ShareRequest {
+export function patentShareRequest(
+  p: Pick<PatentListing, 'title' | 'id'>,
+  webEdition: string,
+  content: string,
+): ShareRequest {
   return { param: { title: p.title, content, href: webEdition + '#' + patentDetailsPath(p.id) } }
 }
 
 /** The patent listing as a kind of the listing flow; `patentId` is the id from the route. */
-export function patentKind(patentId: () => string, webEdition: string, content: string): ListingKind<PatentListing, SimilarPatent> {
+export function patentKind(
+  patentId: () => string,
+  webEdition: string,
+  content: string,
+): ListingKind<PatentListing, SimilarPatent> {
   return {
     canLead: (card, p) => !!(card?.no || p.no),
     directLead: directPatentLead,

@@ -47,7 +47,9 @@ describe('the listing answer', () => {
   })
 
   it('keeps only real entries of the lists, and only web pictures', () => {
-    const d = trademarkDetailOf(answer({ mobile_imgs: ['https://img.test/1.png', 'javascript:alert(1)', null], logo_path: 'javascript:x' }))
+    const d = trademarkDetailOf(
+      answer({ mobile_imgs: ['https://img.test/1.png', 'javascript:alert(1)', null], logo_path: 'javascript:x' }),
+    )
     expect(d.like_tags).toEqual(['康达', '7'])
     expect(d.like_brands).toHaveLength(1)
     expect(d.brand_detail.mobile_imgs).toEqual(['https://img.test/1.png'])
@@ -95,7 +97,11 @@ describe('leads', () => {
       brand: '10023456',
       category: '9',
     })
-    expect(directLead(card, '联系卖家按钮')).toMatchObject({ need: '咨询商标报价-乐福、R 1&2、医药', brand: 'R 1&2', category: '5' })
+    expect(directLead(card, '联系卖家按钮')).toMatchObject({
+      need: '咨询商标报价-乐福、R 1&2、医药',
+      brand: 'R 1&2',
+      category: '5',
+    })
   })
 
   it.each([
@@ -110,7 +116,14 @@ describe('leads', () => {
   })
 
   it('saves price requests with tapType 1 for the listing and for a card', () => {
-    expect(pendingForListing(page)).toEqual({ tapType: 1, category_id: '9', category_name: '科学仪器', name: '康达', reg_no: '10023456', pageType: 'trademarkDetails' })
+    expect(pendingForListing(page)).toEqual({
+      tapType: 1,
+      category_id: '9',
+      category_name: '科学仪器',
+      name: '康达',
+      reg_no: '10023456',
+      pageType: 'trademarkDetails',
+    })
     expect(pendingForCard(card)).toMatchObject({ ...card, tapType: 1, pageType: 'trademarkDetails' })
   })
 })
@@ -127,13 +140,19 @@ describe('addresses and lists', () => {
   })
 
   it('opens a card with its encoded number and whether its price was asked', () => {
-    expect(recommendedDetailsUrl(card, ['R 1&2'])).toBe('/pages/detail/trademarkDetails?reg_no=R%201%262&isCheckPrice=1')
+    expect(recommendedDetailsUrl(card, ['R 1&2'])).toBe(
+      '/pages/detail/trademarkDetails?reg_no=R%201%262&isCheckPrice=1',
+    )
     expect(recommendedDetailsUrl(card, [])).toMatch(/&isCheckPrice=-1$/)
   })
 
   it('shares the web edition link of the listing', () => {
     expect(trademarkShareRequest({ name: '乐福', reg_no: 'R 1&2' }, 'https://web.test/', '摘要')).toEqual({
-      param: { title: '乐福', content: '摘要', href: 'https://web.test/#/pages/detail/trademarkDetails?reg_no=R%201%262' },
+      param: {
+        title: '乐福',
+        content: '摘要',
+        href: 'https://web.test/#/pages/detail/trademarkDetails?reg_no=R%201%262',
+      },
     })
   })
 

@@ -126,7 +126,11 @@ export function basicRows(t: TrademarkListing): BasicRow[] {
     { label: '注册范围：', value: registrationScope(t.similar_names) },
   ]
   if (t.same_name_detail.length) {
-    rows.push({ label: '注册类别：', value: '', tags: t.same_name_detail.map((c) => '第' + formatClassNumber(c.category_id) + '类') })
+    rows.push({
+      label: '注册类别：',
+      value: '',
+      tags: t.same_name_detail.map((c) => '第' + formatClassNumber(c.category_id) + '类'),
+    })
   }
   return rows
 }
@@ -171,7 +175,14 @@ export function sheetLead(type: number, phone: string, r: LeadRecord): LeadReque
 
 /** The pending lead of a signed-out price request for the page's listing. */
 export function pendingForListing(t: LeadRecord): PendingLeadObject {
-  return { tapType: 1, category_id: t.category_id, category_name: t.category_name, name: t.name, reg_no: t.reg_no, pageType: 'trademarkDetails' }
+  return {
+    tapType: 1,
+    category_id: t.category_id,
+    category_name: t.category_name,
+    name: t.name,
+    reg_no: t.reg_no,
+    pageType: 'trademarkDetails',
+  }
 }
 
 /** The pending lead of a signed-out price request for a recommended card: the card record itself. */
@@ -198,7 +209,11 @@ export function recommendedDetailsUrl(card: RecommendedTrademark, asked: readonl
 }
 
 /** What the footer's "分享" hands to the share sheet. */
-export function trademarkShareRequest(t: Pick<TrademarkListing, 'name' | 'reg_no'>, webEdition: string, content: string): ShareRequest {
+export function trademarkShareRequest(
+  t: Pick<TrademarkListing, 'name' | 'reg_no'>,
+  webEdition: string,
+  content: string,
+): ShareRequest {
   return { param: { title: t.name, content, href: webEdition + '#' + detailsPath(t.reg_no) } }
 }
 
@@ -216,7 +231,11 @@ export interface TrademarkPageState {
 }
 
 /** The trademark listing as a kind of the listing flow. */
-export function trademarkKind(page: TrademarkPageState, webEdition: string, content: string): ListingKind<TrademarkListing, RecommendedTrademark> {
+export function trademarkKind(
+  page: TrademarkPageState,
+  webEdition: string,
+  content: string,
+): ListingKind<TrademarkListing, RecommendedTrademark> {
   return {
     canLead: (card, t) => !!(card ?? t).reg_no,
     directLead: (control, card, t) => {

@@ -17,7 +17,12 @@ vi.mock('@/leads/customerRetention', async (original) => ({
 
 const Host = defineComponent({
   setup: () => () =>
-    h('div', navigation.state.stack.map((entry) => h(PageFrame, { key: entry.id, entry, active: entry === navigation.state.stack.at(-1) }))),
+    h(
+      'div',
+      navigation.state.stack.map((entry) =>
+        h(PageFrame, { key: entry.id, entry, active: entry === navigation.state.stack.at(-1) }),
+      ),
+    ),
 })
 
 async function settle() {
@@ -29,7 +34,9 @@ async function settle() {
 
 const address = ServicePageAddresses.pageBase + 'brandRegister?type=0'
 const top = () => navigation.state.stack.at(-1)!
-const request = [{ pageName: 'requestForLeavePhone', param: { need: '用户咨询商标注册业务', type: '2.00' }, category_id: '25' }]
+const request = [
+  { pageName: 'requestForLeavePhone', param: { need: '用户咨询商标注册业务', type: '2.00' }, category_id: '25' },
+]
 
 describe('service page', () => {
   let wrapper: ReturnType<typeof mount>
@@ -55,8 +62,19 @@ describe('service page', () => {
     storage.set('isLogin', true)
     webView().vm.$emit('message', request)
     await settle()
-    expect(sent).toEqual([{ need: '用户咨询商标注册业务', page_btn: 'Qelvaapp_商标注册详情页_免费查询按钮', info_type: '2.00', brand: '', category: '25' }])
-    expect(storage.get('clickTypeObj')).toMatchObject({ pageType: 'moreService', page_btn: '商标注册详情页_免费查询按钮' })
+    expect(sent).toEqual([
+      {
+        need: '用户咨询商标注册业务',
+        page_btn: 'Qelvaapp_商标注册详情页_免费查询按钮',
+        info_type: '2.00',
+        brand: '',
+        category: '25',
+      },
+    ])
+    expect(storage.get('clickTypeObj')).toMatchObject({
+      pageType: 'moreService',
+      page_btn: '商标注册详情页_免费查询按钮',
+    })
     expect(top().path).toBe('pages/moreService/brandRegister')
   })
 
@@ -78,7 +96,9 @@ describe('service page', () => {
   })
 
   it('opens the share sheet for "toShare"', async () => {
-    webView().vm.$emit('message', [{ pageName: 'toShare', param: { title: 't', content: 'c', pageName: 'brandRegister' } }])
+    webView().vm.$emit('message', [
+      { pageName: 'toShare', param: { title: 't', content: 'c', pageName: 'brandRegister' } },
+    ])
     await settle()
     expect(document.querySelector('[data-testid="share-sheet"]')).not.toBeNull()
   })

@@ -3,11 +3,20 @@ import { countsFrom, entryAction, greeting, hasMessages, homePageFields, type Us
 
 describe('myHomePage counters', () => {
   it.each([
-    [[{ desc: 'message', count: 3 }, { desc: 'collection', count: 12 }], { message: '3', collection: '12' }],
+    [
+      [
+        { desc: 'message', count: 3 },
+        { desc: 'collection', count: 12 },
+      ],
+      { message: '3', collection: '12' },
+    ],
     [[{ desc: 'collection', count: 2 }], { message: '0', collection: '2' }],
     [[], { message: '0', collection: '0' }],
     [null, { message: '0', collection: '0' }],
-    [{ desc: 'message', count: 3 }, { message: '0', collection: '0' }],
+    [
+      { desc: 'message', count: 3 },
+      { message: '0', collection: '0' },
+    ],
     [[null, { desc: 'message' }, { desc: 'message', count: '' }], { message: '0', collection: '0' }],
   ])('%j gives %j', (answer, counts) => {
     expect(countsFrom(answer)).toEqual(counts)

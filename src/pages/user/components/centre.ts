@@ -28,10 +28,7 @@ export function hasMessages(counts: Counts): boolean {
 export type UserEntry = 'userInfo' | 'message' | 'collect' | 'consulting' | 'setting' | 'serviceCenter'
 
 export type EntryAction =
-  | { kind: 'push'; url: string }
-  | { kind: 'switchTab'; url: string }
-  | { kind: 'signIn' }
-  | { kind: 'callSheet' }
+  { kind: 'push'; url: string } | { kind: 'switchTab'; url: string } | { kind: 'signIn' } | { kind: 'callSheet' }
 
 const memberPages: Partial<Record<UserEntry, string>> = {
   userInfo: '/pages/userMgt/userInfo',

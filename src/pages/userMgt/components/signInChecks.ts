@@ -7,7 +7,11 @@ import { isMobileNumber, isValidPassword } from '@/utils/patterns'
 export type Verdict = 'nothing' | string
 
 /** Forgotten password and phone binding: number and code. */
-export function recoveryCheck(phone: string, code: string, validNumber: (v: string) => boolean = isMobileNumber): Verdict {
+export function recoveryCheck(
+  phone: string,
+  code: string,
+  validNumber: (v: string) => boolean = isMobileNumber,
+): Verdict {
   if (phone === '' && code === '') return 'nothing'
   if (phone === '') return '请填写正确的手机号'
   if (code === '') return '请填写正确的验证码'
@@ -16,7 +20,11 @@ export function recoveryCheck(phone: string, code: string, validNumber: (v: stri
 }
 
 /** The reset page: the new password twice. */
-export function resetCheck(password: string, confirmation: string, validPassword: (v: string) => boolean = isValidPassword): Verdict {
+export function resetCheck(
+  password: string,
+  confirmation: string,
+  validPassword: (v: string) => boolean = isValidPassword,
+): Verdict {
   if (password === '' && confirmation === '') return 'nothing'
   if (password === '') return '请输入密码'
   if (confirmation === '') return '请输入确认密码'

@@ -14,7 +14,13 @@ function mountBar() {
   const h = filterHandlers(groups, (g) => confirmed.push(g.type))
   const wrapper = mount(FilterBar, {
     props: { data: groups },
-    attrs: { onOpenFilter: h.openFilter, onCloseFilter: h.closeFilter, onChangeData: h.changeData, onResetData: h.resetData, onConfirmData: h.confirmData },
+    attrs: {
+      onOpenFilter: h.openFilter,
+      onCloseFilter: h.closeFilter,
+      onChangeData: h.changeData,
+      onResetData: h.resetData,
+      onConfirmData: h.confirmData,
+    },
   })
   return { wrapper, groups, confirmed }
 }
