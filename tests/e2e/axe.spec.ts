@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from '@playwright/test'
 import { routes } from '../../src/pages'
 import { OPEN_STATES, openState } from './support/openStates'
-import { openRoute, readIds, settle, type Ids } from './support/routes'
+import { closesByItself, openRoute, readIds, settle, type Ids } from './support/routes'
 
 /**
  * axe-core on every route and on every sheet, panel and dialog with controls of its own, in the light and the dark
@@ -53,11 +53,6 @@ test.beforeAll(async ({ request, baseURL }) => {
 
 // Storage says the first-start invitation was shown (noFirstDownload), so the update check answers "no update"
 // without laying anything over the page. Nothing here resets the server: tests of other files may run beside these.
-
-/** Notices a route shows by itself on opening and closes a moment later: scanned once they are gone. */
-const closesByItself: Record<string, (page: Page) => Promise<void>> = {
-  'pages/userMgt/cancelAccount': (page) => expect(page.getByTestId('code-sent')).toBeHidden({ timeout: 5000 }),
-}
 
 test.describe('axe: every route, light and dark', () => {
   for (const route of routes) {

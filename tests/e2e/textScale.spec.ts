@@ -1,30 +1,22 @@
-import { expect, test } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
+import { routes } from '../../src/pages'
 import { shotPath } from './support/app'
-import { openRoute, readIds, settle, type Ids } from './support/routes'
-import { setTextSize, textFaults, textSizes } from './support/textFit'
+import { OPEN_STATES, openState } from './support/openStates'
+import { closesByItself, openRoute, readIds, settle, type Ids } from './support/routes'
+import { setTextSize, textFaults, textSizes, type TextFault } from './support/textFit'
 
 /**
- * The main screens at the browser's text size and at twice that: the text grows with the setting, all of it stays
- * readable at 375 px (nothing cut, no one-character columns, no sideways scrolling). Screenshots in light and dark
- * and at 200 % go to test-results/<port>/shots/looks/ for a look by eye.
+ * Every route and every open sheet at the browser's text size and at twice that: the text grows with the setting,
+ * and at 375 px a person sees all of it whole (no label broken inside a word, no key fact cut by an ellipsis, no
+ * text outside its box or over other text, no button label outside its button, no sideways scrolling).
+ * Screenshots in light and dark and at 200 % go to test-results/<port>/shots/looks/ for a look by eye.
  */
 
 const SHOTS = shotPath('looks')
 
-export const MAIN_SCREENS = [
-  'pages/index/index',
-  'pages/trademark/index',
-  'pages/consulting/index',
-  'pages/user/index',
-  'pages/query/index',
-  'pages/query/trademarkSearchResult',
-  'pages/query/trademarkClassification',
-  'pages/query/patentSearchResult',
-  'pages/userMgt/collect',
-  'pages/detail/trademarkDetails',
-  // not the sign-in page: it is the operator module's own screen, laid out by its SDK in points
-] as const
+/** The operator's one-click page is laid out by its SDK in points: it keeps its size (it must still fit). */
+const FIXED_TEXT = new Set(['pages/login/index'])
 
 let ids: Ids
 
@@ -33,28 +25,57 @@ test.beforeAll(async ({ request, baseURL }) => {
   ids = await readIds(request, baseURL!)
 })
 
-test.describe('main screens at 200 % text size', () => {
-  for (const path of MAIN_SCREENS) {
-    test(path, async ({ page }) => {
-      const name = path.replace(/^pages\//, '').replace(/\//g, '_')
-      await openRoute(page, path, ids)
+const fileName = (s: string) => s.replace(/^pages\//, '').replace(/[^\w.-]+/g, '_')
+
+function expectNoFaults(faults: TextFault[]) {
+  test.info().annotations.push({ type: 'text faults', description: String(faults.length) })
+  expect(faults, faults.map((f) => `${f.kind} "${f.text}": ${f.detail}`).join('\n')).toEqual([])
+}
+
+/** The dark shots of a screen at both sizes; leaves the page at 100 % in light. */
+async function darkShots(page: Page, name: string) {
+  await page.emulateMedia({ colorScheme: 'dark' })
+  await page.screenshot({ path: `${SHOTS}/${name}.dark200.png` })
+  await setTextSize(page, 100)
+  await page.screenshot({ path: `${SHOTS}/${name}.dark.png` })
+  await page.emulateMedia({ colorScheme: 'light' })
+}
+
+test.describe('every route at 200 % text size', () => {
+  for (const route of routes) {
+    test(route.path, async ({ page }) => {
+      const name = fileName(route.path)
+      await openRoute(page, route.path, ids)
       await settle(page)
+      await closesByItself[route.path]?.(page)
       await page.screenshot({ path: `${SHOTS}/${name}.light.png` })
       const normal = await textSizes(page)
 
       await setTextSize(page, 200)
       await page.screenshot({ path: `${SHOTS}/${name}.200.png` })
+      const faults = await textFaults(page)
       const large = await textSizes(page)
       expect(large.length, 'the same text is shown').toBe(normal.length)
-      const grown = normal.filter((size, i) => large[i] >= size * 1.9).length
-      expect(grown / normal.length, 'share of the text that doubled').toBeGreaterThanOrEqual(0.95)
-      const faults = await textFaults(page)
-      expect(faults, faults.map((f) => `${f.kind} "${f.text}": ${f.detail}`).join('\n')).toEqual([])
+      if (!FIXED_TEXT.has(route.path)) {
+        const grown = normal.filter((size, i) => large[i] >= size * 1.9).length
+        expect(grown / normal.length, 'share of the text that doubled').toBeGreaterThanOrEqual(0.95)
+      }
+      await darkShots(page, name)
+      expectNoFaults(faults)
+    })
+  }
+})
 
-      await page.emulateMedia({ colorScheme: 'dark' })
-      await page.screenshot({ path: `${SHOTS}/${name}.dark200.png` })
-      await setTextSize(page, 100)
-      await page.screenshot({ path: `${SHOTS}/${name}.dark.png` })
+test.describe('every sheet, panel and dialog at 200 % text size', () => {
+  for (const row of OPEN_STATES) {
+    test(row.name, async ({ page }) => {
+      const name = 'sheet-' + fileName(row.name)
+      const sheet = await openState(page, row, ids)
+      await setTextSize(page, 200)
+      await page.screenshot({ path: `${SHOTS}/${name}.200.png` })
+      const faults = await textFaults(sheet.first())
+      await darkShots(page, name)
+      expectNoFaults(faults)
     })
   }
 })
