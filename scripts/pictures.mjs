@@ -30,8 +30,10 @@ export const RASTER_PICTURES = [
     2,
   ]),
   ['nologin-figure.svg', 56],
+  // the same figure for dark screens (the hair in a light ink)
+  ['nologin-figure-dark.svg', 56],
   // the shop's banner row comes back every few rows of a long list
-  ['shop/banner.svg', 351, 2],
+  ['shop/banner-art.svg', 75, 2],
   ...['home', 'trademark', 'consulting', 'user'].flatMap((n) => [
     [`tab/${n}.svg`, 24],
     [`tab/${n}-active.svg`, 24],

@@ -18,7 +18,7 @@ const CSS = `
 --shadow:rgba(0,0,0,.3);--bar-shadow:rgba(0,0,0,.5);--glass:rgba(255,255,255,.3);--toast:rgba(255,255,255,.9);--toast-text:#1a2127}}
 *{box-sizing:border-box;margin:0;padding:0}
 html{font-size:100%;-webkit-text-size-adjust:100%;text-size-adjust:100%}
-body{font-family:-apple-system,"PingFang SC","Noto Sans CJK SC","Microsoft YaHei",sans-serif;background:var(--page);color:var(--text);font-size:.875rem;line-height:1.5;padding-bottom:calc(2.5rem + 44px)}
+body{font-family:-apple-system,"PingFang SC","Noto Sans CJK SC","Microsoft YaHei",sans-serif;background:var(--page);color:var(--text);font-size:.875rem;line-height:1.5}
 .hero{background:linear-gradient(135deg,var(--brand),var(--brand-2));color:var(--on-brand);padding:28px 20px 44px}
 .hero h1{font-size:1.5rem;font-weight:700;line-height:1.3}
 .hero p{margin-top:8px;font-size:.8125rem}
@@ -31,7 +31,7 @@ body{font-family:-apple-system,"PingFang SC","Noto Sans CJK SC","Microsoft YaHei
 .tag{background:var(--brand-tint);color:var(--brand-text);border-radius:.875rem;padding:3px 12px;font-size:.75rem}
 .item{display:flex;flex-wrap:wrap;align-items:center;justify-content:space-between;padding:12px 0;border-top:1px solid var(--line);gap:6px 10px}
 .item:first-of-type{border-top:0}
-.item>div{flex:1 1 10em;min-width:0}
+.item>div{flex:1 1 8em;min-width:0}
 .item b{display:block;font-size:.9375rem}
 .item button{white-space:nowrap;flex-shrink:0}
 .item small{display:block;color:var(--muted);font-size:.75rem}
@@ -46,8 +46,8 @@ button:focus-visible,input:focus-visible,select:focus-visible{outline:2px solid 
 label{display:block;font-size:.8125rem;color:var(--muted);margin:8px 0 4px}
 input,select{width:100%;border:1px solid var(--field);border-radius:8px;padding:9px 10px;font:inherit;background:var(--surface);color:var(--text);text-overflow:ellipsis}
 input::placeholder{color:var(--muted)}
-.bar{position:fixed;z-index:10;left:0;right:0;bottom:0;display:flex;gap:10px;padding:10px 14px calc(10px + env(safe-area-inset-bottom));background:var(--surface);box-shadow:0 -2px 10px var(--bar-shadow)}
-.bar button{flex:1 1 auto;min-height:42px}
+.bar{position:fixed;z-index:10;left:0;right:0;bottom:0;display:flex;flex-wrap:wrap;gap:10px;padding:10px 14px calc(10px + env(safe-area-inset-bottom));background:var(--surface);box-shadow:0 -2px 10px var(--bar-shadow)}
+.bar button{flex:1 1 auto;min-height:42px;white-space:nowrap}
 .bar button.share{flex:0 0 auto}
 .grid{display:grid;grid-template-columns:repeat(auto-fill,minmax(max(22%,5em),1fr));gap:12px 6px}
 .grid button{display:flex;flex-direction:column;align-items:center;gap:6px;background:none;color:var(--text);padding:4px;font-size:.75rem}
@@ -122,14 +122,17 @@ function overview(q){
   return kids;
 }
 function legal(t){document.title=t.title;var kids=[el('h1',{text:'《'+t.title+'》'})];t.sections.forEach(function(s){kids.push(el('h3',{text:s[0]}));kids.push(el('p',{text:s[1]}))});return [el('article',{'class':'legal'},kids)]}
+// the page leaves room under its end for the bar fixed over the bottom, which grows with the text size
+var barWatch=window.ResizeObserver?new ResizeObserver(fitBar):null;
+function fitBar(){var bar=document.querySelector('.bar');document.body.style.paddingBottom=bar?(bar.offsetHeight+12)+'px':'0'}
 function render(){
   var r=parse();var kids;
-  document.body.style.paddingBottom='';
   if(r.name==='moreService')kids=overview(r.q);
-  else if(D.legal[r.name]){kids=legal(D.legal[r.name]);document.body.style.paddingBottom='0'}
+  else if(D.legal[r.name])kids=legal(D.legal[r.name]);
   else if(D.pages[r.name])kids=service(r.name,D.pages[r.name],r.q);
   else{document.title='页面不存在';kids=[el('div',{'class':'empty'},[el('p',{text:'页面不存在或已下线'}),el('button',{type:'button',style:'margin-top:14px',text:'查看全部服务',on:function(){post('moreService',{})}})])]}
   app.innerHTML='';kids.forEach(function(k){app.appendChild(k)});window.scrollTo(0,0);
+  var bar=document.querySelector('.bar');if(barWatch){barWatch.disconnect();if(bar)barWatch.observe(bar)}fitBar();
 }
 window.addEventListener('hashchange',render);render();
 })();

@@ -3,6 +3,7 @@ import { routes } from '../../src/pages'
 import { OPEN_STATES, openState } from './support/openStates'
 import { pictureFaults, type PictureFault } from './support/pictureContrast'
 import { closesByItself, openRoute, readIds, settle, type Ids } from './support/routes'
+import { VIEWS, openView } from './support/views'
 
 /**
  * Beside axe, which judges text: the pictures (images, SVGs, icons, background pictures) of every route and every
@@ -31,7 +32,10 @@ async function still(page: Page) {
     .waitForFunction(
       () =>
         Array.from(document.images).every((i) => i.complete) &&
-        document.getAnimations().every((a) => a.playState !== 'running'),
+        // fades and slides have ended (a spinner that turns for ever is not waited for)
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
       undefined,
       { timeout: 5000 },
     )
@@ -72,6 +76,15 @@ test.describe('pictures: every route, light and dark', () => {
       await openRoute(page, route.path, ids)
       await settle(page)
       await closesByItself[route.path]?.(page)
+      await faultsInBothSchemes(page, { scroll: true })
+    })
+  }
+})
+
+test.describe('pictures: signed-out and empty views, light and dark', () => {
+  for (const row of VIEWS) {
+    test(row.name, async ({ page, request }) => {
+      await openView(page, row, ids, request)
       await faultsInBothSchemes(page, { scroll: true })
     })
   }

@@ -5,6 +5,7 @@ import { shotPath } from './support/app'
 import { OPEN_STATES, openState } from './support/openStates'
 import { closesByItself, openRoute, readIds, settle, type Ids } from './support/routes'
 import { setTextSize, textFaults, textSizes, type TextFault } from './support/textFit'
+import { VIEWS, openView } from './support/views'
 
 /**
  * Every route and every open sheet at the browser's text size and at twice that: the text grows with the setting,
@@ -60,6 +61,20 @@ test.describe('every route at 200 % text size', () => {
         const grown = normal.filter((size, i) => large[i] >= size * 1.9).length
         expect(grown / normal.length, 'share of the text that doubled').toBeGreaterThanOrEqual(0.95)
       }
+      await darkShots(page, name)
+      expectNoFaults(faults)
+    })
+  }
+})
+
+test.describe('signed-out and empty views at 200 % text size', () => {
+  for (const row of VIEWS) {
+    test(row.name, async ({ page, request }) => {
+      const name = 'view-' + fileName(row.name)
+      await openView(page, row, ids, request)
+      await setTextSize(page, 200)
+      await page.screenshot({ path: `${SHOTS}/${name}.200.png` })
+      const faults = await textFaults(page)
       await darkShots(page, name)
       expectNoFaults(faults)
     })

@@ -45,9 +45,11 @@ async function candidates(page: Page): Promise<Candidate[]> {
       if (el.closest('.page-frame:not(.page-frame--active), .sr-only')) continue
       const tag = el.tagName.toLowerCase()
       const style = getComputedStyle(el)
+      // a web view is a picture of another document to this check: in dark it must not glare
       const picture =
         tag === 'img' ||
         tag === 'canvas' ||
+        tag === 'iframe' ||
         (tag === 'svg' && !el.parentElement?.closest('svg')) ||
         el.classList.contains('van-icon') ||
         (style.maskImage && style.maskImage !== 'none') ||
@@ -88,14 +90,13 @@ async function candidates(page: Page): Promise<Candidate[]> {
       })
       if (!onTop) continue
       const background =
-        tag !== 'img' &&
-        tag !== 'svg' &&
-        tag !== 'canvas' &&
+        !['img', 'svg', 'canvas', 'iframe'].includes(tag) &&
         !el.classList.contains('van-icon') &&
         !(style.maskImage && style.maskImage !== 'none')
       if (!background) seen.add(el)
       const label =
         (el as HTMLImageElement).currentSrc?.replace(/^.*\/\/[^/]+/, '') ||
+        (tag === 'iframe' ? (el as HTMLIFrameElement).src.replace(/^.*\/\/[^/]+/, '').slice(0, 60) : '') ||
         (background
           ? style.backgroundImage.replace(/^.*url\("?([^")]*)"?\).*$/, '$1').replace(/^.*\/\/[^/]+/, '')
           : '') ||
@@ -235,7 +236,7 @@ function judge(
   width: number,
   box: { x: number; y: number; w: number; h: number },
   scale: number,
-  options: { minContrast: number; minDistance: number; dark: boolean; slabs: boolean },
+  options: { minContrast: number; minDistance: number; dark: boolean; slabs: boolean; slabsOnly: boolean },
 ): Judgement | null {
   const { x: bx, y: by, w, h } = box
   const at = (x: number, y: number) => ((by + y) * width + bx + x) * 3
@@ -321,19 +322,6 @@ function judge(
     [ring, -ring],
     [-ring, ring],
   ]
-  if (process.env.PICTURE_DEBUG)
-    console.log(
-      'parts',
-      parts.map((p) => `${p.colour.map(Math.round)} behind ${p.behind.map(Math.round)} n ${p.count}`).join(' | '),
-      'buckets',
-      Array.from(buckets)
-        .sort((x, y) => y[1] - x[1])
-        .slice(0, 6)
-        .map(([k, n]) => k.toString(16) + ':' + n)
-        .join(' '),
-      'ink',
-      ink,
-    )
   parts.forEach((part, n) => {
     // the soft edge between two other parts, or between a part and the screen behind it
     const bigger = parts.filter((o) => o !== part && o.count >= part.count).map((o) => o.colour)
@@ -379,8 +367,8 @@ function judge(
     const apart = colourDistance(part.colour, ground.colour)
     // the soft edge of strokes (a line of mixed pixels one or two pixels wide) is not a part of its own
     if (eroded(mask, w, h, 1) < part.count * 0.3) return
-    // a filled surface (a tile, a card, a tint behind an icon) covers most of its own bounding box; strokes and
-    // letters cover little of theirs
+    // a filled surface (a tile, a card, a tint behind an icon, the shaded face of a drawing) covers most of its own
+    // bounding box or is thick (it keeps much of itself when eroded by 3 px); strokes and letters do neither
     let [x0, y0, x1, y1] = [w, h, -1, -1]
     for (let i = 0; i < w * h; i++) {
       if (!mask[i]) continue
@@ -388,24 +376,9 @@ function judge(
       const y = Math.floor(i / w)
       ;[x0, y0, x1, y1] = [Math.min(x0, x), Math.min(y0, y), Math.max(x1, x), Math.max(y1, y)]
     }
-    const surface = part.count >= (x1 - x0 + 1) * (y1 - y0 + 1) * 0.55
-    if (process.env.PICTURE_DEBUG)
-      console.log(
-        'part',
-        part.colour.map(Math.round).join(','),
-        'count',
-        part.count,
-        'of',
-        ink,
-        'ground',
-        ground.lum.toFixed(3),
-        'surface',
-        surface,
-        'contrast',
-        contrast.toFixed(2),
-        'apart',
-        apart.toFixed(1),
-      )
+    const surface =
+      part.count >= (x1 - x0 + 1) * (y1 - y0 + 1) * 0.55 ||
+      eroded(mask, w, h, Math.round(3 * scale)) >= part.count * 0.3
     if (surface) {
       // a bright filled surface of some size on a dark ground
       const big = part.count > 48 * 48 * scale * scale
@@ -415,7 +388,7 @@ function judge(
       return
     }
     // seen by its lightness against the ground, or by a plain difference of colour (orange on green)
-    const seen = contrast >= options.minContrast || apart >= options.minDistance
+    const seen = options.slabsOnly || contrast >= options.minContrast || apart >= options.minDistance
     if (!seen && (!worst || (worst.kind === 'faint' && contrast < worst.contrast))) worst = { kind: 'faint', contrast }
   })
   return worst
@@ -462,14 +435,15 @@ export async function pictureFaults(
         const w = Math.min(withIt.width, Math.ceil((c.x + c.width) * scale)) - x
         const h = Math.min(withIt.height, Math.ceil((c.y + c.height) * scale)) - y
         if (w <= 0 || h <= 0) continue
-        if (process.env.PICTURE_DEBUG && c.what.includes(process.env.PICTURE_DEBUG))
-          console.log('==', c.what, x, y, w, h)
         const verdict = judge(withIt.data, without.data, withIt.width, { x, y, w, h }, scale, {
           minContrast,
           minDistance,
           dark: options.dark,
-          // pictures of the catalogue (a trademark on its white ground) are shown as they are, like photos
-          slabs: !c.what.includes(' /files/'),
+          // pictures of the catalogue (a trademark on its white ground) and documents (a PDF's white pages) are
+          // shown as they are, like photos
+          slabs: !/ \/files\/|pdf-viewer\.html/.test(c.what),
+          // a web view is judged as a whole: its own text and pictures are the page's business
+          slabsOnly: c.what.startsWith('iframe '),
         })
         if (verdict)
           faults.push({

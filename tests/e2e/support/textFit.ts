@@ -16,7 +16,8 @@ export async function textSizes(page: Page): Promise<number[]> {
     const out: number[] = []
     for (const el of Array.from(frame.querySelectorAll<HTMLElement>('*'))) {
       const own = Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim())
-      if (own && el.getClientRects().length > 0 && !el.closest('.sr-only, [aria-hidden="true"]'))
+      // text drawn inside an SVG (a wordmark) is part of a picture and keeps the picture's scale
+      if (own && el.getClientRects().length > 0 && !el.closest('.sr-only, [aria-hidden="true"], svg'))
         out.push(parseFloat(getComputedStyle(el).fontSize))
     }
     return out
@@ -53,13 +54,15 @@ async function webViewFrames(page: Page): Promise<Frame[]> {
  * - clipped: a box that hides its overflow cuts the text (text wholly outside it, a slide not shown, is not counted);
  * - cut: an ellipsis or line clamp hides part of a key value (a date, a number, a price, a labelled fact such as
  *   "申请人：..."), or leaves a stub of a text (fewer than ten characters on one line);
- * - breaks: a short label (up to six characters) that wraps at all, a line break inside a word of Latin letters or
- *   digits, inside the label before a colon, or a character alone on a line of a short text;
+ * - breaks: a label of up to four characters that wraps at all, one of up to eight broken inside a word or with a
+ *   character alone on a line; in any text a break inside a word of Latin letters or digits, or inside the label
+ *   before a colon of a short fact;
  * - spills: text drawn outside its own box or its parent's;
  * - covers: text over other text or over a field, where neither holds the other (content scrolled under a fixed
  *   bar is not counted);
  * - leaves: a button's label drawn outside the button;
- * - input: a field whose placeholder or value is wider than the field;
+ * - input: a field whose value or placeholder is wider than the field (a placeholder cut with an ellipsis after six
+ *   characters or more reads as a hint);
  * - column: a narrow box many lines high (a character per line);
  * - scroll: the page is wider than the screen.
  */
@@ -269,15 +272,27 @@ function scanText(rootEl: Element, options: { wholePage: boolean }): TextFault[]
       continue
     }
 
-    // Line breaks a reader trips over. A label (text that stands alone in its element, not a piece of running
-    // text around a link) of up to six characters stays on one line, and no line holds one character of a text
-    // of up to eight; in a short fact ("申请人：...") the label before the colon stays whole.
+    // Line breaks a reader trips over, in a label (text that stands alone in its element, not a piece of running
+    // text around a link): one of up to four characters wraps at all; one of up to eight breaks inside a word
+    // (words as the browser's Chinese word breaker finds them) or leaves one character alone on a line. In any
+    // text, a break inside a word of Latin letters or digits, or in a short fact ("申请人：...") inside the label
+    // before its colon.
     if (t.lines.length > 1) {
       const letters = t.chars.filter((ch) => !isPunct(ch.c))
       const alone = clean(el.textContent) === own
       const label = own.length <= 24 ? (/^([^：:]{1,8})[：:]/.exec(own)?.[1].length ?? 0) : 0
+      // the word each character belongs to, for labels
+      const wordOf: number[] = []
+      if (alone && letters.length <= 8) {
+        const joined = t.chars.map((ch) => ch.c).join('')
+        let n = 0
+        for (const seg of new Intl.Segmenter('zh', { granularity: 'word' }).segment(joined)) {
+          for (let k = 0; k < Array.from(seg.segment).length; k++) wordOf.push(seg.isWordLike ? n : -1)
+          n++
+        }
+      }
       let why = ''
-      if (alone && letters.length <= 6) why = 'a short label wraps'
+      if (alone && letters.length <= 4) why = 'a short label wraps'
       for (let i = 0; i + 1 < t.chars.length && !why; i++) {
         const a = t.chars[i]
         const b = t.chars[i + 1]
@@ -290,6 +305,7 @@ function scanText(rootEl: Element, options: { wholePage: boolean }): TextFault[]
           while (e + 1 < t.chars.length && isWordChar(t.chars[e + 1].c)) e++
           if (e - s + 1 <= 20) why = 'a word or number breaks'
         } else if (i + 1 < label) why = 'the label before its colon breaks'
+        else if (wordOf.length && wordOf[i] >= 0 && wordOf[i] === wordOf[i + 1]) why = 'a label breaks inside a word'
       }
       if (!why && alone && letters.length <= 8) {
         const perLine = t.lines.map((l) => Array.from(l.chars).filter((c) => !isPunct(c)).length)
@@ -375,7 +391,10 @@ function scanText(rootEl: Element, options: { wholePage: boolean }): TextFault[]
     canvas.font = `${s.fontStyle} ${s.fontWeight} ${s.fontSize} ${s.fontFamily}`
     const width = canvas.measureText(f.type === 'password' && f.value ? '•'.repeat(f.value.length) : shownText).width
     const room = f.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight)
-    if (width > room + 1)
+    // a hint cut with an ellipsis still reads when it shows six characters or more
+    const perChar = width / Math.max(1, Array.from(shownText).length)
+    const hint = !f.value && s.textOverflow === 'ellipsis' && room / perChar >= 7
+    if (width > room + 1 && !hint)
       faults.push({
         kind: 'input',
         text: shownText.slice(0, 40),
