@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures'
 import { activePage, demoMember, openApp, plantStorage, signedIn, waitForTop } from './support/app'
-import { LONG_LIST_COUNT as COUNT, LONG_LISTS, longListAnswer } from '../../scripts/longLists.mjs'
+import { LONG_LIST_COUNT as COUNT, LONG_LISTS, longListAnswer } from '../../scripts/bench/longLists.mjs'
 
 /**
  * Lists that can grow long build only what is near the screen: with 5,000 entries in one answer the list holds a

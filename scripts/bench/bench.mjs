@@ -7,7 +7,7 @@ import { tmpdir, cpus } from 'node:os'
 import { join } from 'node:path'
 import puppeteer from 'puppeteer-core'
 import { startFlow } from 'lighthouse'
-import { kb, measureSizes } from './sizes.mjs'
+import { kb, measureSizes } from '../build/sizes.mjs'
 import { LONG_LIST_COUNT, LONG_LISTS, longListAnswer } from './longLists.mjs'
 
 const PORT = Number(process.env.BENCH_PORT || 4310)
