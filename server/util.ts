@@ -84,7 +84,7 @@ export function escapeHtml(s: string): string {
   )
 }
 
-const HOST_PATTERN = /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9a-fA-F:]+\](:\d{1,5})?$/
+const HOST_PATTERN = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9a-fA-F:]+\](:\d{1,5})?$/
 
 /** The origin that served this request (for absolute picture and file addresses). */
 export function requestOrigin(req: FastifyRequest, fallbackPort: number): string {

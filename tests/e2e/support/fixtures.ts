@@ -7,7 +7,7 @@ import { startDemoServer, type DemoServer } from './demoServer'
  */
 export const test = base.extend<object, { demoServer: DemoServer }>({
   demoServer: [
-    // eslint-disable-next-line no-empty-pattern
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from its first parameter's pattern
     async ({}, use, workerInfo) => {
       const server = await startDemoServer(`worker-${workerInfo.workerIndex}`)
       await use(server)

@@ -37,7 +37,7 @@ function environOf(pid: number): string {
 }
 
 function stopLeftServers(run: string) {
-  let files: string[] = []
+  let files: string[]
   try {
     files = readdirSync(serverPidFolder(run))
   } catch {
