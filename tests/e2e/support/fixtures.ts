@@ -1,9 +1,11 @@
 import { test as base, expect } from '@playwright/test'
 import { startDemoServer, type DemoServer } from './demoServer'
+import { trackRequests } from './quiet'
 
 /**
  * The browser tests' `test`: every worker has a demo server of its own, and `baseURL` (so `page.goto('/')`,
- * `request` and the helpers of `server.ts` called with `baseURL`) is that server.
+ * `request` and the helpers of `server.ts` called with `baseURL`) is that server. The requests of each test's
+ * context are followed from its start, so that a test can wait for the page to be quiet (`quiet.ts`).
  */
 export const test = base.extend<object, { demoServer: DemoServer }>({
   demoServer: [
@@ -16,6 +18,10 @@ export const test = base.extend<object, { demoServer: DemoServer }>({
     { scope: 'worker', timeout: 60_000 },
   ],
   baseURL: async ({ demoServer }, use) => use(demoServer.origin + '/'),
+  context: async ({ context }, use) => {
+    trackRequests(context)
+    await use(context)
+  },
 })
 
 export { expect }
