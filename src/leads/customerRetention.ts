@@ -2,7 +2,7 @@
  * `$customerRetention`: submits one customer lead (Action "leavePhone") with the typed phone or the signed-in
  * member's number, and confirms it with a toast.
  */
-import { api } from '@/common/request/operations'
+import { leadsApi } from '@/common/request/catalogue/leads'
 import type { RequestFailure } from '@/common/request/request'
 import { redact } from '@/common/request/redact'
 import { memberInfo } from '@/session/session'
@@ -64,7 +64,7 @@ export function isUnsent(failure: RequestFailure): boolean {
 export function customerRetention(lead: LeadRequest = {}): void {
   debugLog('leads/customerRetention.ts', 'lead', redact(lead))
   const msg = lead.msg === undefined ? DEFAULT_LEAD_MESSAGE : lead.msg
-  api.leavePhone({
+  leadsApi.leavePhone({
     data: leadFields(lead),
     success: () => leadToast(msg),
     fail: (failure) => {
