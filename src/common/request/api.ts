@@ -116,6 +116,11 @@ export function isSuppressed(failure: RequestFailure): boolean {
   return SUPPRESSED_CODES.some((c) => looseEquals(code, c))
 }
 
+/** The error toast of a failure, as the fail interceptor shows it (nothing for a suppressed one). */
+export function showFailureToast(failure: RequestFailure, message = failureMessage(failure)): void {
+  if (!isSuppressed(failure)) showErrorToast(message)
+}
+
 /** Configures the client and installs its three interceptors. Device values are read once, here. */
 export function installApi(client: RequestClient, dependencies: Partial<ApiDependencies> = {}): void {
   const deps = { ...defaults, ...dependencies }
@@ -154,7 +159,7 @@ export function installApi(client: RequestClient, dependencies: Partial<ApiDepen
     if (failure.statusCode === 401) clearSession()
     const message = failureMessage(failure)
     debugLine('request failed: ', { statusCode: failure.statusCode, errMsg: failure.errMsg, message })
-    if (!isSuppressed(failure) && options.toastError !== false) showErrorToast(message)
+    if (options.toastError !== false) showFailureToast(failure, message)
     return failure
   }
 }
