@@ -251,7 +251,9 @@ describe('with a second sender (the web edition’s worker)', () => {
     let settled: Array<{ key: string; refusal?: string }> = []
     const companion: OutboxCompanion = {
       takeSettled: vi.fn(async () => settled.splice(0)),
-      hold: vi.fn(async (records: readonly OutboxRecord[]) => void held.push(records.map((r) => String(r.fields.need)))),
+      hold: vi.fn(
+        async (records: readonly OutboxRecord[]) => void held.push(records.map((r) => String(r.fields.need))),
+      ),
     }
     const h = harness({ companion })
     for (const need of ['一', '二', '三']) {
