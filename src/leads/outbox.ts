@@ -16,12 +16,20 @@ import { readonly, shallowRef } from 'vue'
 import type { RequestFailure } from '@/common/request/request'
 import { StorageKeys, readKey, removeKey, writeKey, type OutboxRecord } from '@/session/storageKeys'
 import { debugLog } from '@/utils/debug'
-import { failureMeaning, keptRecords, newLeadKey, readRecords, retryDelay, withRecord } from './outboxRules'
+import {
+  OUTBOX_LOCK,
+  failureMeaning,
+  keptRecords,
+  newLeadKey,
+  readRecords,
+  retryDelay,
+  withRecord,
+} from './outboxRules'
 
 export type SendResult = { delivered: true } | { delivered: false; failure: RequestFailure }
 
 /** Why a round runs. */
-export type RoundReason = 'lead' | 'start' | 'online' | 'foreground' | 'retry' | 'user'
+export type RoundReason = 'lead' | 'start' | 'online' | 'foreground' | 'retry' | 'user' | 'worker'
 
 export interface RoundResult {
   /** Leads the back end accepted in this round. */
@@ -56,8 +64,6 @@ export interface OutboxDependencies {
     kept(): void
   }
 }
-
-export const OUTBOX_LOCK = 'qelva:lead-outbox'
 
 export function createOutbox(deps: OutboxDependencies) {
   const count = shallowRef(0)
@@ -135,6 +141,7 @@ export function createOutbox(deps: OutboxDependencies) {
 
   async function round(reason: RoundReason): Promise<RoundResult> {
     return deps.lock(OUTBOX_LOCK, async () => {
+      if (!load().length) return { delivered: 0, waiting: 0 }
       await settleFromCompanion()
       if (!load().length) return { delivered: 0, waiting: 0 }
       debugLog('leads/outbox.ts', 'round', reason, count.value)

@@ -6,6 +6,8 @@
 import type { RequestFailure } from '@/common/request/request'
 import type { OutboxRecord } from '@/session/storageKeys'
 
+/** One sender at a time, across the app's pages and its service worker. */
+export const OUTBOX_LOCK = 'qelva:lead-outbox'
 export const OUTBOX_LIMIT = 50
 export const OUTBOX_MAX_AGE_MS = 7 * 24 * 3600 * 1000
 /** The wait after the first failed round; it doubles with every further one, up to the longest. */

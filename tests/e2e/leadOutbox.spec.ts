@@ -1,15 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { activePage, openApp, plantStorage, shotPath, signedInOnServer, toasts, waitForTop } from './support/app'
 import { fakeNative, installFakeNativeBridge } from './support/fakeNativeBridge'
-import {
-  actions,
-  lastLeadId,
-  lastSeq,
-  requestsSince,
-  resetServer,
-  storedLeads,
-  type LoggedRequest,
-} from './support/server'
+import { actions, requestsSince, resetServer, storedLeads, type LoggedRequest } from './support/server'
 
 const KEPT = '网络不可用，已为您保存，联网后自动提交'
 const ACCEPTED = '业务受理成功，稍后业务顾问\r\n会尽快与您取得联系！'
@@ -28,9 +20,20 @@ async function listingRegNo(request: APIRequestContext, index: number): Promise<
   return body.data.brands[index].reg_no
 }
 
-/** A returning member: signed in, and past the first start's network prompt. */
-async function returningMember(page: Page, request: APIRequestContext) {
-  await plantStorage(page, { ...(await signedInOnServer(request)), noFirstDownload: true })
+/**
+ * A returning member of a test's own (signed in, past the first start's network prompt): the leads and requests a
+ * test looks at are those with its member's phone.
+ */
+async function returningMember(page: Page, request: APIRequestContext, mobile: string) {
+  await plantStorage(page, { ...(await signedInOnServer(request, mobile)), noFirstDownload: true })
+}
+
+async function leadsOf(baseURL: string, mobile: string) {
+  return (await storedLeads(baseURL)).filter((l) => l.mobile === mobile)
+}
+
+async function leadRequestsOf(baseURL: string, mobile: string) {
+  return actions(await requestsSince(baseURL), 'leavePhone').filter((r) => leadBody(r).mobile === mobile)
 }
 
 function serviceHash(baseURL: string): string {
@@ -71,8 +74,9 @@ test('three leads made offline on three screens reach the back end once each whe
   request,
   baseURL,
 }) => {
+  const mobile = '13900036001'
   const regNo = await listingRegNo(request, 0)
-  await returningMember(page, request)
+  await returningMember(page, request, mobile)
   await openApp(page, { waitFor: HOME })
   await expect(activePage(page).locator('.tm-card').first()).toBeVisible()
   // home, a service page over it and a listing over that, all drawn while the network is there
@@ -82,7 +86,6 @@ test('three leads made offline on three screens reach the back end once each whe
   await follow(page, `/${LISTING}?reg_no=${regNo}`, LISTING)
   await expect(listingFooter(page).getByRole('button', { name: '查询价格' })).toBeVisible()
 
-  const sinceId = await lastLeadId(baseURL!)
   await page.context().setOffline(true)
   await listingFooter(page).getByRole('button', { name: '查询价格' }).click()
   await expect.poll(() => keptNotices(page)).toBe(1)
@@ -97,22 +100,22 @@ test('three leads made offline on three screens reach the back end once each whe
   await activePage(page).locator('.tm-card').first().getByRole('button', { name: '查询价格' }).click()
   await expect.poll(() => keptNotices(page)).toBe(3)
   expect(await outboxRecords(page)).toHaveLength(3)
-  expect(await storedLeads(baseURL!, sinceId)).toEqual([])
+  expect(await leadsOf(baseURL!, mobile)).toEqual([])
 
-  const since = await lastSeq(baseURL!)
   await page.context().setOffline(false)
-  await expect.poll(async () => (await storedLeads(baseURL!, sinceId)).length).toBe(3)
+  await expect.poll(async () => (await leadsOf(baseURL!, mobile)).length).toBe(3)
   await expect.poll(() => outboxRecords(page)).toEqual([])
-  const stored = await storedLeads(baseURL!, sinceId)
+  const stored = await leadsOf(baseURL!, mobile)
   // oldest first: the listing's, the service page's, home's
   expect(stored.map((l) => l.page_btn)).toEqual([
     'Qelva小程序_商标查询详情页_查询底价按钮',
     'Qelvaapp_商标注册详情页_立即办理按钮',
     'Qelvaapp_首页_查询价格按钮',
   ])
-  const sent = actions(await requestsSince(baseURL!, since), 'leavePhone')
+  // each went once (the tries while offline never left the device), with the key it is stored under
+  const sent = await leadRequestsOf(baseURL!, mobile)
   expect(sent.map((r) => leadBody(r).lead_key)).toEqual(stored.map((l) => l.lead_keys[0]))
-  expect(stored.every((l) => l.lead_keys.length === 1 && l.mobile === '13800138000')).toBe(true)
+  expect(stored.every((l) => l.lead_keys.length === 1)).toBe(true)
   // one notice per lead, and nothing more when they went
   expect(await keptNotices(page)).toBe(3)
   expect((await toasts(page)).map((t) => t.text)).not.toContain(ACCEPTED)
@@ -123,9 +126,10 @@ test('a lead whose answer was lost after the back end stored it is stored once a
   request,
   baseURL,
 }) => {
+  const mobile = '13900036002'
   await page.clock.install()
   const regNo = await listingRegNo(request, 1)
-  await returningMember(page, request)
+  await returningMember(page, request, mobile)
   await openApp(page, { hash: `/${LISTING}?reg_no=${regNo}`, waitFor: LISTING })
   await expect(listingFooter(page).getByRole('button', { name: '查询价格' })).toBeVisible()
 
@@ -138,23 +142,20 @@ test('a lead whose answer was lost after the back end stored it is stored once a
     await route.fetch()
     await route.abort('connectionreset')
   })
-  const sinceId = await lastLeadId(baseURL!)
-  const since = await lastSeq(baseURL!)
   await listingFooter(page).getByRole('button', { name: '查询价格' }).click()
   await expect.poll(() => keptNotices(page)).toBe(1)
   await expect(page.locator('.van-toast__text', { hasText: KEPT })).toBeVisible()
   await page.screenshot({ path: shotPath('leadOutbox-kept.png') })
-  expect(await storedLeads(baseURL!, sinceId)).toHaveLength(1)
+  expect(await leadsOf(baseURL!, mobile)).toHaveLength(1)
 
   // the wait after a failed round is 5 s at most
   await page.clock.fastForward(5_000)
   await expect.poll(() => outboxRecords(page)).toEqual([])
-  const tries = actions(await requestsSince(baseURL!, since), 'leavePhone')
+  const tries = await leadRequestsOf(baseURL!, mobile)
   expect(tries).toHaveLength(2)
   expect(leadBody(tries[1]).lead_key).toBe(leadBody(tries[0]).lead_key)
-  const stored = await storedLeads(baseURL!, sinceId)
-  expect(stored).toHaveLength(1)
-  expect(stored[0].lead_keys).toEqual([leadBody(tries[0]).lead_key])
+  const stored = await leadsOf(baseURL!, mobile)
+  expect(stored.map((l) => l.lead_keys)).toEqual([[leadBody(tries[0]).lead_key]])
   expect(await keptNotices(page)).toBe(1)
 })
 
@@ -163,8 +164,9 @@ test('a lead made offline survives a reload, is listed in the user centre and se
   request,
   baseURL,
 }) => {
+  const mobile = '13900036003'
   const regNo = await listingRegNo(request, 2)
-  await returningMember(page, request)
+  await returningMember(page, request, mobile)
   await openApp(page, { hash: `/${LISTING}?reg_no=${regNo}`, waitFor: LISTING })
   await page.context().setOffline(true)
   await listingFooter(page).getByRole('button', { name: '查询价格' }).click()
@@ -173,7 +175,6 @@ test('a lead made offline survives a reload, is listed in the user centre and se
   // back on a network that still loses every lead, the app is reloaded: the lead is still there, told no more
   const restore = await cutLeads(page)
   await page.context().setOffline(false)
-  const sinceId = await lastLeadId(baseURL!)
   await page.reload()
   await waitForTop(page, LISTING, 15_000)
   await follow(page, `/${USER}`, USER)
@@ -186,24 +187,24 @@ test('a lead made offline survives a reload, is listed in the user centre and se
   await line.click()
   await expect.poll(async () => (await toasts(page)).map((t) => t.text)).toContain(ACCEPTED)
   await expect(line).toBeHidden()
-  expect(await storedLeads(baseURL!, sinceId)).toHaveLength(1)
+  expect(await leadsOf(baseURL!, mobile)).toHaveLength(1)
 })
 
 test('a lead made offline is sent at the next start after the app was closed', async ({ page, request, baseURL }) => {
+  const mobile = '13900036004'
   const regNo = await listingRegNo(request, 3)
-  await returningMember(page, request)
+  await returningMember(page, request, mobile)
   await openApp(page, { hash: `/${LISTING}?reg_no=${regNo}`, waitFor: LISTING })
   await page.context().setOffline(true)
   await listingFooter(page).getByRole('button', { name: '查询价格' }).click()
   await expect.poll(() => keptNotices(page)).toBe(1)
   const [kept] = await outboxRecords(page)
-  const sinceId = await lastLeadId(baseURL!)
   await page.close()
 
   await page.context().setOffline(false)
   const next = await page.context().newPage()
   await next.goto('/')
-  await expect.poll(async () => (await storedLeads(baseURL!, sinceId)).map((l) => l.lead_keys)).toEqual([[kept.key]])
+  await expect.poll(async () => (await leadsOf(baseURL!, mobile)).map((l) => l.lead_keys)).toEqual([[kept.key]])
   await expect.poll(() => outboxRecords(next)).toEqual([])
 })
 
@@ -213,7 +214,8 @@ test.describe('inside the Android app (a fake native bridge)', () => {
     request,
     baseURL,
   }) => {
-    const member = { ...(await signedInOnServer(request)), noFirstDownload: true }
+    const mobile = '13900036005'
+    const member = { ...(await signedInOnServer(request, mobile)), noFirstDownload: true }
     await installFakeNativeBridge(
       page,
       Object.fromEntries(Object.entries(member).map(([k, v]) => ['qelva:' + k, JSON.stringify(v)])),
@@ -227,12 +229,11 @@ test.describe('inside the Android app (a fake native bridge)', () => {
     const disk = (await fakeNative(page)).disk
     const kept = JSON.parse(disk['qelva:leadOutbox']) as Array<{ key: string; fields: Record<string, string> }>
     expect(kept).toHaveLength(1)
-    expect(kept[0].fields.mobile).toBe('13800138000')
+    expect(kept[0].fields.mobile).toBe(mobile)
     // the web view's own storage holds nothing of it
     expect(await page.evaluate(() => localStorage.getItem('qelva:leadOutbox'))).toBeNull()
 
     // a restart of the app on the same device, still without a way through
-    const sinceId = await lastLeadId(baseURL!)
     await page.reload()
     await waitForTop(page, LISTING, 15_000)
     await expect.poll(async () => JSON.parse((await fakeNative(page)).disk['qelva:leadOutbox'] ?? '[]')).toEqual(kept)
@@ -244,10 +245,51 @@ test.describe('inside the Android app (a fake native bridge)', () => {
       native.emit('App', 'pause')
       native.emit('App', 'resume')
     })
-    await expect
-      .poll(async () => (await storedLeads(baseURL!, sinceId)).map((l) => l.lead_keys))
-      .toEqual([[kept[0].key]])
+    await expect.poll(async () => (await leadsOf(baseURL!, mobile)).map((l) => l.lead_keys)).toEqual([[kept[0].key]])
     await expect.poll(async () => (await fakeNative(page)).disk['qelva:leadOutbox']).toBeUndefined()
     expect(await keptNotices(page)).toBe(0)
+  })
+})
+
+test.describe('the web edition with its service worker', () => {
+  test.use({ serviceWorkers: 'allow' })
+
+  test('the worker sends a kept lead while the app is closed, and the app does not send it again', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const mobile = '13900036006'
+    const regNo = await listingRegNo(request, 5)
+    await returningMember(page, request, mobile)
+    await openApp(page, { waitFor: HOME })
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined))
+    // the next start runs under the worker, which has every piece of the app
+    await page.reload()
+    await waitForTop(page, HOME, 15_000)
+    await follow(page, `/${LISTING}?reg_no=${regNo}`, LISTING)
+    await expect(listingFooter(page).getByRole('button', { name: '查询价格' })).toBeVisible()
+
+    await page.context().setOffline(true)
+    await listingFooter(page).getByRole('button', { name: '查询价格' }).click()
+    await expect.poll(() => keptNotices(page)).toBe(1)
+    const [kept] = await outboxRecords(page)
+    // the worker holds it too, and its background sync waits for the network
+    expect(await page.evaluate(() => 'SyncManager' in window)).toBe(true)
+    expect(await leadRequestsOf(baseURL!, mobile)).toEqual([])
+    await page.close()
+
+    // the network returns while no page of the app is open: the browser's background sync wakes the worker
+    await page.context().setOffline(false)
+    await expect.poll(async () => (await leadsOf(baseURL!, mobile)).map((l) => l.lead_keys)).toEqual([[kept.key]])
+
+    // the next start finds the lead settled by the worker and sends nothing
+    const next = await page.context().newPage()
+    await next.goto('/')
+    await waitForTop(next, HOME, 15_000)
+    await expect.poll(() => outboxRecords(next)).toEqual([])
+    // one request, the worker's: it sends no sign-in token (the lead has its phone)
+    const sent = await leadRequestsOf(baseURL!, mobile)
+    expect(sent.map((r) => [leadBody(r).lead_key, r.headers.token])).toEqual([[kept.key, '']])
   })
 })

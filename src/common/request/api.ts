@@ -121,17 +121,22 @@ export function showFailureToast(failure: RequestFailure, message = failureMessa
   if (!isSuppressed(failure)) showErrorToast(message)
 }
 
+/** The device's values that every request's headers carry. */
+export function deviceOf(system: ApiDependencies['system'] = shellSystem): DeviceHeaders {
+  const info = system.systemInfoSync()
+  return {
+    platform: String(info.platform ?? ''),
+    model: String(info.model ?? ''),
+    deviceId: String(info.deviceId ?? ''),
+    channel: system.channel() || '',
+  }
+}
+
 /** Configures the client and installs its three interceptors. Device values are read once, here. */
 export function installApi(client: RequestClient, dependencies: Partial<ApiDependencies> = {}): void {
   const deps = { ...defaults, ...dependencies }
   toastUi = deps.ui
-  const info = deps.system.systemInfoSync()
-  const device: DeviceHeaders = {
-    platform: String(info.platform ?? ''),
-    model: String(info.model ?? ''),
-    deviceId: String(info.deviceId ?? ''),
-    channel: deps.system.channel() || '',
-  }
+  const device = deviceOf(deps.system)
   const debugLine = (label: string, value: unknown) => {
     if (deps.debug) deps.log(label, redact(value))
   }
