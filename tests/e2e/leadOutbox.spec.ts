@@ -1,6 +1,8 @@
+import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { activePage, openApp, plantStorage, shotPath, signedInOnServer, toasts, waitForTop } from './support/app'
 import { fakeNative, installFakeNativeBridge } from './support/fakeNativeBridge'
+import { setTextSize, textFaults } from './support/textFit'
 import { actions, requestsSince, resetServer, storedLeads, type LoggedRequest } from './support/server'
 
 const KEPT = '网络不可用，已为您保存，联网后自动提交'
@@ -188,6 +190,33 @@ test('a lead made offline survives a reload, is listed in the user centre and se
   await expect.poll(async () => (await toasts(page)).map((t) => t.text)).toContain(ACCEPTED)
   await expect(line).toBeHidden()
   expect(await leadsOf(baseURL!, mobile)).toHaveLength(1)
+})
+
+test('the user centre line reads well in light and dark and at 200 % text', async ({ page, request }) => {
+  const waiting = (n: number) => ({
+    key: `c0ffee00-1111-4222-8333-00000000000${n}`,
+    createdAt: Date.now() - n * 1000,
+    fields: { mobile: '13900036007', need: '购买商标' },
+  })
+  await plantStorage(page, {
+    ...(await signedInOnServer(request, '13900036007')),
+    noFirstDownload: true,
+    leadOutbox: [waiting(2), waiting(1)],
+  })
+  await cutLeads(page)
+  await openApp(page, { hash: `/${USER}`, waitFor: USER })
+  const line = activePage(page).getByRole('button', { name: /待提交 2 条/ })
+  await expect(line).toBeVisible()
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme })
+    await page.screenshot({ path: shotPath(`leadOutbox-line-${scheme}.png`) })
+    const scan = await new AxeBuilder({ page }).include('.page-frame--active').analyze()
+    const serious = scan.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    expect(serious.map((v) => `${scheme} ${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([])
+  }
+  await setTextSize(page, 200)
+  await page.screenshot({ path: shotPath('leadOutbox-line-dark200.png') })
+  expect(await textFaults(page)).toEqual([])
 })
 
 test('a lead made offline is sent at the next start after the app was closed', async ({ page, request, baseURL }) => {
