@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/fixtures'
 import { mkdirSync } from 'node:fs'
 import { routes } from '../../src/pages'
 import { activePage, consented, openApp, plantStorage, signedIn, waitForTop, shotPath } from './support/app'

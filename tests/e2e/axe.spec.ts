@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright'
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/fixtures'
 import { routes } from '../../src/pages'
 import { OPEN_STATES, openState } from './support/openStates'
 import { openRoute, readIds, settle, type Ids } from './support/routes'

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/fixtures'
 import {
   ANDROID_UA,
   IPHONE_UA,
@@ -9,6 +9,7 @@ import {
   toasts,
   waitForTop,
   shotPath,
+  signedInOnServer,
 } from './support/app'
 import { actions, lastSeq, requestsSince, resetServer, setSwitch, waitForRequest } from './support/server'
 
@@ -323,6 +324,38 @@ test.describe('WeChat and Apple sign-in with phone binding', () => {
     expect(await readStorage(page, 'memberInfo')).toMatchObject({ member_mobile: '13922223333' })
     expect((await toasts(page)).map((t) => t.text)).toContain(REPLAY)
   })
+
+  // An account with a phone already bound signs in at once. Back from the password page, only Apple says so.
+  for (const [provider, control, toast] of [
+    ['WeChat', '微信登录', undefined],
+    ['Apple', 'Apple登录', { text: '登录成功', icon: 'success' }],
+  ] as const) {
+    test(`${provider} from the password page with a bound phone goes back ${toast ? 'with' : 'without'} a toast`, async ({
+      page,
+      request,
+      baseURL,
+    }) => {
+      const { memberInfo } = await signedInOnServer(request)
+      await setSwitch(baseURL!, {
+        op: provider === 'WeChat' ? 'wechatLogin' : 'appleLogin',
+        data: memberInfo,
+        times: 1,
+      })
+      await simDevice(page, { oneClickInitCode: '1001' })
+      await plantStorage(page, consented)
+      await openLoginPage(page)
+      await phoneSheet(page).getByRole('button', { name: '密码登录' }).click()
+      await waitForTop(page, 'pages/userMgt/passWord')
+      const pw = activePage(page)
+      await pw.getByTestId('agreement-tick').click()
+      await pw.getByRole('button', { name: control }).click()
+      // back to the sign-in host, which leaves as well once it finds the user signed in
+      await waitForTop(page, 'pages/index/index')
+      expect(await readStorage(page, 'isLogin')).toBe(true)
+      const shown = (await toasts(page)).filter((t) => t.text === '登录成功')
+      expect(shown).toEqual(toast ? [toast] : [])
+    })
+  }
 
   test('Apple from the password page: binding carries apple_id only and returns two pages', async ({
     page,
