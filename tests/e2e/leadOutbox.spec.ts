@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright'
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page, type Route } from './support/fixtures'
 import { activePage, openApp, plantStorage, shotPath, signedInOnServer, toasts, waitForTop } from './support/app'
 import { fakeNative, installFakeNativeBridge } from './support/fakeNativeBridge'
 import { setTextSize, textFaults } from './support/textFit'
@@ -59,7 +59,7 @@ async function outboxRecords(page: Page): Promise<Array<{ key: string }>> {
 
 /** Makes every "leavePhone" fail as a lost connection would, until the returned function is called. */
 async function cutLeads(page: Page): Promise<() => Promise<void>> {
-  const handler = async (route: Parameters<Parameters<Page['route']>[1]>[0]) => {
+  const handler = async (route: Route) => {
     if ((route.request().postDataJSON() as { Action?: string } | null)?.Action !== 'leavePhone') return route.fallback()
     await route.abort('internetdisconnected')
   }

@@ -10,7 +10,7 @@ const NOW = Date.parse('2026-03-02T08:00:00Z')
 /** The worker's store in memory. */
 function memoryStore(initial: WaitingLead[] = []) {
   let waiting = [...initial]
-  let settled: SettledLead[] = []
+  const settled: SettledLead[] = []
   const store: LeadSyncStore = {
     waiting: async () => [...waiting].sort((a, b) => a.createdAt - b.createdAt),
     replaceWaiting: async (leads) => void (waiting = [...leads]),
