@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type APIRequestContext, type Page, type Route } from './support/fixtures'
 import { activePage, openApp, plantStorage, shotPath, signedInOnServer, toasts, waitForTop } from './support/app'
+import { expectCleanInBothSchemes } from './support/axe'
 import { fakeNative, installFakeNativeBridge } from './support/fakeNativeBridge'
 import { setTextSize, textFaults } from './support/textFit'
 import { actions, requestsSince, resetServer, storedLeads, type LoggedRequest } from './support/server'
@@ -207,12 +207,10 @@ test('the user centre line reads well in light and dark and at 200 % text', asyn
   await openApp(page, { hash: `/${USER}`, waitFor: USER })
   const line = activePage(page).getByRole('button', { name: /待提交 2 条/ })
   await expect(line).toBeVisible()
+  await expectCleanInBothSchemes(page)
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme })
     await page.screenshot({ path: shotPath(`leadOutbox-line-${scheme}.png`) })
-    const scan = await new AxeBuilder({ page }).include('.page-frame--active').analyze()
-    const serious = scan.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    expect(serious.map((v) => `${scheme} ${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([])
   }
   await setTextSize(page, 200)
   await page.screenshot({ path: shotPath('leadOutbox-line-dark200.png') })
