@@ -233,6 +233,23 @@ describe('what clears the outbox', () => {
     expect(h.live()).toHaveLength(0)
   })
 
+  it('a stored value another hand spoiled: the malformed entries go, the good ones are sent', async () => {
+    const good = {
+      key: 'c0ffee00-1111-4222-8333-444455556666',
+      createdAt: Date.parse('2026-03-02T07:00:00Z'),
+      fields: { need: '好的' },
+    }
+    localStorage.setItem(
+      'qelva:leadOutbox',
+      JSON.stringify([{ key: 1 }, 'x', good, { ...good, fields: null, key: 'other-key-0001' }]),
+    )
+    const h = harness()
+    void h.outbox.flush('start')
+    await h.settle()
+    expect(h.sends.map((s) => s.record)).toEqual([good])
+    expect(readKey(StorageKeys.leadOutbox)).toEqual([good])
+  })
+
   it('drops leads older than 7 days before sending', async () => {
     const h = harness()
     await h.lead('旧的')

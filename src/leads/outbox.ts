@@ -79,7 +79,8 @@ export function createOutbox(deps: OutboxDependencies) {
   function load(): OutboxRecord[] {
     const stored = readKey(StorageKeys.leadOutbox)
     const records = keptRecords(readRecords(stored), deps.now())
-    if (!Array.isArray(stored) || stored.length !== records.length) save(records)
+    const dropped = Array.isArray(stored) ? stored.length !== records.length : stored !== ''
+    if (dropped) save(records)
     else count.value = records.length
     return records
   }
