@@ -248,6 +248,8 @@ describe('what clears the outbox', () => {
     await h.settle()
     expect(h.sends.map((s) => s.record)).toEqual([good])
     expect(readKey(StorageKeys.leadOutbox)).toEqual([good])
+    await h.sends[0].answer({ delivered: true })
+    expect(localStorage.getItem('qelva:leadOutbox')).toBeNull()
   })
 
   it('drops leads older than 7 days before sending', async () => {
