@@ -4,7 +4,7 @@
  */
 import { api } from '@/common/request/operations'
 import type { RequestFailure } from '@/common/request/request'
-import { redact } from '@/common/request/redact'
+import { redact } from '@shared/redact'
 import { memberInfo } from '@/session/session'
 import { ui } from '@/shell/ui'
 import { debugLog } from '@/utils/debug'
