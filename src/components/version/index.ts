@@ -1,3 +1,4 @@
 export { default } from './index.vue'
 export type { VersionInstance } from './types'
-export type { UpdateConfig, PromptType } from './updateCheck'
+export type { PromptType } from './updateCheck'
+export type { UpdateConfig } from '@/common/request/catalogue/home'
