@@ -52,7 +52,12 @@ export default defineConfig(({ command, mode }) => {
       ...appWorker(),
     ] as Plugin[],
     css: { postcss: { plugins: [cssLengths] } },
-    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        '@shared': fileURLToPath(new URL('./shared', import.meta.url)),
+      },
+    },
     build: {
       outDir: process.env.OUT_DIR || 'dist',
       emptyOutDir: true,

@@ -5,7 +5,6 @@
  */
 import type { PatentRecord, PatentService } from '@/common/request/catalogue/patentQuery'
 import type { LeadRequest } from '@/leads/customerRetention'
-import { fillShade, textShade } from '@/styles/shades'
 import { ALL_OPTION_NAME, groupByType, type FilterGroup, type FilterOption } from '@/components/filterBar/filterGroups'
 
 /** The list counts on pages of this size; an answer with fewer records ends it. No page size is sent. */
@@ -194,18 +193,4 @@ export function manualRequestLead(context: ManualSearchContext, name: string, ph
 export function manualLead(context: ManualSearchContext): LeadRequest {
   const { p1, p2, p3 } = manualParts(context)
   return { need: `查询专利${p1}${p2}${p3}`, page_btn: MANUAL_BUTTON, info_type: '4.00' }
-}
-
-/** Tag colours of the validity values; any other value keeps the plain grey tag. */
-export const LEGAL_STATUS_COLOURS: Readonly<Record<string, { color: string; background: string }>> = {
-  有效专利: { color: '#00B27E', background: '#E5FBF4' },
-  实质审查: { color: '#FF9A1F', background: '#FFF3E0' },
-  公开: { color: '#548CFF', background: '#F0F5FF' },
-  失效专利: { color: '#999999', background: '#F2F3F5' },
-  无效专利: { color: '#E5484D', background: '#FDEEEE' },
-}
-
-export function patentTagStyle(status: unknown): Record<string, string> {
-  const colours = LEGAL_STATUS_COLOURS[String(status ?? '')]
-  return colours ? { color: textShade(colours.color), background: fillShade(colours.background) } : {}
 }
