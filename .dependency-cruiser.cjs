@@ -55,6 +55,25 @@ module.exports = {
       to: { circular: true },
     },
     {
+      name: 'packages-listed',
+      comment: 'A package a file imports is in package.json itself, not only reached through another package.',
+      severity: 'error',
+      from: {},
+      to: { dependencyTypes: ['npm-no-pkg', 'npm-unknown'] },
+    },
+    {
+      name: 'runtime-needs-no-dev-packages',
+      comment:
+        'What runs (the app, the demo server, shared/) imports only `dependencies`; the tools and tests may use ' +
+        '`devDependencies`.',
+      severity: 'error',
+      from: { path: '^(src|server|shared)/', pathNot: ['\\.test\\.ts$', '/testing/'] },
+      to: {
+        dependencyTypes: ['npm-dev'],
+        dependencyTypesNot: ['type-only', 'type-import', 'triple-slash-type-reference'],
+      },
+    },
+    {
       name: 'not-to-unresolvable',
       comment: 'Every import resolves (a moved file leaves no import behind).',
       severity: 'error',
@@ -64,7 +83,7 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '^(node_modules|dist|dist-[^/]+|android|ios|public)/' },
+    exclude: { path: '^(dist|dist-[^/]+|android|ios|public)/' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {

@@ -28,7 +28,6 @@ function start() {
 
   app.config.globalProperties.$rarovave = { vesksys }
   app.config.globalProperties.$api = client
-  app.config.globalProperties.$store = store
   app.config.globalProperties.$customerRetention = customerRetention
 
   exposeTestHooks()
