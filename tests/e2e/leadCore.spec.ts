@@ -21,7 +21,7 @@ import {
 } from './support/server'
 import { settled, stillScreen } from './support/quiet'
 
-const NOT_SENT = '网络异常，您的需求未能提交\r\n请稍后重试'
+const KEPT = '网络不可用，已为您保存，联网后自动提交'
 
 async function firstRegNo(baseURL: string): Promise<string> {
   const res = await fetch(new URL('/jr_api?Action=tmList&page=1', baseURL))
@@ -97,7 +97,7 @@ test('the close control closes the sheet and sends nothing', async ({ page, base
   expect(actions(await requestsSince(baseURL!, since), 'leavePhone')).toHaveLength(0)
 })
 
-test('a lead that times out tells the user it was not sent', async ({ page, baseURL }) => {
+test('a lead that times out is kept, and the user is told so', async ({ page, baseURL }) => {
   // the request client's time-out runs on the page's clock, which the test moves on
   await page.clock.install()
   await openListingSignedOut(page, baseURL!)
@@ -109,9 +109,9 @@ test('a lead that times out tells the user it was not sent', async ({ page, base
   await sheet.getByRole('button', { name: '请卖家立即联系我' }).click()
   await waitForRequest(baseURL!, (r) => r.action === 'leavePhone', 5000, since)
   await page.clock.runFor(REQUEST_TIME_OUT_MS)
-  await expect.poll(async () => (await toasts(page)).map((t) => t.text)).toContain(NOT_SENT)
-  await expect(page.locator('.van-toast__text', { hasText: '网络异常，您的需求未能提交' })).toBeVisible()
-  await page.screenshot({ path: shotPath(`leadCore-not-sent.png`) })
+  await expect.poll(async () => (await toasts(page)).map((t) => t.text)).toContain(KEPT)
+  await expect(page.locator('.van-toast__text', { hasText: KEPT })).toBeVisible()
+  await page.screenshot({ path: shotPath(`leadCore-kept.png`) })
   await clearSwitches(baseURL!)
 })
 
@@ -122,5 +122,5 @@ test('a refused lead shows the back end message and no network message', async (
   await sheet.getByPlaceholder('请输入手机号').fill('15900003333')
   await sheet.getByRole('button', { name: '请卖家立即联系我' }).click()
   await expect.poll(async () => (await toasts(page)).at(-1)?.text).toBe('手机号已提交过')
-  expect((await toasts(page)).map((t) => t.text)).not.toContain(NOT_SENT)
+  expect((await toasts(page)).map((t) => t.text)).not.toContain(KEPT)
 })

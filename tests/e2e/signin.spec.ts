@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './support/fixtures'
+import { expect, test, type Locator, type Page } from './support/fixtures'
 import {
   ANDROID_UA,
   IPHONE_UA,
@@ -223,6 +223,36 @@ test.describe('one-click sign-in on iOS', () => {
     expect(await closeFlagWrites(page)).not.toContain('true')
   })
 })
+
+// "请同意并阅读以下条款" sits between "其他登录方式" and the agreement line, whose text wraps on a narrow screen
+for (const [platform, userAgent] of [
+  ['iOS', IPHONE_UA],
+  ['Android', ANDROID_UA],
+] as const) {
+  test.describe(`the one-click page on ${platform}`, () => {
+    test.use({ userAgent })
+    for (const [width, height] of [
+      [320, 812],
+      [375, 667],
+      [375, 812],
+      [414, 896],
+    ] as const) {
+      test(`at ${width} × ${height} the agreement hint overlaps nothing`, async ({ page }) => {
+        await page.setViewportSize({ width, height })
+        await plantStorage(page, consented)
+        await openLoginPage(page)
+        const auth = page.getByTestId('one-click-page')
+        const box = async (part: Locator) => (await part.boundingBox())!
+        const other = await box(auth.getByRole('button', { name: '其他登录方式' }))
+        const hint = await box(auth.getByText('请同意并阅读以下条款'))
+        const agreement = await box(auth.locator('.auth-page__privacy'))
+        expect(hint.y).toBeGreaterThanOrEqual(other.y + other.height)
+        expect(hint.y + hint.height).toBeLessThanOrEqual(agreement.y)
+        if (width === 320) await page.screenshot({ path: shotPath(`signin-oneclick-${platform}-320.png`) })
+      })
+    }
+  })
+}
 
 test.describe('one-click sign-in on Android', () => {
   test.use({ userAgent: ANDROID_UA })
