@@ -101,7 +101,7 @@ export function logoSvg(name: string, kind: string, key: string): string {
   const words = kind === 'pic' ? '' : name
   const device = deviceOf(name, key)
   const spacing = kind.startsWith('en') ? 0.08 : kind === 'num' ? 0.02 : 0.04
-  let body = ''
+  let body: string
   if (!words) {
     body = emblem(device, W / 2, H / 2, 104, ink, accent)
   } else if (withDevice && h[3] % 2 === 0 && Array.from(words).length <= 4) {

@@ -9,6 +9,7 @@ import { system } from '@/shell/system'
 import { store } from '@/store'
 import { vesksys, withTopFallback } from '@/store/vesksys'
 import { StorageKeys } from '@/session/storageKeys'
+import { startLeadOutbox } from '@/leads/leadOutbox'
 import { debugLog } from '@/utils/debug'
 
 /** Takes a device snapshot and stores it with the status-bar fallback. */
@@ -23,6 +24,8 @@ export function onLaunch(): void {
   storage.set(StorageKeys.otherTrademarkCheckPrice, [])
   void navigation.relaunch('/pages/launch/launch', () => navigation.closeSplash())
   if (storage.get(StorageKeys.agreeUse)) trackNetwork()
+  // leads an earlier run could not send go now, and whenever the network or the app comes back
+  startLeadOutbox()
 }
 
 function trackNetwork(): void {
