@@ -143,25 +143,25 @@ export function certificateSvg(t: ShopTrademark): string {
   )
   out.push(placeSvg(logoSvg(t.name, t.kind, t.reg_no), box.x + 4, box.y + 3, box.w - 8, box.h - 6))
   // the particulars, label and value
-  const left = 78
-  const valueX = 196
-  const width = W - valueX - 70
+  const left = 70
+  const valueX = 208
+  const width = W - valueX - 60
   let y = 412
   const row = (label: string, lines: string[]) => {
-    out.push(textSvg(label, left, y, 17, INK, 'start', 0, 'bold'))
+    out.push(textSvg(label, left, y, 19, INK, 'start', 0, 'bold'))
     for (const line of lines) {
-      out.push(textSvg(line, valueX, y, 16, INK, 'start', 0, 'regular'))
-      y += 26
+      out.push(textSvg(line, valueX, y, 18, INK, 'start', 0, 'regular'))
+      y += 28
     }
     y += 8
   }
   const goods = goodsOf(t, cls.groups)
   row(`${service ? '核定服务项目' : '核定使用商品'}`, [
     `（第${pad2(t.category_id)}类）`,
-    ...wrapText(goods.join('；'), 16, width),
+    ...wrapText(goods.join('；'), 18, width),
   ])
-  row('注册人', wrapText(t.owner.name, 16, width))
-  row('注册地址', wrapText(t.owner.address, 16, width))
+  row('注册人', wrapText(t.owner.name, 18, width))
+  row('注册地址', wrapText(t.owner.address, 18, width))
   row('注册有效期限', [`自${cnDate(t.reg_start)}至${cnDate(t.reg_end)}`])
   // the issuing line under the seal
   const issued = cnDate(t.reg_start)

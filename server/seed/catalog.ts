@@ -429,13 +429,11 @@ function shopTrademarks(rng: Rng, people: Applicants, count: number, first = 0):
       reg_start: dayText(reg),
       reg_end: dayText(end),
       owner,
-      building: rng.chance(0.85)
-        ? [
-            `“${name}”${KIND_TEXT[kind]}。`,
-            `核定使用于第${pad2(cls.intClass)}类${isService(cls.intClass) ? '服务' : '商品'}：${goods}等。`,
-            `${held >= 1 ? `注册满${held}年` : '注册未满一年'}，专用权期限至${longDate(dayText(end))}，剩余${left >= 1 ? `${left}年有余` : '不足一年'}，权属清晰，购买后可快速上架经营，节省注册等待时间。`,
-          ].join('\\n')
-        : '',
+      building: [
+        `“${name}”${KIND_TEXT[kind]}。`,
+        `核定使用于第${pad2(cls.intClass)}类${isService(cls.intClass) ? '服务' : '商品'}：${goods}等。`,
+        `${held >= 1 ? `注册满${held}年` : '注册未满一年'}，专用权期限至${longDate(dayText(end))}，剩余${left >= 1 ? `${left}年有余` : '不足一年'}，权属清晰，购买后可快速上架经营，节省注册等待时间。`,
+      ].join('\\n'),
       effect_images: rng.chance(0.6) ? rng.int(1, 3) : 0,
       certificate: rng.chance(0.75),
     })
@@ -1052,21 +1050,28 @@ function patentRecords(
   // Similar records share the IPC subclass (designs: the Locarno class). A record cites records of its field that
   // were published before it was filed, and is cited by those that cite it.
   const classOf = (r: PatentRecord) => r.mainIpc.slice(0, 4) || 'LOC' + r.loc
-  const fieldOf = (r: PatentRecord) => facts.get(r.id)!.field
+  const kin = new Map<string, PatentRecord[]>()
+  for (const r of records) kin.set(classOf(r), [...(kin.get(classOf(r)) ?? []), r])
+  // the records of each field in the order of their first publication
+  const published = (r: PatentRecord) => facts.get(r.id)!.published
+  const byField = new Map<Field, PatentRecord[]>()
+  for (const r of records) byField.set(facts.get(r.id)!.field, [...(byField.get(facts.get(r.id)!.field) ?? []), r])
+  for (const list of byField.values()) list.sort((a, b) => (published(a) < published(b) ? -1 : 1))
   for (let i = 0; i < records.length; i++) {
     const r = records[i]
     if (i % 6 !== 0)
       r.like = rng
         .sample(
-          records.filter((o) => o !== r && classOf(o) === classOf(r)),
+          kin.get(classOf(r))!.filter((o) => o !== r),
           rng.int(2, 6),
         )
         .map((o) => o.id)
     if (i % 4 === 0) continue
     const filed = facts.get(r.id)!.priorityDate || r.applicationDate
-    const earlier = records.filter(
-      (o) => o !== r && fieldOf(o) === fieldOf(r) && facts.get(o.id)!.published < filed && o.citedBy.length < 5,
-    )
+    const field = byField.get(facts.get(r.id)!.field)!
+    let before = 0
+    while (before < field.length && published(field[before]) < filed) before++
+    const earlier = field.slice(0, before).filter((o) => o !== r && o.citedBy.length < 5)
     for (const o of rng.sample(earlier, rng.int(1, 4))) {
       r.citing.push(o.id)
       o.citedBy.push(r.id)

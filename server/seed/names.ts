@@ -27,6 +27,9 @@ const MORPHEMES = '记 坊 家 集 社 堂 屋 舍 志 谷 里 季 说 派 匠 �
 const SECOND_WORDS =
   '时光 物语 日记 小院 人家 良品 计划 森林 星球 部落 工坊 主义 生活 日常 故事 旅行 花园 手作 优选 印象'.split(' ')
 
+const TWO = MARK_WORDS.filter((w) => w.length === 2)
+const THREE = MARK_WORDS.filter((w) => w.length === 3)
+
 /** Marks of one character (a meaningful one) and sayings of five or more. */
 const SINGLES = '禾 栖 屿 鹿 朴 素 简 悦 喜 川 森 麓 澜 岚 芮 昕 沐 翎 璞 霁'.split(' ')
 const SAYINGS = [
@@ -53,7 +56,8 @@ const SAYINGS = [
 /** Coined Latin words: syllables that read well, and endings of brand words. */
 const ONSETS = 'B D F G K L M N P R S T V Z BR CR DR FL GR PR TR ST'.split(' ')
 const VOWELS = 'A E I O U'.split(' ')
-const ENDINGS = 'A O EN ON IX IS ORA ELA IVA ANO ENT ARA ERO'.split(' ')
+/** Endings after a vowel: a consonant closes the word or starts its last syllable. */
+const ENDINGS = 'N X S RA LA NO RO VA NA LO RIS LEX NT'.split(' ')
 /** Latin words in use as marks (the hot word NOVA among them). */
 export const LATIN_WORDS = 'NOVA LUMI ZENO KIRA ORBIT MOXI VELA POLAR AURA BLOOM TOPIX QUBE FELIX MIRA ECHO YOYO'.split(
   ' ',
@@ -67,13 +71,19 @@ export const NUMBER_MARKS = '520 1314 365 99 666 168 2046 888 5210 9527 7788 233
 export const DEVICES = ['圆环', '绿叶', '六边形', '太阳', '山峰', '星芒', '花瓣', '波浪'] as const
 export const deviceName = (device: number) => DEVICES[device % DEVICES.length] + '图形'
 
+const genericByClass = new Map<number, string[]>()
+
 /** Words a mark of a class may not consist of: the class's goods and services, its name and its field's words. */
 export function genericWords(intClass: number): string[] {
+  const known = genericByClass.get(intClass)
+  if (known) return known
   const cls = NICE_CLASSES[intClass - 1]
   const words = new Set<string>([cls.intClassName, ...cls.tags])
   for (const g of cls.groups) for (const w of g.name.split('、')) words.add(w)
   for (const f of FIELDS) if (f.classes.includes(intClass)) for (const w of f.words) words.add(w)
-  return [...words].sort((a, b) => b.length - a.length)
+  const list = [...words].sort((a, b) => b.length - a.length)
+  genericByClass.set(intClass, list)
+  return list
 }
 
 /**
@@ -81,9 +91,24 @@ export function genericWords(intClass: number): string[] {
  * it has a generic word and less than two characters besides it.
  */
 export function distinctivePart(name: string, intClass: number): string {
-  let rest = name.replace(/\s+/g, '')
-  for (const w of genericWords(intClass)) rest = rest.split(w).join('')
-  return rest
+  return name.replace(/\s+/g, '').replace(genericPattern(intClass), '')
+}
+
+const patterns = new Map<number, RegExp>()
+/** One pattern of a class's generic words, longest first (so "茶叶" goes before "茶"). */
+function genericPattern(intClass: number): RegExp {
+  let p = patterns.get(intClass)
+  if (!p)
+    patterns.set(
+      intClass,
+      (p = new RegExp(
+        genericWords(intClass)
+          .map((w) => w.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+          .join('|'),
+        'g',
+      )),
+    )
+  return p
 }
 
 export function isGeneric(name: string, intClass: number): boolean {
@@ -93,6 +118,7 @@ export function isGeneric(name: string, intClass: number): boolean {
 
 function coinedLatin(rng: Rng): string {
   const syllables = rng.int(1, 2)
+  // every syllable ends in its vowel, so an ending never doubles one
   let word = ''
   for (let i = 0; i < syllables; i++) word += rng.pick(ONSETS) + rng.pick(VOWELS)
   return word + rng.pick(ENDINGS)
@@ -106,17 +132,11 @@ export function chineseMark(rng: Rng, chars = rng.pick([1, 2, 2, 2, 3, 3, 3, 4, 
     case 1:
       return rng.pick(SINGLES)
     case 2:
-      return rng.pick(MARK_WORDS.filter((w) => w.length === 2))
-    case 3: {
-      const three = MARK_WORDS.filter((w) => w.length === 3)
-      return rng.chance(0.15) && three.length
-        ? rng.pick(three)
-        : rng.pick(MARK_WORDS.filter((w) => w.length === 2)) + rng.pick(MORPHEMES)
-    }
+      return rng.pick(TWO)
+    case 3:
+      return rng.chance(0.15) ? rng.pick(THREE) : rng.pick(TWO) + rng.pick(MORPHEMES)
     case 4:
-      return rng.chance(0.3)
-        ? rng.pick(SAYINGS.filter((s) => s.length === 4))
-        : rng.pick(MARK_WORDS.filter((w) => w.length === 2)) + rng.pick(SECOND_WORDS)
+      return rng.chance(0.3) ? rng.pick(SAYINGS.filter((s) => s.length === 4)) : rng.pick(TWO) + rng.pick(SECOND_WORDS)
     default:
       return rng.pick(SAYINGS.filter((s) => s.length >= 5))
   }
@@ -144,10 +164,7 @@ export function markName(rng: Rng, kind: MarkKind, intClass: number, device: num
         break
       default:
         // a few marks pair a Chinese word with a Latin one ("小鹿LUMI")
-        name =
-          kind === 'cn,pic' && rng.chance(0.2)
-            ? rng.pick(MARK_WORDS.filter((w) => w.length === 2)) + rng.pick(LATIN_WORDS)
-            : chineseMark(rng)
+        name = kind === 'cn,pic' && rng.chance(0.2) ? rng.pick(TWO) + rng.pick(LATIN_WORDS) : chineseMark(rng)
     }
     if (!isGeneric(name, intClass)) return name
   }

@@ -215,7 +215,8 @@ export const TRADES = {
   textiles: ['服饰', '服装', '纺织', '鞋业', '针织'],
   toys: ['玩具', '体育用品', '户外用品'],
   food: ['食品', '农业发展', '茶业', '饮品', '生态农业', '食品科技'],
-  drinks: ['酒业', '饮品'],
+  drinks: ['饮品', '饮料', '食品饮料'],
+  liquor: ['酒业', '酿酒'],
   business: ['企业管理', '商务咨询', '电子商务', '贸易'],
   building: ['建设工程', '装饰工程', '建筑科技'],
   printing: ['包装', '印务', '包装材料'],
@@ -248,7 +249,7 @@ const CLASS_TRADES: Record<number, Trade> = {
   21: 'home',
   22: 'toys',
   23: 'textiles',
-  24: 'home',
+  24: 'textiles',
   25: 'textiles',
   26: 'textiles',
   27: 'home',
@@ -257,7 +258,7 @@ const CLASS_TRADES: Record<number, Trade> = {
   30: 'food',
   31: 'food',
   32: 'drinks',
-  33: 'drinks',
+  33: 'liquor',
   34: 'business',
   35: 'business',
   36: 'business',
@@ -322,10 +323,11 @@ export interface Applicant {
   city: string
 }
 
+const SURNAME_LIST = Array.from(SURNAMES)
+const GIVEN_LIST = Array.from(GIVEN)
+
 export function person(rng: Rng): string {
-  return (
-    rng.pick(Array.from(SURNAMES)) + rng.pick(Array.from(GIVEN)) + (rng.chance(0.5) ? rng.pick(Array.from(GIVEN)) : '')
-  )
+  return rng.pick(SURNAME_LIST) + rng.pick(GIVEN_LIST) + (rng.chance(0.5) ? rng.pick(GIVEN_LIST) : '')
 }
 
 /** The place a Chinese name or address starts with: "北京市", "广东省深圳市". */
