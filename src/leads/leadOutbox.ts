@@ -4,7 +4,7 @@
  * and the app's return to the front.
  */
 import { showErrorToast, showFailureToast } from '@/common/request/api'
-import { api } from '@/common/request/operations'
+import { leadsApi } from '@/common/request/catalogue/leads'
 import { onAppShow } from '@/shell/appState'
 import { withLock } from '@/shell/locks'
 import { network } from '@/shell/network'
@@ -22,7 +22,7 @@ export function leadBody(record: OutboxRecord): Record<string, string | number> 
 
 function sendLead(record: OutboxRecord): Promise<SendResult> {
   return new Promise((resolve) => {
-    api.leavePhone({
+    leadsApi.leavePhone({
       data: leadBody(record),
       // the outbox tells the user itself: a refusal as the error toast would, a lead kept once, retries never
       toastError: false,

@@ -4,6 +4,7 @@
  * for; before every round the app takes what the worker settled.
  */
 import { deviceOf, requestHeaders } from '@/common/request/api'
+import { leadsOperations } from '@/common/request/catalogue/leads'
 import { ACTION_ENDPOINT, operationRequest } from '@/common/request/operations'
 import { RequestClient } from '@/common/request/request'
 import { BuildSettings } from '@/config/buildSettings'
@@ -15,7 +16,7 @@ import { indexedDbLeadSyncStore, type LeadSyncStore, type WaitingLead } from './
 
 /** A kept lead as the worker sends it: the request the app would send, without the token of the moment. */
 export function waitingLead(record: OutboxRecord): WaitingLead {
-  const request = operationRequest('leavePhone', { data: leadBody(record) })
+  const request = operationRequest('leavePhone', leadsOperations.leavePhone, { data: leadBody(record) })
   return {
     key: record.key,
     createdAt: record.createdAt,
