@@ -134,7 +134,12 @@ for (const screen of SCREENS) {
         .toBeGreaterThan(firstRoom + 400)
       const seen = await look(page, screen)
       await scrollTo(page, screen, seen.room)
-      await expect.poll(() => savedOffset(page)).toBe(Math.round(seen.room))
+      // the place the list came to rest at, beyond what the first page reaches, is what the page keeps
+      const kept = async () => {
+        const saved = Math.round(await savedOffset(page))
+        return saved === Math.round((await look(page, screen)).scrollTop) ? saved : 0
+      }
+      await expect.poll(kept).toBeGreaterThan(firstRoom + 400)
 
       await page.reload()
       await waitForTop(page, screen.path)
