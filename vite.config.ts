@@ -1,16 +1,18 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite'
-import type { GetModuleInfo, OutputBundle, OutputChunk } from 'rollup'
+import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
-import { appWorker } from './scripts/appWorker'
-import { cssLengths } from './scripts/cssLengths'
-import startChunks from './scripts/startChunks.json'
+import { appWorker } from './scripts/build/appWorker'
+import { cssLengths } from './scripts/build/cssLengths'
+import startChunks from './scripts/build/startChunks.json'
 
-/** Demo defaults: every address points at the demo server that serves this build. */
-function demoDefaults(env: Record<string, string>): Record<string, string> {
+/**
+ * The dev server serves the app alone, beside the demo server on PORT: point the demo addresses there. A build
+ * leaves them unset, and the app finds the demo server's addresses from the origin that serves it.
+ */
+function devServerDefaults(env: Record<string, string>): Record<string, string> {
   const port = env.PORT || process.env.PORT || '8080'
   return {
     VITE_SERVICE_SITE: `http://localhost:${port}/site/`,
@@ -22,9 +24,9 @@ function packageVersion(): string {
   return (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), '')
-  const defaults = demoDefaults(env)
+  const defaults = command === 'serve' ? devServerDefaults(env) : {}
   // Every component here and in Vant is written with setup(): the Options API code of Vue is left out of the bundle.
   const define: Record<string, string> = {
     __VUE_OPTIONS_API__: 'false',
@@ -49,7 +51,12 @@ export default defineConfig(({ mode }) => {
       ...appWorker(),
     ] as Plugin[],
     css: { postcss: { plugins: [cssLengths] } },
-    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        '@shared': fileURLToPath(new URL('./shared', import.meta.url)),
+      },
+    },
     build: {
       outDir: process.env.OUT_DIR || 'dist',
       emptyOutDir: true,
@@ -82,16 +89,16 @@ function preloadFirstScreens(sources: string[]): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const bundle = ctx.bundle as OutputBundle | undefined
+        const bundle = ctx.bundle as Rollup.OutputBundle | undefined
         if (!bundle) return
-        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+        const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
         const files = new Set<string>()
         const css = new Set<string>()
-        const visit = (chunk: OutputChunk | undefined) => {
+        const visit = (chunk: Rollup.OutputChunk | undefined) => {
           if (!chunk || files.has(chunk.fileName) || chunk.isEntry) return
           files.add(chunk.fileName)
           chunk.viteMetadata?.importedCss.forEach((f) => css.add(f))
-          chunk.imports.forEach((name) => visit(bundle[name] as OutputChunk))
+          chunk.imports.forEach((name) => visit(bundle[name] as Rollup.OutputChunk))
         }
         for (const source of sources) visit(chunks.find((c) => c.moduleIds.some((id) => id.endsWith(source))))
         return [
@@ -121,7 +128,7 @@ function preloadFirstScreens(sources: string[]): Plugin {
 function firstScreenChunks(sources: Record<string, string>) {
   const absolute = (source: string) => fileURLToPath(new URL('./' + source, import.meta.url))
   let owners: Map<string, string> | undefined
-  const claim = (name: string, from: string, getModuleInfo: GetModuleInfo) => {
+  const claim = (name: string, from: string, getModuleInfo: Rollup.GetModuleInfo) => {
     const visit = (id: string) => {
       if (owners!.has(id)) return
       owners!.set(id, name)
@@ -129,7 +136,7 @@ function firstScreenChunks(sources: Record<string, string>) {
     }
     visit(from)
   }
-  return (id: string, { getModuleInfo }: { getModuleInfo: GetModuleInfo }): string | undefined => {
+  return (id: string, { getModuleInfo }: { getModuleInfo: Rollup.GetModuleInfo }): string | undefined => {
     if (!owners) {
       owners = new Map()
       for (const [name, source] of Object.entries(sources)) claim(name, absolute(source), getModuleInfo)
@@ -154,7 +161,7 @@ function inlineStartStyles(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const bundle = ctx.bundle as OutputBundle | undefined
+        const bundle = ctx.bundle as Rollup.OutputBundle | undefined
         if (!bundle || !ctx.filename.endsWith('/index.html')) return html
         return html.replace(/<link rel="stylesheet"(?: crossorigin)? href="\/([^"]+\.css)">/g, (tag, file: string) => {
           const asset = bundle[file]

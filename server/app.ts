@@ -107,7 +107,10 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
       refuse(req, reply, error.statusCode ?? 400, error.code === 'FST_ERR_BAD_URL' ? '请求地址格式不正确' : undefined),
     // Requests Node's parser refuses before any route sees them (headers too large, broken syntax).
     clientErrorHandler: (error: Error & { code?: string }, socket) => {
-      if (!socket.writable) return socket.destroy()
+      if (!socket.writable) {
+        socket.destroy()
+        return
+      }
       const status = error.code === 'HPE_HEADER_OVERFLOW' ? 431 : error.code === 'HPE_URI_TOO_LONG' ? 414 : 400
       const body = JSON.stringify({ code: status, msg: errorText(status) })
       socket.end(

@@ -275,7 +275,8 @@ describe('query allowances', () => {
     const pdf = await app.inject({ method: 'GET', url: new URL(first.body.data).pathname })
     expect(pdf.headers['content-type']).toBe('application/pdf')
     expect(pdf.body.startsWith('%PDF-')).toBe(true)
-    expect((await PDFDocument.load(pdf.rawPayload)).getPageCount()).toBe(4)
+    // the full text of that very patent
+    expect((await PDFDocument.load(pdf.rawPayload)).getTitle()).toMatch(new RegExp(`^${withPdf[0].slice(4)} `))
   })
 })
 
@@ -334,11 +335,96 @@ describe('leads', () => {
     vi.useRealTimers()
   })
 
+  it('stores a lead once per lead_key, whenever its retry comes, and answers every try with the first id', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const t0 = Date.parse('2026-03-02T08:00:00Z')
+    vi.setSystemTime(t0)
+    const stored = async () =>
+      ((await app.inject({ method: 'GET', url: '/__test/leads' })).json() as { leads: Array<{ lead_keys: string[] }> })
+        .leads
+    const lead = {
+      Action: 'leavePhone',
+      mobile: '13812340002',
+      need: '购买商标',
+      page_btn: 'Qelvaapp_首页_查询价格按钮',
+    }
+    const key = '3f0c2a9e-5b7d-4c1a-9e8f-2d6b1a0c4e7f'
+    const first = await action({ ...lead, lead_key: key })
+    expect(first.body.code).toBe(1)
+    const answers = []
+    // the answer was lost: the same lead comes again a second, an hour and a day later
+    for (const later of [1000, 3600_000, 24 * 3600_000]) {
+      vi.setSystemTime(t0 + later)
+      answers.push((await action({ ...lead, lead_key: key })).body)
+    }
+    expect(answers).toEqual(
+      answers.map(() => ({ code: 1, msg: '操作成功', data: { lead_id: first.body.data.lead_id } })),
+    )
+    // another lead with the same words a day later is a lead of its own
+    const other = await action({ ...lead, lead_key: 'a1b2c3d4-0000-4000-8000-000000000001' })
+    expect(other.body.data.lead_id).not.toBe(first.body.data.lead_id)
+    expect((await stored()).map((l) => l.lead_keys)).toEqual([[key], ['a1b2c3d4-0000-4000-8000-000000000001']])
+    vi.useRealTimers()
+  })
+
+  it('a keyed lead merged into a retried tap keeps its key: its own retry a day later is not stored again', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const t0 = Date.parse('2026-03-02T08:00:00Z')
+    vi.setSystemTime(t0)
+    const lead = {
+      Action: 'leavePhone',
+      mobile: '13812340003',
+      need: '购买商标',
+      page_btn: 'Qelvaapp_首页_查询价格按钮',
+    }
+    const a = await action({ ...lead, lead_key: 'aaaaaaaa-0000-4000-8000-000000000001' })
+    vi.setSystemTime(t0 + 10_000)
+    const b = await action({ ...lead, lead_key: 'bbbbbbbb-0000-4000-8000-000000000002' })
+    vi.setSystemTime(t0 + 24 * 3600_000)
+    const bAgain = await action({ ...lead, lead_key: 'bbbbbbbb-0000-4000-8000-000000000002' })
+    expect([b.body.data.lead_id, bAgain.body.data.lead_id]).toEqual([a.body.data.lead_id, a.body.data.lead_id])
+    const { leads } = (await app.inject({ method: 'GET', url: '/__test/leads' })).json() as { leads: unknown[] }
+    expect(leads).toHaveLength(1)
+    vi.useRealTimers()
+  })
+
+  it.each([
+    ['too short', 'abc'],
+    ['too long', 'a'.repeat(65)],
+    ['other characters', "x' OR 1=1 --"],
+    ['not text', { k: 1 }],
+  ])('refuses a lead_key that is %s and stores nothing', async (_name, key) => {
+    const r = await action({ Action: 'leavePhone', mobile: '13812340004', need: '购买商标', lead_key: key })
+    expect(r.body.code).toBe(0)
+    const { leads } = (await app.inject({ method: 'GET', url: '/__test/leads' })).json() as { leads: unknown[] }
+    expect(leads).toHaveLength(0)
+  })
+
   it.each([
     [{ need: '购买商标' }, '请填写手机号，方便业务顾问与您联系'],
     [{ need: '购买商标', mobile: '12345' }, '手机号格式不正确'],
     [{ mobile: '13812345678' }, '请说明您的需求'],
   ])('refuses the lead %o', async (fields, msg) => {
     expect((await action({ Action: 'leavePhone', ...fields })).body).toEqual({ code: 0, msg })
+  })
+})
+
+describe('service-site links', () => {
+  it.each([
+    ['the app on 127.0.0.1', '127.0.0.1:5123', 'http://localhost:5123/site/index.html#/view1/'],
+    ['the app on localhost', 'localhost:5123', 'http://127.0.0.1:5123/site/index.html#/view1/'],
+    ['the app on another host', 'demo.test:8443', 'http://localhost:8443/site/index.html#/view1/'],
+  ])('%s: the banners link to the site on the same port under another origin', async (_, host, base) => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/jr_api',
+      payload: { Action: 'banner', appCode: 2 },
+      headers: { host },
+    })
+    const links = (res.json() as Answer).data.filter((b: { jumpType: string }) => b.jumpType === 'html')
+    expect(links.map((b: { jumpUrl: string }) => b.jumpUrl)).toEqual([
+      base + 'brandDesign?type=1',
+      base + 'brandRegister?type=0',
+    ])
   })
 })

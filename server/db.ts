@@ -45,6 +45,11 @@ CREATE TABLE IF NOT EXISTS leads (
   device TEXT
 );
 CREATE INDEX IF NOT EXISTS leads_recent ON leads(mobile, created_at);
+CREATE TABLE IF NOT EXISTS lead_keys (
+  lead_key TEXT PRIMARY KEY,
+  lead_id INTEGER NOT NULL REFERENCES leads(id) ON DELETE CASCADE,
+  created_at TEXT NOT NULL
+);
 CREATE TABLE IF NOT EXISTS favourites (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   member_id INTEGER NOT NULL REFERENCES members(member_id) ON DELETE CASCADE,
@@ -56,7 +61,8 @@ CREATE TABLE IF NOT EXISTS messages (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   member_id INTEGER NOT NULL REFERENCES members(member_id) ON DELETE CASCADE,
   created_at TEXT NOT NULL,
-  content TEXT NOT NULL
+  content TEXT NOT NULL,
+  read_at TEXT
 );
 CREATE TABLE IF NOT EXISTS quota_usage (
   who TEXT NOT NULL,
@@ -78,6 +84,7 @@ CREATE TABLE IF NOT EXISTS quota_counts (
 const ADDED_COLUMNS: Array<[table: string, column: string, definition: string]> = [
   ['sms_codes', 'tries', 'INTEGER NOT NULL DEFAULT 0'],
   ['sms_codes', 'ip', 'TEXT'],
+  ['messages', 'read_at', 'TEXT'],
 ]
 
 const LATER_INDEXES = `

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify'
 import type { Accounts, MemberRecord, MemberRow } from './accounts'
 import { nowText } from './db'
 import type { Ctx } from './context'
-import { text, type Fields } from './util'
+import { BizError, text, type Fields } from './util'
 
 export const LEAD_FIELDS = ['need', 'page_btn', 'info_type', 'brand', 'category', 'msg'] as const
 
@@ -39,8 +39,61 @@ export function hasLead(lead: ReturnType<typeof leadFieldsOf>): boolean {
 /** A retried tap (after a time-out, say) sends the same lead again: within this time it is stored once. */
 const REPEAT_WINDOW_MS = 60_000
 
-/** Stores a lead and answers its id; the same phone, need and button again within a minute answers the first id. */
+const LEAD_KEY_PATTERN = /^[A-Za-z0-9-]{8,64}$/
+
+/**
+ * The lead's own key (`lead_key`), the same on every try of one lead; '' when the request has none. A key that is
+ * not 8 to 64 letters, digits or dashes is refused.
+ */
+export function leadKeyOf(f: Fields): string {
+  const key = text(f, 'lead_key', '线索编号', 64)
+  if (key !== '' && !LEAD_KEY_PATTERN.test(key)) throw new BizError('线索编号格式不正确')
+  return key
+}
+
+/** The id of the lead stored under this key, however long ago; undefined when the key is new. */
+export function leadIdOfKey(ctx: Ctx, key: string): number | undefined {
+  const row = ctx.db.prepare('SELECT lead_id FROM lead_keys WHERE lead_key = ?').get(key) as
+    { lead_id: number } | undefined
+  return row?.lead_id
+}
+
+/**
+ * Stores a lead and answers its id. A lead with a key already stored answers that lead's id (a retry, whenever it
+ * comes); the same phone, need and button again within a minute answers the first id (a retried tap). Either way
+ * the key is remembered with the id it was answered.
+ */
 export function storeLead(
+  ctx: Ctx,
+  req: FastifyRequest,
+  source: string,
+  mobile: string | null,
+  memberId: number | null,
+  lead: ReturnType<typeof leadFieldsOf>,
+  key = '',
+): number {
+  return ctx.atomically(() => {
+    const known = key ? leadIdOfKey(ctx, key) : undefined
+    if (known !== undefined) return known
+    const id = repeatOf(ctx, mobile, lead) ?? insertLead(ctx, req, source, mobile, memberId, lead)
+    ctx.checkpoint('leadKey')
+    if (key)
+      ctx.db.prepare('INSERT INTO lead_keys (lead_key, lead_id, created_at) VALUES (?, ?, ?)').run(key, id, nowText())
+    return id
+  })
+}
+
+function repeatOf(ctx: Ctx, mobile: string | null, lead: ReturnType<typeof leadFieldsOf>): number | undefined {
+  const since = nowText(new Date(Date.now() - REPEAT_WINDOW_MS))
+  const repeat = ctx.db
+    .prepare(
+      'SELECT id FROM leads WHERE mobile IS ? AND created_at >= ? AND need IS ? AND page_btn IS ? ORDER BY id DESC LIMIT 1',
+    )
+    .get(mobile, since, lead.need ?? null, lead.page_btn ?? null) as { id: number } | undefined
+  return repeat?.id
+}
+
+function insertLead(
   ctx: Ctx,
   req: FastifyRequest,
   source: string,
@@ -49,13 +102,6 @@ export function storeLead(
   lead: ReturnType<typeof leadFieldsOf>,
 ): number {
   const now = new Date()
-  const repeat = ctx.db
-    .prepare(
-      'SELECT id FROM leads WHERE mobile IS ? AND created_at >= ? AND need IS ? AND page_btn IS ? ORDER BY id DESC LIMIT 1',
-    )
-    .get(mobile, nowText(new Date(now.getTime() - REPEAT_WINDOW_MS)), lead.need ?? null, lead.page_btn ?? null) as
-    { id: number } | undefined
-  if (repeat) return repeat.id
   const device = typeof req.headers.uuid === 'string' ? req.headers.uuid.slice(0, 100) : null
   const info = ctx.db
     .prepare(

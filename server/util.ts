@@ -84,7 +84,7 @@ export function escapeHtml(s: string): string {
   )
 }
 
-const HOST_PATTERN = /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9a-fA-F:]+\](:\d{1,5})?$/
+const HOST_PATTERN = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9a-fA-F:]+\](:\d{1,5})?$/
 
 /** The origin that served this request (for absolute picture and file addresses). */
 export function requestOrigin(req: FastifyRequest, fallbackPort: number): string {
@@ -95,12 +95,15 @@ export function requestOrigin(req: FastifyRequest, fallbackPort: number): string
   return `http://${host}`
 }
 
-/** The service site's page base as the app addresses it: localhost on the same port. */
+/**
+ * The service site's page base as the app addresses it: the same port under the other loopback name (localhost for
+ * 127.0.0.1 and any other host, 127.0.0.1 for localhost), so that the site is another origin than the app.
+ */
 export function sitePageBase(req: FastifyRequest, fallbackPort: number, configured?: string): string {
   if (configured) return configured
-  const origin = requestOrigin(req, fallbackPort)
-  const port = /:(\d+)$/.exec(origin)?.[1]
-  return `http://localhost${port ? ':' + port : ''}/site/index.html#/view1/`
+  const served = new URL(requestOrigin(req, fallbackPort))
+  const host = served.hostname === 'localhost' ? '127.0.0.1' : 'localhost'
+  return `http://${host}${served.port ? ':' + served.port : ''}/site/index.html#/view1/`
 }
 
 export function pageOf<T>(list: T[], page: number, size: number): T[] {

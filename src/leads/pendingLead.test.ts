@@ -13,7 +13,7 @@ import {
   tapEnding,
 } from './pendingLead'
 
-vi.mock('@/common/request/operations', () => ({ api: {} }))
+vi.mock('@/common/request/catalogue/leads', () => ({ leadsApi: {} }))
 
 beforeEach(() => localStorage.clear())
 
@@ -282,6 +282,13 @@ const rows: Row[] = [
       category: 9,
       msg: M,
     },
+  ],
+  [
+    'service page whose site gave no need, type or record',
+    undefined,
+    { pageType: 'moreService', page_btn: '商标注册_咨询办理按钮', param: {}, reg_no: '' },
+    undefined,
+    { page_btn: 'Qelvaapp_商标注册_咨询办理按钮', msg: M },
   ],
   ['home with another clickType', 'checkPrice', { ...tm, pageType: 'index' }, 1, {}],
   ['shop with another clickType', 'trademark', { ...tm, pageType: 'trademark' }, undefined, {}],

@@ -1,12 +1,15 @@
 /**
  * One paged list: the records shown, one status value, and the four ways a page is asked for.
  *
- *   const list = usePagedList<Row>({ pageSize: 20, fetch: (page, reply) => api.x({ data: { page }, success: (d) =>
- *     reply.done({ records: rowsOf(d), received: rawLength(d), total: totalOf(d) }), fail: reply.fail }) })
+ *   const list = usePagedList<Row>({ pageSize: 20, fetch: (page, reply) =>
+ *     shopApi.tmList({ data: { page }, success: reply.done, fail: reply.fail }) })   // the decoder gives the page
  *   list.reload()   // a new query: the list empties and page 1 is asked for
  *   list.refresh()  // pull-down: page 1 again, the shown records stay until it answers
  *   list.more()     // the next page, only while the list is idle (not finished, not failed, nothing out)
  *   list.retry()    // the page that failed, again
+ *
+ * A fetch answers `reply.done(...)` with the page, `reply.fail(...)`, or `reply.empty()` when the answer stands for
+ * the whole query whatever page was asked (a refusal to search at all): the list starts over empty and ends.
  *
  * Status: idle (more pages may follow), loading, refreshing, done (the back end has nothing more) or error (the
  * last request failed; `failure` tells how). Only the newest request counts: an answer overtaken by a later
@@ -30,6 +33,8 @@ export interface PageAnswer<T> {
 export interface PageReply<T> {
   done(answer: PageAnswer<T>): void
   fail(failure?: RequestFailure): void
+  /** Nothing to show for the whole query, also when a later page was asked: the list empties and ends. */
+  empty(): void
 }
 
 export interface PagedListOptions<T> {
@@ -40,11 +45,6 @@ export interface PagedListOptions<T> {
   isLast?(answer: PageAnswer<T>, page: number, shown: number): boolean
   /** A mask shown while page 1 of a new query is out (not for a pull-down). */
   mask?: { show(): void; hide(): void }
-}
-
-/** The number of entries in a list field of an answer; anything else counts as none. */
-export function sentCount(list: unknown): number {
-  return Array.isArray(list) ? list.length : 0
 }
 
 export function usePagedList<T>(options: PagedListOptions<T>) {
@@ -93,6 +93,15 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
           ? options.isLast(answer, target, records.value.length)
           : answer.received < options.pageSize
         status.value = last ? 'done' : 'idle'
+        unmask()
+      },
+      empty() {
+        if (mine !== seq) return
+        records.value = []
+        total.value = 0
+        page = 0
+        answered.value = true
+        status.value = 'done'
         unmask()
       },
       fail(reason) {

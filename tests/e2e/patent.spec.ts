@@ -1,14 +1,16 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from './support/fixtures'
 import { activePage, consented, demoMember, openApp, plantStorage, signedIn, waitForTop, shotPath } from './support/app'
 import {
   actions,
   lastSeq,
   requestsSince,
   resetServer,
+  setQuota,
   setSwitch,
   waitForRequest,
   type LoggedRequest,
 } from './support/server'
+import { settled, stillScreen } from './support/quiet'
 
 const RESULT = 'pages/query/patentSearchResult'
 const DETAIL = 'pages/detail/patentResultDetails'
@@ -232,6 +234,56 @@ test.describe('patent results', () => {
     await expect(sheet).toBeHidden()
   })
 
+  // A refusal on a later page ends the whole search: the page-1 cards go, and the sheet or prompt opens over the
+  // no-data box, as it does on page 1.
+  const LATER_REFUSALS = [
+    {
+      name: "the day's quota used up on page 2",
+      refuse: (baseURL: string) => setQuota(baseURL, { patentSearch: 1 }),
+      before: true,
+      over: 'query-frequency',
+      noData: '没有找到您要的内容，请换个词试试～',
+    },
+    {
+      name: '100137 on page 2',
+      refuse: (baseURL: string) => setSwitch(baseURL, { op: LIST, code: 100137, msg: '请登录后再查询', times: 1 }),
+      before: false,
+      over: 'sign-in-prompt',
+      noData: '请登录后再查询！',
+    },
+  ]
+  for (const refusal of LATER_REFUSALS) {
+    test(`${refusal.name}: the list is empty under the ${refusal.over === 'sign-in-prompt' ? 'sign-in prompt' : 'quota sheet'}`, async ({
+      page,
+      request,
+      baseURL,
+    }) => {
+      const member = await signIn(request)
+      if (refusal.before) await refusal.refuse(baseURL!)
+      await plantStorage(page, signedIn(member as never))
+      const since = await lastSeq(baseURL!)
+      await openApp(page, { hash: resultHash('名称摘要', '一'), waitFor: RESULT })
+      const screen = activePage(page)
+      const held = screen.locator('[data-loaded]').first()
+      await expect(held).toHaveAttribute('data-loaded', '50')
+      await expect(screen.getByTestId('result-total')).toBeVisible()
+      if (!refusal.before) await refusal.refuse(baseURL!)
+
+      await screen.getByTestId('result-scroller').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      const over = page.getByTestId(refusal.over)
+      await expect(over).toBeVisible()
+      if (refusal.over === 'query-frequency') await expect(over).toHaveAttribute('data-type', '3')
+      expect((await listCalls(baseURL!, since)).map((r) => bodyOf(r).pageNum)).toEqual([1, 2])
+
+      await expect(screen.getByTestId('patent-card')).toHaveCount(0)
+      await expect(held).toHaveAttribute('data-loaded', '0')
+      await expect(screen.getByTestId('no-data')).toHaveText(refusal.noData)
+      await expect(screen.getByTestId('result-total')).toHaveCount(0)
+      await expect(screen.getByText('已经全部加载完毕')).toHaveCount(0)
+      await shoot(page, `patent-results-later-refusal-${refusal.over}`)
+    })
+  }
+
   test('a failure while loading page 3 keeps the 100 cards and offers page 3 again from the error row', async ({
     page,
     request,
@@ -378,7 +430,8 @@ test.describe('patent record details', () => {
     await expect(preview).toBeHidden()
 
     // Leaving a tab while it loads takes its loading mask away.
-    await setSwitch(baseURL!, { op: '/kx/kxkquery/patent/claims', delayMs: 1500, times: 1 })
+    // its answer does not come while the test looks
+    await setSwitch(baseURL!, { op: '/kx/kxkquery/patent/claims', delayMs: 60_000, times: 1 })
     await screen.getByRole('tab', { name: '权利要求' }).click()
     await expect(screen.getByRole('status', { name: '加载中' })).toBeVisible()
     await screen.getByRole('tab', { name: '基础信息' }).click()
@@ -458,7 +511,7 @@ test.describe('patent record details', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: cx, y: cy + 40, id: 1 }] })
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: cx, y: cy - 40, id: 1 }] })
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    await page.waitForTimeout(300)
+    await stillScreen(page)
     expect(await scaleOf()).toBe(zoomed)
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchStart',
@@ -513,7 +566,7 @@ test.describe('patent record details', () => {
     const screen = await openDetail(page, member, String(patent.id))
     await screen.getByRole('tab', { name: 'PDF全文' }).click()
     await expect(screen.getByTestId('no-data')).toHaveText('暂无数据')
-    await page.waitForTimeout(300)
+    await settled(page)
     expect((await requestsSince(baseURL!, since)).filter((r) => r.path === PDF)).toHaveLength(0)
   })
 })
@@ -596,7 +649,7 @@ test.describe('leads through the request sheet and the services sheets', () => {
     const more = page.getByTestId('patent-services')
     await expect(more.locator('.patent-services__name')).toHaveText(['专利转让', '专利年费'])
     // Opening the sheets never shifts the app column.
-    await page.waitForTimeout(400)
+    await stillScreen(page)
     expect(await page.locator('.app-column').evaluate((el) => el.scrollTop)).toBe(0)
     await shoot(page, 'patent-more-services')
     const since2 = await lastSeq(baseURL!)

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type FrameLocator, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type FrameLocator, type Page } from './support/fixtures'
 import {
   activePage,
   consented,
@@ -21,6 +21,7 @@ import {
   waitForRequest,
   type LoggedRequest,
 } from './support/server'
+import { settled, stillScreen } from './support/quiet'
 
 const REPLAY = '登录操作成功，业务顾问会尽快\r\n与您取得联系！'
 const DEFAULT_MSG = '业务受理成功，稍后业务顾问\r\n会尽快与您取得联系！'
@@ -93,9 +94,10 @@ test.describe('signed in, the site buttons send leads', () => {
       page_btn: 'Qelvaapp_商标注册详情页_立即办理按钮',
       info_type: '2.00',
       category: '25',
+      lead_key: expect.stringMatching(/^[0-9a-f-]{36}$/),
     })
     await expect.poll(() => toasts(page)).toContainEqual({ text: DEFAULT_MSG, icon: 'none' })
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await leadsSince(baseURL!, since)).toHaveLength(1)
     // kept even though the lead went out: a later sign-in replays it
     expect(await readStorage(page, 'clickTypeObj')).toMatchObject({
@@ -269,6 +271,7 @@ test.describe('overview page', () => {
       need: 'Qelva网APP客户，求购商标，要求：第25类服装商标',
       page_btn: 'Qelvaapp_更多服务页_求购登记按钮',
       info_type: '1.00',
+      lead_key: expect.stringMatching(/^[0-9a-f-]{36}$/),
     })
     await expect.poll(() => toasts(page)).toContainEqual({ text: DEFAULT_MSG, icon: 'none' })
     expect(await topPath(page)).toBe(OVERVIEW)
@@ -286,7 +289,7 @@ test.describe('share and links', () => {
     await site(page).getByRole('button', { name: '分享' }).click()
     const sheet = activePage(page).getByRole('dialog', { name: '分享到' })
     await expect(sheet).toBeVisible()
-    await page.waitForTimeout(400)
+    await stillScreen(page)
     await page.screenshot({ path: shotPath('services-share.png') })
     await sheet.getByRole('button', { name: '朋友圈' }).click()
     await expect(sheet).toHaveCount(0)
@@ -302,7 +305,7 @@ test.describe('share and links', () => {
     expect(await readStorage(page, 'shareSucess')).toBe('')
     await activePage(page).getByRole('button', { name: '返回' }).click()
     await waitForTop(page, SERVICE + 'tmDesign')
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await shareToasts()).toHaveLength(1)
   })
 
@@ -316,7 +319,7 @@ test.describe('share and links', () => {
     const since = await lastSeq(baseURL!)
     await expect(site(page).getByRole('heading', { name: '外部页面' })).toBeVisible()
     await site(page).getByRole('button', { name: '再次发送' }).click()
-    await page.waitForTimeout(800)
+    await settled(page)
     expect(await leadsSince(baseURL!, since)).toHaveLength(0)
     expect(await topPath(page)).toBe(SERVICE + 'brandRegister')
     expect(await readStorage(page, 'clickTypeObj')).toBe('')

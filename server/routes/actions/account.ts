@@ -1,5 +1,5 @@
 import { hashPassword, passwordAcceptable } from '../../accounts'
-import { leadFieldsOf, storeLead, hasLead } from '../../leads'
+import { hasLead, leadFieldsOf, leadIdOfKey, leadKeyOf, storeLead } from '../../leads'
 import { BizError, MOBILE_PATTERN, mobileField, required, text } from '../../util'
 import type { Deps, Handler } from '../types'
 
@@ -55,6 +55,10 @@ export function accountActions({ ctx, accounts }: Deps): Record<string, Handler>
     },
 
     leavePhone: ({ f, req }) => {
+      // a lead sent again under its key (its first answer was lost) is answered with the id it was stored under
+      const key = leadKeyOf(f)
+      const known = key ? leadIdOfKey(ctx, key) : undefined
+      if (known !== undefined) return { lead_id: known }
       const lead = leadFieldsOf(f)
       const member = accounts.memberOf(req)
       let mobile = text(f, 'mobile', '手机号', 20)
@@ -62,7 +66,7 @@ export function accountActions({ ctx, accounts }: Deps): Record<string, Handler>
       if (mobile === '') throw new BizError('请填写手机号，方便业务顾问与您联系')
       if (!MOBILE_PATTERN.test(mobile)) throw new BizError('手机号格式不正确')
       if (!hasLead(lead)) throw new BizError('请说明您的需求')
-      const id = storeLead(ctx, req, 'leavePhone', mobile, member?.member_id ?? null, lead)
+      const id = storeLead(ctx, req, 'leavePhone', mobile, member?.member_id ?? null, lead, key)
       return { lead_id: id }
     },
   }

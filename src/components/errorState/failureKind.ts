@@ -4,7 +4,13 @@
  */
 import type { RequestFailure } from '@/common/request/request'
 
-export type FailureKind = 'offline' | 'timeout' | 'server' | 'signedOut'
+export type FailureKind = 'offline' | 'timeout' | 'server' | 'signedOut' | 'notSignedIn'
+
+/**
+ * What a screen reports when there is no member to ask for: the user is simply signed out, which is no refused
+ * sign-in ("登录已失效" is for a 401 after one). Nothing was sent.
+ */
+export const NOT_SIGNED_IN: Readonly<RequestFailure> = Object.freeze({ errMsg: 'session:none' })
 
 function bodyCode(failure: RequestFailure): unknown {
   const body = failure.data
@@ -15,6 +21,7 @@ function bodyCode(failure: RequestFailure): unknown {
 
 export function failureKind(failure: RequestFailure | null | undefined): FailureKind {
   if (!failure) return 'server'
+  if (failure.statusCode === undefined && failure.errMsg === NOT_SIGNED_IN.errMsg) return 'notSignedIn'
   if (failure.statusCode === 401 || bodyCode(failure) === 401 || bodyCode(failure) === '401') return 'signedOut'
   if (failure.statusCode === undefined)
     return /timeout|time out|timed out/i.test(failure.errMsg ?? '') ? 'timeout' : 'offline'
@@ -27,4 +34,5 @@ export const FAILURE_TEXTS: Readonly<Record<FailureKind, { title: string; hint: 
   timeout: { title: '请求超时', hint: '网络较慢，请稍后重试' },
   server: { title: '服务器繁忙', hint: '请稍后重试' },
   signedOut: { title: '登录已失效', hint: '请重新登录后查看' },
+  notSignedIn: { title: '您还未登录', hint: '登录后即可查看' },
 }

@@ -1,15 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import {
-  PATENT_TABS,
-  answers,
-  countdownNumber,
-  detailManualLead,
-  detailServiceLead,
-  detailSimilarLead,
-  recordOf,
-  tabFields,
-  textToParagraphs,
-} from './patentRecord'
+import { PATENT_TABS, countdownNumber, detailManualLead, tabFields, textToParagraphs } from './patentRecord'
+import { serviceLead, similarLead } from '@/leads/patentLeads'
 
 describe('text to paragraphs', () => {
   it.each([
@@ -59,30 +50,6 @@ describe('tabs', () => {
   ])('tab %i sends %o', (tab, fields) => {
     expect(tabFields(tab, 'P1', { imagePath: 'img-P1', pdfList: ['pdf-P1', 'pdf-other'] })).toEqual(fields)
   })
-
-  it('the record keeps its services without "4.00"; a malformed answer reads as an empty record', () => {
-    const { record, services } = recordOf({
-      patent: {
-        id: 'P1',
-        extraService: [
-          { title: 'a', infoType: '4.00' },
-          { title: 'b', infoType: '5.00' },
-          { title: 'c', infoType: '6.00' },
-        ],
-      },
-    })
-    expect(record.id).toBe('P1')
-    expect(services.map((s) => s.title)).toEqual(['b', 'c'])
-    expect(recordOf(null)).toEqual({ record: {}, services: [] })
-    expect(recordOf({ patent: 'x' })).toEqual({ record: {}, services: [] })
-  })
-
-  it('tab answers of the wrong shape read as empty', () => {
-    expect(answers.claims({ patent: { claims: 3 } })).toBe('')
-    expect(answers.transactions({ transactions: [{ date: '2020' }, null, 'x'] })).toEqual([{ date: '2020' }])
-    expect(answers.address({ url: 'x' })).toBe('')
-    expect(answers.citing(null)).toEqual({ patentXref: [], citedList: [], noPatentXref: [] })
-  })
 })
 
 describe('detail leads', () => {
@@ -91,7 +58,7 @@ describe('detail leads', () => {
   it.each([
     [
       '申请同类专利',
-      detailSimilarLead(p),
+      similarLead(p, '专利查询详情页'),
       {
         need: '用户申请同类专利_发明授权_一种电池_CN2020.1',
         page_btn: 'Qelvaapp_专利查询详情页_申请同类专利',
@@ -102,7 +69,7 @@ describe('detail leads', () => {
     ],
     [
       'a service',
-      detailServiceLead(p, { title: '专利年费', infoType: '5.00' }),
+      serviceLead(p, { title: '专利年费', infoType: '5.00' }, '专利查询详情页'),
       {
         need: '专利年费_发明授权_一种电池_CN2020.1',
         page_btn: 'Qelvaapp_专利查询详情页_专利年费按钮',

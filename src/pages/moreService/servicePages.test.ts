@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { ServicePageAddresses as A } from '@/config/servicePages'
+import { leadFields } from '@/leads/customerRetention'
+import { REPLAY_MESSAGE, buildPendingLead, savePendingLead } from '@/leads/pendingLead'
 import {
   SERVICE_PAGE_NAMES,
   SERVICE_ROWS,
@@ -192,13 +194,52 @@ describe('serviceMessageAction', () => {
   it.each([
     ['a null param', msg('requestForLeavePhone', null)],
     ['a list as param', msg('requestForLeavePhone', ['用户办理'])],
-    ['a number as need', msg('requestForLeavePhone', { need: 5, type: '2.00' })],
     ['a record as need', msg('requestForLeavePhone', { need: { toString: '用户办理' }, type: '2.00' })],
     ['a list as need', msg('requestForLeavePhone', { need: ['用户办理'], type: '2.00' })],
-    ['a number as the info type', msg('requestForLeavePhone', { need: '用户办理', type: 2 })],
+    ['a number that is not one as the info type', msg('requestForLeavePhone', { need: '用户办理', type: NaN })],
     ['a record as the info type', msg('requestForLeavePhone', { need: '用户办理', type: { v: '2.00' } })],
     ['a null info type', msg('requestForLeavePhone', { need: '用户办理', type: null })],
   ])('makes no lead of a request with %s', (_label, list) => {
     expect(serviceMessageAction('brandRegister', list)).toEqual({ kind: 'ignore' })
+  })
+
+  // the site's fields have no type of their own: a number is taken as its text
+  it.each([
+    ['a number as need', { need: 5, type: '2.00' }, { need: '5', info_type: '2.00' }],
+    ['a number as the info type', { need: '用户办理', type: 2 }, { need: '用户办理', info_type: '2' }],
+  ])('makes a lead of a request with %s', (_label, param, fields) => {
+    const action = serviceMessageAction('brandRegister', msg('requestForLeavePhone', param))
+    expect(action).toMatchObject({ kind: 'lead', lead: fields, record: { param } })
+  })
+
+  it('opens the share sheet for a share whose fields are numbers', () => {
+    const action = serviceMessageAction('tmDesign', msg('toShare', { title: 1, content: 2, href: 3, type: 4, need: 5 }))
+    expect(action).toMatchObject({ kind: 'share', request: { param: { title: '1', content: '2', href: '3' } } })
+  })
+})
+
+describe('a service page lead sent at once and replayed with a sign-in', () => {
+  beforeEach(() => localStorage.clear())
+
+  // signed in the lead goes out as it is; signed out the record is stored and its lead rides on the sign-in
+  it.each([
+    [
+      'a request with everything',
+      msg('requestForLeavePhone', { need: '用户办理', type: '2.00' }, { reg_no: '8', category_id: '9' }),
+    ],
+    ['a request without need or type', msg('requestForLeavePhone', {})],
+    [
+      'a request with empty texts',
+      msg('requestForLeavePhone', { need: '', type: '' }, { reg_no: '', category_id: '' }),
+    ],
+  ])('%s carries the same fields both ways', (_label, list) => {
+    const action = serviceMessageAction('brandRegister', list)
+    if (action.kind !== 'lead') throw new Error('not a lead')
+    savePendingLead(undefined, action.record)
+    const { msg: replayMessage, ...replayed } = buildPendingLead()
+    const { mobile, ...direct } = leadFields({ ...action.lead, phone: '13911112222' })
+    expect(replayed).toEqual(direct)
+    expect([mobile, replayMessage]).toEqual(['13911112222', REPLAY_MESSAGE])
+    for (const value of Object.values(direct)) expect(value).not.toBe('')
   })
 })

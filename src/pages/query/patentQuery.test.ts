@@ -8,18 +8,15 @@ import {
   manualRequestLead,
   patentFilterGroups,
   patentListBody,
-  patentPage,
   patentQueryObject,
   refusalOf,
   searchTypeOf,
   serviceButton,
-  serviceLead,
   serviceRequestLead,
-  servicesOf,
-  similarLead,
   similarRequestLead,
-  type PatentRecord,
 } from './patentQuery'
+import { serviceLead, similarLead } from '@/leads/patentLeads'
+import { servicesOf, type PatentRecord } from '@/common/request/catalogue/patentQuery'
 
 const NOW = new Date(2025, 5, 1)
 
@@ -116,23 +113,6 @@ describe('services', () => {
   ])('a record with %s shows %s', (_case, list, kind) => {
     expect(serviceButton(servicesOf(list)).kind).toBe(kind)
   })
-
-  it('a numeric 4.00 is dropped too; entries that are no records are skipped', () => {
-    expect(servicesOf([{ title: 'a', infoType: 4.0 }, null, 3, { title: 'b', infoType: '6.00' }])).toEqual([
-      { title: 'b', infoType: '6.00' },
-    ])
-  })
-
-  it('an answer page filters every record and survives a malformed answer', () => {
-    const page = patentPage({ total: '2', patents: [{ id: 'P1', extraService: [s('x', '4.00')] }, null, { id: 'P2' }] })
-    expect(page.total).toBe(2)
-    expect(page.patents.map((p) => [p.id, p.extraService])).toEqual([
-      ['P1', []],
-      ['P2', []],
-    ])
-    expect(patentPage(null)).toEqual({ total: 0, patents: [] })
-    expect(patentPage({ total: 'many', patents: 'none' })).toEqual({ total: 0, patents: [] })
-  })
 })
 
 describe('refusal codes', () => {
@@ -163,7 +143,7 @@ describe('leads A to F', () => {
   it.each([
     [
       'A',
-      similarLead(t),
+      similarLead(t, '专利查询列表页'),
       {
         need: '用户申请同类专利_发明公开_一种电池_CN202010000001.5',
         page_btn: base + '申请同类专利',
@@ -174,7 +154,7 @@ describe('leads A to F', () => {
     ],
     [
       'B',
-      serviceLead(t, service),
+      serviceLead(t, service, '专利查询列表页'),
       {
         need: '专利转让_发明公开_一种电池_CN202010000001.5',
         page_btn: base + '专利转让按钮',

@@ -1,5 +1,7 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { routes, type RouteDef } from '../../../src/pages'
 import { consented, demoMember, openApp, plantStorage, signedIn, waitForTop } from './app'
+import { settled } from './quiet'
 
 /** Ids of real records, read from the demo server once per run. */
 export interface Ids {
@@ -139,6 +141,21 @@ export const closesByItself: Record<string, (page: Page) => Promise<void>> = {
 
 /** Waits for the requests of the page to settle and for entering transitions to end. */
 export async function settle(page: Page) {
-  await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined)
-  await page.waitForTimeout(600)
+  await settled(page)
+}
+
+/**
+ * The routes in groups of about the same size, one spec file per group, so that the tables of every route spread
+ * over the workers. The last group takes every route the others leave: a new route is always in one of them.
+ */
+export type RouteGroup = 'screens' | 'search' | 'account' | 'services'
+
+const GROUPS: ReadonlyArray<[RouteGroup, RegExp]> = [
+  ['screens', /^pages\/(launch|index|trademark|consulting|user|login|buy|webview)\//],
+  ['search', /^pages\/(query|detail)\//],
+  ['account', /^pages\/userMgt\//],
+]
+
+export function routesOf(group: RouteGroup): RouteDef[] {
+  return routes.filter((r) => (GROUPS.find(([, match]) => match.test(r.path))?.[0] ?? 'services') === group)
 }

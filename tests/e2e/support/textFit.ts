@@ -1,4 +1,5 @@
 import type { CDPSession, Frame, Locator, Page } from '@playwright/test'
+import { stillScreen } from './quiet'
 
 /** One piece of text that does not fit, as the browser laid it out. */
 export interface TextFault {
@@ -502,9 +503,8 @@ export async function setTextSize(page: Page, percent: number): Promise<void> {
     const session = await sessionOf(page, target)
     await session?.send('Page.setFontSizes', { fontSizes: { standard: px, fixed: Math.round(px * 0.8125) } })
   }
-  for (const frame of [page.mainFrame(), ...frames]) {
+  for (const frame of [page.mainFrame(), ...frames])
     await frame.waitForFunction((size) => parseFloat(getComputedStyle(document.documentElement).fontSize) === size, px)
-    // two frames: what the page does when its text size changes (measuring, laying out again) has been drawn
-    await frame.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
-  }
+  // what measures itself (list windows, wrapped bars) has laid out again
+  await stillScreen(page)
 }
