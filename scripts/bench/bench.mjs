@@ -17,7 +17,8 @@ const ORIGIN = `http://127.0.0.1:${PORT}`
 const PHONE = '13800138000'
 /**
  * For quicker rounds while tuning: BENCH_ONLY=longlist or =lighthouse runs one half, =answers the long-list answers,
- * =home only the home tab and its snapshot (returning and first visit), =seen the plain-browser row, =<a page name
+ * =home only the home tab and its snapshot (returning and first visit), =share the first visits of home and of a
+ * shared listing, =seen the plain-browser row, =<a page name
  * below> only that page. BENCH_SKIP_BUILD=1 measures the build already in BENCH_DIST (to compare two builds on the
  * same machine).
  */
@@ -234,6 +235,17 @@ async function largestPaintOf(browser, url) {
   return found
 }
 
+/**
+ * The address a shared trademark listing opens (the details page of the shop's first trademark), as the share
+ * sheet of the listing writes it.
+ */
+async function sharedListingUrl() {
+  const answer = await (await fetch(ORIGIN + '/jr_api?Action=tmList&page=1&page_size=1')).json()
+  const regNo = answer?.data?.brands?.[0]?.reg_no
+  if (!regNo) throw new Error('the demo shop has no trademark to share')
+  return `${ORIGIN}/#/pages/detail/trademarkDetails?reg_no=${encodeURIComponent(regNo)}&isCheckPrice=-1&trademarkType=trademarkDetailsCheckPrice`
+}
+
 /** What a run measures, from BENCH_ONLY. */
 function planOf(only) {
   const onePage = pages.find((p) => p.name === only)
@@ -243,6 +255,7 @@ function planOf(only) {
     return { pages: [], snapshot: false, cold: false, longList: false, seen: false, answers: true }
   if (only === 'lighthouse') return { pages, snapshot: true, cold: true, longList: false, seen: false }
   if (only === 'home') return { pages: pages.slice(0, 1), snapshot: true, cold: true, longList: false, seen: false }
+  if (only === 'share') return { pages: [], snapshot: false, cold: true, worker: false, longList: false, seen: false }
   if (only === 'seen') return { pages: [], snapshot: false, cold: false, longList: false, seen: true }
   return { pages, snapshot: true, cold: true, longList: true, seen: true, answers: true }
 }
@@ -629,8 +642,11 @@ async function main() {
       results.snapshot = await measure(browser, ORIGIN + '/bench-snapshot.html', 'home snapshot')
     }
     if (plan.cold) {
-      results.workerHome = await measure(browser, ORIGIN + '/', 'home tab, service worker', { worker: true })
+      if (plan.worker !== false)
+        results.workerHome = await measure(browser, ORIGIN + '/', 'home tab, service worker', { worker: true })
       results.coldHome = await measure(browser, ORIGIN + '/', 'home tab, first visit', { cold: true })
+      // a shared listing opened by someone who gave consent before, with empty caches: beside home's first visit
+      results.coldShare = await measure(browser, await sharedListingUrl(), 'share link, first visit', { cold: true })
       if (plan.snapshot)
         results.coldSnapshot = await measure(browser, ORIGIN + '/bench-snapshot.html', 'home snapshot, first visit', {
           cold: true,
@@ -670,6 +686,7 @@ async function main() {
     ['home snapshot (floor)', results.snapshot],
     ['home tab, service worker', results.workerHome],
     ['home tab, first visit', results.coldHome],
+    ['share link, first visit', results.coldShare],
     ['home snapshot, first visit', results.coldSnapshot],
   ]) {
     if (!r) continue
@@ -686,6 +703,10 @@ async function main() {
   if (results.coldSnapshot && results.coldHome) {
     results.coldLcpRatio = results.coldHome.median.lcp / results.coldSnapshot.median.lcp
     console.log(`first visit: home LCP / snapshot LCP: ${results.coldLcpRatio.toFixed(2)}`)
+  }
+  if (results.coldShare && results.coldHome) {
+    results.shareLcpRatio = results.coldShare.median.lcp / results.coldHome.median.lcp
+    console.log(`first visit: share link LCP / home LCP: ${results.shareLcpRatio.toFixed(2)}`)
   }
   console.log(`cold start: JS ${kb(sizes.start.js)}, CSS ${kb(sizes.start.css)} (gzip)`)
   const ll = results.longList
