@@ -1,5 +1,4 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite'
-import type { GetModuleInfo, OutputBundle, OutputChunk } from 'rollup'
+import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -60,7 +59,12 @@ export default defineConfig(({ command, mode }) => {
       ...appWorker(),
     ] as Plugin[],
     css: { postcss: { plugins: [cssLengths] } },
-    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        '@shared': fileURLToPath(new URL('./shared', import.meta.url)),
+      },
+    },
     build: {
       outDir: process.env.OUT_DIR || 'dist',
       emptyOutDir: true,
@@ -96,17 +100,17 @@ function preloadFirstScreens(always: string[], byAddress: Record<string, string>
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const bundle = ctx.bundle as OutputBundle | undefined
+        const bundle = ctx.bundle as Rollup.OutputBundle | undefined
         if (!bundle || !ctx.filename.endsWith('/index.html')) return
-        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+        const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
         const filesOf = (sources: string[], skip: ReadonlySet<string> = new Set()) => {
           const files = new Set<string>()
           const css = new Set<string>()
-          const visit = (chunk: OutputChunk | undefined) => {
+          const visit = (chunk: Rollup.OutputChunk | undefined) => {
             if (!chunk || files.has(chunk.fileName) || skip.has(chunk.fileName) || chunk.isEntry) return
             files.add(chunk.fileName)
             chunk.viteMetadata?.importedCss.forEach((f) => skip.has(f) || css.add(f))
-            chunk.imports.forEach((name) => visit(bundle[name] as OutputChunk))
+            chunk.imports.forEach((name) => visit(bundle[name] as Rollup.OutputChunk))
           }
           for (const source of sources) visit(chunks.find((c) => c.moduleIds.some((id) => id.endsWith(source))))
           return { files, css }
@@ -153,7 +157,7 @@ function preloadFirstScreens(always: string[], byAddress: Record<string, string>
 function firstScreenChunks(sources: Record<string, string>) {
   const absolute = (source: string) => fileURLToPath(new URL('./' + source, import.meta.url))
   let owners: Map<string, string> | undefined
-  const reachable = (from: string[], getModuleInfo: GetModuleInfo, within?: ReadonlySet<string>) => {
+  const reachable = (from: string[], getModuleInfo: Rollup.GetModuleInfo, within?: ReadonlySet<string>) => {
     const seen = new Set<string>()
     const visit = (id: string) => {
       if (seen.has(id) || (within && !within.has(id))) return
@@ -163,7 +167,7 @@ function firstScreenChunks(sources: Record<string, string>) {
     from.forEach(visit)
     return seen
   }
-  return (id: string, { getModuleInfo }: { getModuleInfo: GetModuleInfo }): string | undefined => {
+  return (id: string, { getModuleInfo }: { getModuleInfo: Rollup.GetModuleInfo }): string | undefined => {
     if (!owners) {
       owners = new Map()
       for (const [name, source] of Object.entries(sources)) {
@@ -198,7 +202,7 @@ function inlineStartStyles(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const bundle = ctx.bundle as OutputBundle | undefined
+        const bundle = ctx.bundle as Rollup.OutputBundle | undefined
         if (!bundle || !ctx.filename.endsWith('/index.html')) return html
         return html.replace(/<link rel="stylesheet"(?: crossorigin)? href="\/([^"]+\.css)">/g, (tag, file: string) => {
           const asset = bundle[file]

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { redact } from '../src/common/request/redact'
+import { redact } from '../shared/redact'
 import type { Accounts } from './accounts'
 import { keyMatches } from './keys'
 import type { Ctx } from './context'

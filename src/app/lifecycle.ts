@@ -14,7 +14,7 @@ import { debugLog } from '@/utils/debug'
 
 /** Takes a device snapshot and stores it with the status-bar fallback. */
 export function refreshDeviceSnapshot(): Promise<void> {
-  return vesksys().then((info) => store.dispatch('common/updateSystemInfo', withTopFallback(info)))
+  return vesksys().then((info) => store.setSystemInfo(withTopFallback(info)))
 }
 
 export function onLaunch(): void {
@@ -30,11 +30,11 @@ export function onLaunch(): void {
 
 function trackNetwork(): void {
   network.networkType().then(
-    (answer) => store.dispatch('common/updateNetworkType', answer),
+    (answer) => store.setNetworkType(answer),
     (error) => debugLog('App', 'network type query failed', error),
   )
   const stop = network.onNetworkChange((change: NetworkChange) => {
-    void store.dispatch('common/updateNetworkType', change)
+    store.setNetworkType(change)
     if (
       !storage.get(StorageKeys.noFirstDownload) &&
       system.platform() === 'ios' &&

@@ -67,7 +67,7 @@ export function dropLinkRequest(): void {
  * The early request of the listing at `path` with `key`, for the page's first load: taken out here, so a later
  * load asks anew; undefined when none was sent for that listing.
  */
-export function takeLinkRequest<T>(path: ListingPath, key: string): EarlyRequest<T> | undefined {
+export function takeLinkRequest<T>(path: string, key: string): EarlyRequest<T> | undefined {
   const taken = started
   if (!taken || taken.path !== path || taken.key !== key) return undefined
   started = null

@@ -6,7 +6,7 @@
  */
 import { leadOutbox } from '@/leads/leadOutbox'
 import { insideNativeShell } from '@/shell/capacitor/detect'
-import { loadOnce } from '@/utils/loadOnce'
+import { loadOnce } from '@/shell/loadOnce'
 import { LEADS_SETTLED_MESSAGE } from './leadSync/names'
 
 export function shouldRegisterWorker(env: {

@@ -3,7 +3,7 @@
  * member's number, and confirms it with a toast. The lead goes through the lead outbox: kept on the device until the
  * back end has answered about it.
  */
-import { redact } from '@/common/request/redact'
+import { redact } from '@shared/redact'
 import { memberInfo } from '@/session/session'
 import { ui } from '@/shell/ui'
 import { debugLog } from '@/utils/debug'

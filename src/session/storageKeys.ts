@@ -117,6 +117,9 @@ export const StorageKeys: { readonly [K in StorageKey]: K } = Object.freeze({
   leadOutbox: 'leadOutbox',
 })
 
+/** Kept in the platform's secure store in the native apps, not with the other keys. */
+export const SecureStorageKeys: readonly StorageKey[] = Object.freeze(['token'])
+
 /** The three asked-price lists. */
 export type CheckedPriceKey = 'indexCheckPrice' | 'trademarkDetailsCheckPrice' | 'otherTrademarkCheckPrice'
 export const CheckedPriceKeys: readonly CheckedPriceKey[] = Object.freeze([

@@ -7,10 +7,10 @@ import { system as shellSystem } from '@/shell/system'
 import { ui as shellUi } from '@/shell/ui'
 import { clearSession } from '@/session/session'
 import { StorageKeys, readKey } from '@/session/storageKeys'
-import { redact } from './redact'
+import { redact } from '@shared/redact'
 import { isRecord, type RequestClient, type RequestFailure, type RequestOptions } from './request'
 
-export { redact } from './redact'
+export { redact } from '@shared/redact'
 
 export const ABORT_SILENT_MESSAGE = 'request:fail abort statusCode:-1'
 /** Business codes the calling screens handle themselves (sign-in prompt, query quota): no toast. */

@@ -6,7 +6,7 @@
  */
 import { http as shellHttp, type HttpAnswer, type HttpFailure, type HttpTask, type UploadTask } from '@/shell/http'
 import { ui as shellUi } from '@/shell/ui'
-import { redact } from './redact'
+import { redact } from '@shared/redact'
 
 export type ContentType = 'json' | 'form' | 'file' | 'text' | 'html'
 
