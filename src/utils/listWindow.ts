@@ -10,7 +10,8 @@
  * A block's height is measured by a ResizeObserver while it is built and kept after; blocks never built count as the
  * average of the measured ones. The range is worked out anew only when the view leaves the part of the list for
  * which it holds (`steadyViews`), so a scroll costs reading two rectangles a frame; while the list scrolls, a
- * measurement moves the spacers only with the next change of the built blocks or once the scroll has stopped. While the page is hidden the window stays as it is, so coming back shows the same cards.
+ * measurement that changes only the spacer below waits for the next change of the built blocks or for the scroll to
+ * stop. While the page is hidden the window stays as it is, so coming back shows the same cards.
  */
 import { computed, onBeforeUnmount, onMounted, ref, watch, type ComponentPublicInstance, type Ref } from 'vue'
 import { onPageHide, onPageShow } from '@/shell/page'
@@ -133,11 +134,14 @@ export function useListWindow(
           if (!changed) return
           const now = range.value
           const next = windowNow()
-          if (next.from !== now.from || next.to !== now.to || !scrolling()) measured.value++
-          // While the list scrolls a measured block only moves the spacers, which are off the screen: that waits
-          // for the next change of the built blocks or for the scroll to stop, so a block built as the list
-          // scrolls costs one layout, not a second one for its spacers.
-          else correctWhenStill()
+          // A measured block that changes only the room below the built blocks (the spacer after them, off the
+          // screen) waits while the list scrolls, for the next change of the built blocks or for the scroll to
+          // stop: a block built as the list scrolls down then costs one layout, not a second one for its spacer.
+          // Anything else (other blocks needed, the room above them, which would move what is on the screen) is
+          // built at once.
+          const onlyBelow = next.from === now.from && next.to === now.to && Math.abs(next.before - now.before) < 0.5
+          if (onlyBelow && scrolling()) correctWhenStill()
+          else measured.value++
         })
   let lastScroll = Number.NEGATIVE_INFINITY
   let correction: ReturnType<typeof setTimeout> | undefined
