@@ -29,7 +29,8 @@ async function action(
   token?: string,
   method: 'GET' | 'POST' = 'POST',
 ): Promise<{ status: number; body: Answer }> {
-  const headers: Record<string, string> = token ? { token } : {}
+  // one device throughout, as the app sends its id with every request
+  const headers: Record<string, string> = token ? { token, uuid: 'device-1' } : { uuid: 'device-1' }
   const res =
     method === 'GET'
       ? await app.inject({

@@ -2,7 +2,8 @@ import type { FastifyRequest } from 'fastify'
 import type { Accounts, MemberRecord, MemberRow } from './accounts'
 import { nowText } from './db'
 import type { Ctx } from './context'
-import { text, type Fields } from './util'
+import { RateLimit, minutesText } from './throttle'
+import { BizError, text, type Fields } from './util'
 
 export const LEAD_FIELDS = ['need', 'page_btn', 'info_type', 'brand', 'category', 'msg'] as const
 
@@ -39,7 +40,39 @@ export function hasLead(lead: ReturnType<typeof leadFieldsOf>): boolean {
 /** A retried tap (after a time-out, say) sends the same lead again: within this time it is stored once. */
 const REPEAT_WINDOW_MS = 60_000
 
-/** Stores a lead and answers its id; the same phone, need and button again within a minute answers the first id. */
+const HOUR_MS = 3600_000
+
+/**
+ * Leads left without a sign-in cost nothing to send: per client address and per phone number only so many an hour
+ * are stored (plenty for a person, too few for a script burying the real ones). A repeat of a stored lead is no
+ * new lead and costs nothing; a signed-in member's leads are known by the account and not counted here.
+ */
+export class LeadLimits {
+  readonly byAddress: RateLimit
+  readonly byPhone: RateLimit
+
+  constructor(ctx: Ctx) {
+    this.byAddress = new RateLimit(() => ctx.options.limits.leadsPerAddressHourly, HOUR_MS)
+    this.byPhone = new RateLimit(() => ctx.options.limits.leadsPerPhoneHourly, HOUR_MS)
+  }
+
+  /** Counts one new lead of this address and phone, or refuses it (nothing is counted then). */
+  admit(address: string, mobile: string): void {
+    const wait = this.byPhone.waitFor(mobile) || this.byAddress.take(address)
+    if (wait > 0) throw new BizError(`提交次数过多，请${minutesText(wait)}后再试，或拨打客服电话咨询`)
+    this.byPhone.take(mobile)
+  }
+
+  clear(): void {
+    this.byAddress.clear()
+    this.byPhone.clear()
+  }
+}
+
+/**
+ * Stores a lead and answers its id; the same phone, need and button again within a minute answers the first id.
+ * `admit` runs only for a lead that is new, just before it is stored (a limit that may refuse it).
+ */
 export function storeLead(
   ctx: Ctx,
   req: FastifyRequest,
@@ -47,6 +80,7 @@ export function storeLead(
   mobile: string | null,
   memberId: number | null,
   lead: ReturnType<typeof leadFieldsOf>,
+  admit?: () => void,
 ): number {
   const now = new Date()
   const repeat = ctx.db
@@ -56,6 +90,7 @@ export function storeLead(
     .get(mobile, nowText(new Date(now.getTime() - REPEAT_WINDOW_MS)), lead.need ?? null, lead.page_btn ?? null) as
     { id: number } | undefined
   if (repeat) return repeat.id
+  admit?.()
   const device = typeof req.headers.uuid === 'string' ? req.headers.uuid.slice(0, 100) : null
   const info = ctx.db
     .prepare(
