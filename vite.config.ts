@@ -7,6 +7,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import { appWorker } from './scripts/appWorker'
 import { cssLengths } from './scripts/cssLengths'
+import { securityHeaders } from './scripts/securityHeaders'
 import startChunks from './scripts/startChunks.json'
 
 /** Demo defaults: every address points at the demo server that serves this build. */
@@ -47,6 +48,7 @@ export default defineConfig(({ mode }) => {
       preloadFirstScreens([startChunks.launch, startChunks.home]),
       inlineStartStyles(),
       ...appWorker(),
+      securityHeaders({ ...defaults, ...env }),
     ] as Plugin[],
     css: { postcss: { plugins: [cssLengths] } },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

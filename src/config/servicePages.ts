@@ -1,4 +1,5 @@
 import { setting } from './env'
+import { FILING_SITE_DEFAULT } from './siteRules'
 
 const site = withSlash(setting(import.meta.env.VITE_SERVICE_SITE, 'http://localhost:8080/site/'))
 const pageBase = site + 'index.html#/view1/'
@@ -32,3 +33,6 @@ export const ServicePageAddresses = Object.freeze({
 
 /** The origin messages from service-site pages must come from. */
 export const serviceSiteOrigin = new URL(site).origin
+
+/** The national filing query site the filing page shows (a build setting; the public site by default). */
+export const filingSite = setting(import.meta.env.VITE_ICP_FILING_SITE, FILING_SITE_DEFAULT)

@@ -29,6 +29,8 @@ const ACTIONS = [
   'getUpdateConfig',
   'indexDetail',
   'leavePhone',
+  // the sign-out this app adds to the operator's back end
+  'logout',
   'mobileLogin',
   'patentDetail',
   'patentList',
@@ -39,7 +41,7 @@ const ACTIONS = [
 ]
 
 describe('catalogue', () => {
-  it('has the twenty actions, with GET only for getUpdateConfig, patentList and tmList', () => {
+  it('has the twenty actions and the sign-out, with GET only for getUpdateConfig, patentList and tmList', () => {
     expect(Object.keys(Actions).sort()).toEqual([...ACTIONS].sort())
     const gets = ACTIONS.filter((a) => operations[a as keyof typeof operations].method === 'GET')
     expect(gets).toEqual(['getUpdateConfig', 'patentList', 'tmList'])
@@ -50,7 +52,7 @@ describe('catalogue', () => {
       if (op.backEnd === 'query') expect(op.path).toMatch(/^\/kx\//)
       expect(typeof api[name as keyof typeof api]).toBe('function')
     }
-    expect(Object.keys(operations)).toHaveLength(20 + 22)
+    expect(Object.keys(operations)).toHaveLength(21 + 22)
   })
 })
 

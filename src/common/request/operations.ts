@@ -40,6 +40,8 @@ export const operations = {
   getUpdateConfig: action('GET'),
   indexDetail: action('POST'),
   leavePhone: action('POST'),
+  /** Ends the sign-in of the `token` header on the back end (an addition of ours to the operator's back end). */
+  logout: action('POST'),
   mobileLogin: action('POST'),
   patentDetail: action('POST'),
   patentList: action('GET'),

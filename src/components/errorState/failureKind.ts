@@ -4,7 +4,8 @@
  */
 import type { RequestFailure } from '@/common/request/request'
 
-export type FailureKind = 'offline' | 'timeout' | 'server' | 'signedOut'
+/** `refused`: nothing failed to load; the content is not one the app may show (a web view given an outside site). */
+export type FailureKind = 'offline' | 'timeout' | 'server' | 'signedOut' | 'refused'
 
 function bodyCode(failure: RequestFailure): unknown {
   const body = failure.data
@@ -27,4 +28,5 @@ export const FAILURE_TEXTS: Readonly<Record<FailureKind, { title: string; hint: 
   timeout: { title: '请求超时', hint: '网络较慢，请稍后重试' },
   server: { title: '服务器繁忙', hint: '请稍后重试' },
   signedOut: { title: '登录已失效', hint: '请重新登录后查看' },
+  refused: { title: '无法打开该页面', hint: '该网址不属于本应用，请返回' },
 }

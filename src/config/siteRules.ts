@@ -1,0 +1,32 @@
+/**
+ * Rules on the addresses a build is configured with, as plain functions of the settings: the app reads them at run
+ * time and the build writes its content security policy from the same rules (scripts/securityHeaders.ts), so the
+ * two always agree.
+ */
+
+/** The national filing query site, unless the build names another. */
+export const FILING_SITE_DEFAULT = 'https://beian.miit.gov.cn/'
+
+/** The origin of an http(s) address; '' for anything else (an empty setting, a relative or another kind of address). */
+export function webOrigin(address: string | undefined): string {
+  if (!address) return ''
+  try {
+    const url = new URL(address.trim())
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : ''
+  } catch {
+    return ''
+  }
+}
+
+/**
+ * Where pictures, videos and documents come from: the origins listed in `fileHosts` (comma or space separated), else
+ * the back ends' origins; the origin that serves the app always (a back end left empty is the app's own origin).
+ */
+export function fileHostsFrom(settings: { fileHosts?: string; appurl?: string; apiUrl?: string }, appOrigin: string) {
+  const listed = (settings.fileHosts ?? '')
+    .split(/[\s,]+/)
+    .map(webOrigin)
+    .filter(Boolean)
+  const backEnds = [webOrigin(settings.appurl), webOrigin(settings.apiUrl)].filter(Boolean)
+  return [...new Set([appOrigin, ...(listed.length ? listed : backEnds)].filter(Boolean))]
+}
