@@ -5,10 +5,10 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
-import { appWorker } from './scripts/appWorker'
-import { cssLengths } from './scripts/cssLengths'
-import { securityHeaders } from './scripts/securityHeaders'
-import startChunks from './scripts/startChunks.json'
+import { appWorker } from './scripts/build/appWorker'
+import { cssLengths } from './scripts/build/cssLengths'
+import { securityHeaders } from './scripts/build/securityHeaders'
+import startChunks from './scripts/build/startChunks.json'
 
 /** Demo defaults: every address points at the demo server that serves this build. */
 function demoDefaults(env: Record<string, string>): Record<string, string> {

@@ -119,7 +119,7 @@ function promo(): string {
 
 /* ----------------------------------------------------------------- PDF */
 
-/** The sample full text: a Chinese patent document made by `scripts/demo-files.ts` and kept in the repository. */
+/** The sample full text: a Chinese patent document made by `scripts/tools/demo-files.ts` and kept in the repository. */
 export const SAMPLE_PDF = assetPath('sample-patent.pdf')
 
 let samplePdf: Buffer | null = null

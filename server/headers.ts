@@ -1,6 +1,6 @@
 /**
  * The security headers of every answer. Each kind of address gets its own policy: the app's pages the policy the
- * build wrote for its addresses (`security-headers.json`, see scripts/securityHeaders.ts), the back ends answers
+ * build wrote for its addresses (`security-headers.json`, see scripts/build/securityHeaders.ts), the back ends answers
  * that nothing may run or frame, the service site a frame only inside the app, and cross-origin requests only
  * from the app's own origins.
  */

@@ -1,5 +1,5 @@
 /**
- * Text of the demo pictures drawn as outlines, from a small glyph table made by `scripts/demo-files.ts` (the
+ * Text of the demo pictures drawn as outlines, from a small glyph table made by `scripts/tools/demo-files.ts` (the
  * characters of the catalogue's names and the figure labels, from a bold CJK font). So the pictures look the same on
  * every machine and need no font when they are rendered. A character missing from the table falls back to SVG text.
  */

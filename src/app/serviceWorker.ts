@@ -1,5 +1,5 @@
 /**
- * Registers the app's service worker (built by `scripts/appWorker.ts`), which keeps the app shell for starts
+ * Registers the app's service worker (built by `scripts/build/appWorker.ts`), which keeps the app shell for starts
  * without a network. Only a production build served over http(s) registers it: `npm run dev` and the unit tests
  * run without, and the native apps start from their own bundle. Registration waits for the page's load event, so
  * the worker's precaching never competes with the first screen.

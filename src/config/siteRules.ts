@@ -1,6 +1,6 @@
 /**
  * Rules on the addresses a build is configured with, as plain functions of the settings: the app reads them at run
- * time and the build writes its content security policy from the same rules (scripts/securityHeaders.ts), so the
+ * time and the build writes its content security policy from the same rules (scripts/build/securityHeaders.ts), so the
  * two always agree.
  */
 

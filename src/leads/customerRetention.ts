@@ -37,16 +37,24 @@ function present(value: unknown): boolean {
   return value !== undefined && value !== null && value !== ''
 }
 
+/**
+ * The one rule for what of a lead leaves in a request body, sent directly or replayed with a sign-in: fields
+ * without a value (missing, null or empty text) are left out.
+ */
+export function withValues<T extends object>(fields: T): Partial<T> {
+  const out: Partial<T> = {}
+  for (const [key, value] of Object.entries(fields)) {
+    if (present(value)) (out as Record<string, unknown>)[key] = value
+  }
+  return out
+}
+
 /** The fields of the "leavePhone" request besides `Action`; fields without a value are left out. */
 export function leadFields(lead: LeadRequest): Record<string, string | number> {
-  const fields: Record<string, string | number> = {}
   const mobile = present(lead.phone) ? lead.phone : memberInfo().member_mobile
-  if (present(mobile)) fields.mobile = String(mobile)
-  for (const name of SENT_FIELDS) {
-    const value = lead[name]
-    if (present(value)) fields[name] = value as string | number
-  }
-  return fields
+  const fields: Record<string, unknown> = { mobile: present(mobile) ? String(mobile) : undefined }
+  for (const name of SENT_FIELDS) fields[name] = lead[name]
+  return withValues(fields) as Record<string, string | number>
 }
 
 /** A lead's confirmation toast: "登录成功" carries the success icon, any other text none; empty shows nothing. */

@@ -283,6 +283,13 @@ const rows: Row[] = [
       msg: M,
     },
   ],
+  [
+    'service page whose site gave no need, type or record',
+    undefined,
+    { pageType: 'moreService', page_btn: '商标注册_咨询办理按钮', param: {}, reg_no: '' },
+    undefined,
+    { page_btn: 'Qelvaapp_商标注册_咨询办理按钮', msg: M },
+  ],
   ['home with another clickType', 'checkPrice', { ...tm, pageType: 'index' }, 1, {}],
   ['shop with another clickType', 'trademark', { ...tm, pageType: 'trademark' }, undefined, {}],
   ['patent shop with another clickType', 'patent', { ...pt, pageType: 'patent' }, undefined, {}],

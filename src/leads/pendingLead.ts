@@ -7,7 +7,7 @@ import { storage } from '@/shell/storage'
 import { ui } from '@/shell/ui'
 import { hasPrice } from '@/utils/format'
 import { StorageKeys, readKey, writeKey, type ClickType, type PendingLeadObject } from '@/session/storageKeys'
-import { SIGNED_IN_MESSAGE } from './customerRetention'
+import { SIGNED_IN_MESSAGE, withValues } from './customerRetention'
 
 /** Fields a pending lead adds to a sign-in request. */
 export interface PendingLeadFields {
@@ -167,14 +167,6 @@ function storedObject(): PendingLeadObject | undefined {
   return obj && typeof obj === 'object' && !Array.isArray(obj) ? obj : undefined
 }
 
-function withoutMissing(fields: PendingLeadFields): PendingLeadFields {
-  const out: PendingLeadFields = {}
-  for (const [key, value] of Object.entries(fields)) {
-    if (value !== undefined && value !== null) (out as Record<string, unknown>)[key] = value
-  }
-  return out
-}
-
 /** The lead fields of the stored pending lead, or an empty record when no row matches. Changes nothing. */
 export function buildPendingLead(): PendingLeadFields {
   const obj = storedObject()
@@ -184,7 +176,7 @@ export function buildPendingLead(): PendingLeadFields {
   const row = LEAD_ROWS.find(
     (r) => r.pageTypes.includes(text(obj.pageType)) && (!r.clickType || r.clickType === clickType),
   )
-  return row ? withoutMissing(row.build(source)) : {}
+  return row ? withValues(row.build(source)) : {}
 }
 
 /** For a sign-in request about to be sent: the pending lead's fields when one with a `pageType` is stored. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { literalsIn } from '../../scripts/tokenRewrite'
+import { literalsIn } from '../../scripts/tools/tokenRewrite'
 
 /** Colours are written out only in the token file; every component and style sheet uses the tokens. */
 const ROOT = join(__dirname, '..')
@@ -16,7 +16,7 @@ function filesUnder(dir: string): string[] {
 }
 
 describe('colour literals', () => {
-  it('none in style blocks or inline styles outside the token file (npx tsx scripts/tokens-codemod.ts fixes them)', () => {
+  it('none in style blocks or inline styles outside the token file (npx tsx scripts/tools/tokens-codemod.ts fixes them)', () => {
     const files = filesUnder(ROOT)
     expect(files.length).toBeGreaterThan(50)
     const found = files.flatMap((file) => {

@@ -179,6 +179,43 @@ const cases: Array<{
     asked: [1, 2, 1],
   },
   {
+    name: 'an answer for the whole query on a later page empties the list and ends it',
+    steps: (h) => (h.list.reload(), h.answer(3), h.list.more(), h.last().reply.empty(), h.list.more()),
+    status: 'done',
+    shown: [],
+    asked: [1, 2],
+    empty: true,
+  },
+  {
+    name: 'an answer for the whole query on page 1 is the empty state',
+    steps: (h) => (h.list.reload(), h.last().reply.empty()),
+    status: 'done',
+    shown: [],
+    asked: [1],
+    empty: true,
+  },
+  {
+    name: 'a new query after an answer for the whole query asks for page 1 again',
+    steps: (h) => (h.list.reload(), h.answer(3), h.list.more(), h.last().reply.empty(), h.list.reload(), h.answer(2)),
+    status: 'done',
+    shown: [1, 2],
+    asked: [1, 2, 1],
+  },
+  {
+    name: 'an answer for the whole query overtaken by a new query is dropped',
+    steps: (h) => {
+      h.list.reload()
+      h.answer(3)
+      h.list.more()
+      const second = h.last()
+      h.list.reload()
+      second.reply.empty()
+    },
+    status: 'loading',
+    shown: [],
+    asked: [1, 2, 1],
+  },
+  {
     name: 'cancel drops the answer on its way',
     steps: (h) => (h.list.reload(), h.list.cancel(), h.answer(3)),
     status: 'idle',

@@ -8,6 +8,9 @@
  *   list.more()     // the next page, only while the list is idle (not finished, not failed, nothing out)
  *   list.retry()    // the page that failed, again
  *
+ * A fetch answers `reply.done(...)` with the page, `reply.fail(...)`, or `reply.empty()` when the answer stands for
+ * the whole query whatever page was asked (a refusal to search at all): the list starts over empty and ends.
+ *
  * Status: idle (more pages may follow), loading, refreshing, done (the back end has nothing more) or error (the
  * last request failed; `failure` tells how). Only the newest request counts: an answer overtaken by a later
  * request is dropped and its task aborted. "Done" is judged from the number of records the back end sent, not
@@ -30,6 +33,8 @@ export interface PageAnswer<T> {
 export interface PageReply<T> {
   done(answer: PageAnswer<T>): void
   fail(failure?: RequestFailure): void
+  /** Nothing to show for the whole query, also when a later page was asked: the list empties and ends. */
+  empty(): void
 }
 
 export interface PagedListOptions<T> {
@@ -93,6 +98,15 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
           ? options.isLast(answer, target, records.value.length)
           : answer.received < options.pageSize
         status.value = last ? 'done' : 'idle'
+        unmask()
+      },
+      empty() {
+        if (mine !== seq) return
+        records.value = []
+        total.value = 0
+        page = 0
+        answered.value = true
+        status.value = 'done'
         unmask()
       },
       fail(reason) {

@@ -88,6 +88,27 @@ test.describe('the shops', () => {
       await expect(activePage(page).getByTestId('shop-search')).toHaveValue('新')
     })
   }
+
+  const PRICE_CHIP = JSON.stringify([{ type: 'price', code: '28,9999', name: '28万以上' }])
+  for (const [screenName, path, action] of [
+    ['the shop tab', 'pages/trademark/index', 'Action=tmList'],
+    ['the trademark shop list', 'pages/buy/trademark', 'Action=tmList'],
+    ['the patent shop', 'pages/buy/patent', 'Action=patentList'],
+  ] as const) {
+    test(`${screenName} opened with a custom price range shows that range on the slider`, async ({ page, request }) => {
+      await signedInApp(page, request)
+      const first = nextRequest(page, action)
+      await openApp(page, { hash: `/${path}?queryFilterArray=${encodeURIComponent(PRICE_CHIP)}`, waitFor: path })
+      expect((await first).price).toBe('28,9999')
+      const screen = activePage(page)
+      await expect(chips(screen)).toHaveText(['28万以上'])
+      await heading(screen, '价格').click()
+      const panel = screen.locator('[data-panel="price"]')
+      await expect(panel.locator('.shop-price__tip strong')).toHaveText('28万以上')
+      await expect(panel.getByRole('slider').first()).toHaveAttribute('aria-valuenow', '28')
+      await expect(panel.getByRole('slider').last()).toHaveAttribute('aria-valuenow', '100')
+    })
+  }
 })
 
 test.describe('the result lists', () => {

@@ -5,6 +5,7 @@ import {
   lastSeq,
   requestsSince,
   resetServer,
+  setQuota,
   setSwitch,
   waitForRequest,
   type LoggedRequest,
@@ -231,6 +232,56 @@ test.describe('patent results', () => {
     expect(lead.body).not.toHaveProperty('category')
     await expect(sheet).toBeHidden()
   })
+
+  // A refusal on a later page ends the whole search: the page-1 cards go, and the sheet or prompt opens over the
+  // no-data box, as it does on page 1.
+  const LATER_REFUSALS = [
+    {
+      name: "the day's quota used up on page 2",
+      refuse: (baseURL: string) => setQuota(baseURL, { patentSearch: 1 }),
+      before: true,
+      over: 'query-frequency',
+      noData: '没有找到您要的内容，请换个词试试～',
+    },
+    {
+      name: '100137 on page 2',
+      refuse: (baseURL: string) => setSwitch(baseURL, { op: LIST, code: 100137, msg: '请登录后再查询', times: 1 }),
+      before: false,
+      over: 'sign-in-prompt',
+      noData: '请登录后再查询！',
+    },
+  ]
+  for (const refusal of LATER_REFUSALS) {
+    test(`${refusal.name}: the list is empty under the ${refusal.over === 'sign-in-prompt' ? 'sign-in prompt' : 'quota sheet'}`, async ({
+      page,
+      request,
+      baseURL,
+    }) => {
+      const member = await signIn(request)
+      if (refusal.before) await refusal.refuse(baseURL!)
+      await plantStorage(page, signedIn(member as never))
+      const since = await lastSeq(baseURL!)
+      await openApp(page, { hash: resultHash('名称摘要', '一'), waitFor: RESULT })
+      const screen = activePage(page)
+      const held = screen.locator('[data-loaded]').first()
+      await expect(held).toHaveAttribute('data-loaded', '50')
+      await expect(screen.getByTestId('result-total')).toBeVisible()
+      if (!refusal.before) await refusal.refuse(baseURL!)
+
+      await screen.getByTestId('result-scroller').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      const over = page.getByTestId(refusal.over)
+      await expect(over).toBeVisible()
+      if (refusal.over === 'query-frequency') await expect(over).toHaveAttribute('data-type', '3')
+      expect((await listCalls(baseURL!, since)).map((r) => bodyOf(r).pageNum)).toEqual([1, 2])
+
+      await expect(screen.getByTestId('patent-card')).toHaveCount(0)
+      await expect(held).toHaveAttribute('data-loaded', '0')
+      await expect(screen.getByTestId('no-data')).toHaveText(refusal.noData)
+      await expect(screen.getByTestId('result-total')).toHaveCount(0)
+      await expect(screen.getByText('已经全部加载完毕')).toHaveCount(0)
+      await shoot(page, `patent-results-later-refusal-${refusal.over}`)
+    })
+  }
 
   test('a failure while loading page 3 keeps the 100 cards and offers page 3 again from the error row', async ({
     page,

@@ -3,6 +3,7 @@
  * The trademark screens and the patent shop use it with their own groups and reload function.
  */
 import { reactive, ref, type Ref } from 'vue'
+import { onPageReady } from '@/shell/page'
 import {
   CATEGORY,
   groupOf,
@@ -14,6 +15,7 @@ import {
 } from './ShopFilterGroup'
 import {
   applyCustomPrice,
+  barCategoryMode,
   clearAll,
   confirmGroup,
   confirmSingleCategory,
@@ -46,6 +48,15 @@ export function useShopFilters(
     keyword: sentKeyword.value,
   })
   const category = () => groupOf(state, CATEGORY)
+
+  // The bar keeps the slider's range and the class panel's mode itself: once it is drawn, it is handed the filters
+  // the page restored from its address, or the slider would say "价格不限" beside a price chip.
+  onPageReady(() => {
+    bar.value?.changeRangeValue(state.priceRange)
+    if (!category()) return
+    const { mode, code } = barCategoryMode(state)
+    bar.value?.changeTrademarkTypeTags(mode, mode === 1 ? '' : code)
+  })
 
   const handlers = {
     openFilter: (index: number, open: boolean) => openFilter(state, index, open),

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { ServicePageAddresses as A } from '@/config/servicePages'
+import { leadFields } from '@/leads/customerRetention'
+import { REPLAY_MESSAGE, buildPendingLead, savePendingLead } from '@/leads/pendingLead'
 import {
   SERVICE_PAGE_NAMES,
   SERVICE_ROWS,
@@ -200,5 +202,31 @@ describe('serviceMessageAction', () => {
     ['a null info type', msg('requestForLeavePhone', { need: '用户办理', type: null })],
   ])('makes no lead of a request with %s', (_label, list) => {
     expect(serviceMessageAction('brandRegister', list)).toEqual({ kind: 'ignore' })
+  })
+})
+
+describe('a service page lead sent at once and replayed with a sign-in', () => {
+  beforeEach(() => localStorage.clear())
+
+  // signed in the lead goes out as it is; signed out the record is stored and its lead rides on the sign-in
+  it.each([
+    [
+      'a request with everything',
+      msg('requestForLeavePhone', { need: '用户办理', type: '2.00' }, { reg_no: '8', category_id: '9' }),
+    ],
+    ['a request without need or type', msg('requestForLeavePhone', {})],
+    [
+      'a request with empty texts',
+      msg('requestForLeavePhone', { need: '', type: '' }, { reg_no: '', category_id: '' }),
+    ],
+  ])('%s carries the same fields both ways', (_label, list) => {
+    const action = serviceMessageAction('brandRegister', list)
+    if (action.kind !== 'lead') throw new Error('not a lead')
+    savePendingLead(undefined, action.record)
+    const { msg: replayMessage, ...replayed } = buildPendingLead()
+    const { mobile, ...direct } = leadFields({ ...action.lead, phone: '13911112222' })
+    expect(replayed).toEqual(direct)
+    expect([mobile, replayMessage]).toEqual(['13911112222', REPLAY_MESSAGE])
+    for (const value of Object.values(direct)) expect(value).not.toBe('')
   })
 })

@@ -1,7 +1,7 @@
 /** The built app's files, read from the build manifest of the folder the tests serve. */
 import { readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
-import { pageKey } from '../../../scripts/sizes.mjs'
+import { pageKey } from '../../../scripts/build/sizes.mjs'
 
 export const builtFolder = resolve(process.env.E2E_DIST || 'dist-e2e')
 

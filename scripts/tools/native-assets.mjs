@@ -1,6 +1,6 @@
 // Draws the native apps' launch screens and icons from the web edition's pictures (public/static): the launch
 // background, the logo at 248/750 of the screen width with "一站式知识产权服务" under it, as the launch page shows
-// them, and the logo mark as the app icon. Run after changing those pictures: node scripts/native-assets.mjs
+// them, and the logo mark as the app icon. Run after changing those pictures: node scripts/tools/native-assets.mjs
 import { readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import sharp from 'sharp'

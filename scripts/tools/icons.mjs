@@ -1,12 +1,12 @@
 // Draws the home-screen icons of the installed web app from the app's mark (public/static/logo-mark.svg):
 // "any" icons keep the mark's rounded corners; the maskable and the iOS icon fill the whole square with the
 // brand green and keep the glyph inside the central safe zone, since the system cuts its own shape.
-// Run with `node scripts/icons.mjs` after the mark changes; the PNGs under public/icons/ are committed.
+// Run with `node scripts/tools/icons.mjs` after the mark changes; the PNGs under public/icons/ are committed.
 import { readFileSync, mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import sharp from 'sharp'
 
-const root = fileURLToPath(new URL('..', import.meta.url))
+const root = fileURLToPath(new URL('../..', import.meta.url))
 const mark = readFileSync(root + 'public/static/logo-mark.svg', 'utf8')
 const glyph = mark.match(/<path[^>]*\/>/)?.[0]
 const green = mark.match(/<rect[^>]*fill="([^"]+)"/)?.[1]

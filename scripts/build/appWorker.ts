@@ -16,7 +16,7 @@ import type { Plugin } from 'vite'
 /** A colour of the light theme in the design tokens (the first definition in src/styles/tokens.css). */
 export function tokenColour(
   name: string,
-  css = readFileSync(new URL('../src/styles/tokens.css', import.meta.url), 'utf8'),
+  css = readFileSync(new URL('../../src/styles/tokens.css', import.meta.url), 'utf8'),
 ): string {
   const value = css.match(new RegExp(`--${name}:\\s*(#[0-9a-fA-F]{3,8})\\s*;`))?.[1]
   if (!value) throw new Error(`design token --${name} is not a colour in tokens.css`)

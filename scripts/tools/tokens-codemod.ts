@@ -3,8 +3,8 @@
  * under src/ into the design tokens of src/styles/tokens.css. Safe to run again (after a merge): what is already a
  * token stays as it is.
  *
- *   npx tsx scripts/tokens-codemod.ts          rewrite, then list what is left
- *   npx tsx scripts/tokens-codemod.ts --check  only list; exit 1 when a literal is left
+ *   npx tsx scripts/tools/tokens-codemod.ts          rewrite, then list what is left
+ *   npx tsx scripts/tools/tokens-codemod.ts --check  only list; exit 1 when a literal is left
  */
 import { readFileSync, writeFileSync } from 'node:fs'
 import { execFileSync } from 'node:child_process'

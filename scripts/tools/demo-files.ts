@@ -2,17 +2,17 @@
 //   server/assets/glyphs.json       outlines of the characters the demo pictures write (marks' names, figure labels)
 //   server/assets/sample-patent.pdf the sample full text, a Chinese patent document (title page, claims,
 //                                   description, drawing) carrying only the CJK glyphs it shows
-// Run again after the catalogue's vocabulary changes: `npx tsx scripts/demo-files.ts` (needs fonts-noto-cjk).
+// Run again after the catalogue's vocabulary changes: `npx tsx scripts/tools/demo-files.ts` (needs fonts-noto-cjk).
 import fs from 'node:fs'
 import path from 'node:path'
 import fontkit from '@pdf-lib/fontkit'
 import { PDFDocument, rgb, type PDFPage } from 'pdf-lib'
 import sharp from 'sharp'
-import { GLYPH_FILE, type GlyphTable } from '../server/pictures/glyphs'
-import { drawingSvg } from '../server/pictures/drawing'
-import { SAMPLE_PDF } from '../server/files'
-import { buildCatalog, type PatentRecord } from '../server/seed/catalog'
-import { FIELDS, subjectOfTitle } from '../server/seed/fields'
+import { GLYPH_FILE, type GlyphTable } from '../../server/pictures/glyphs'
+import { drawingSvg } from '../../server/pictures/drawing'
+import { SAMPLE_PDF } from '../../server/files'
+import { buildCatalog, type PatentRecord } from '../../server/seed/catalog'
+import { FIELDS, subjectOfTitle } from '../../server/seed/fields'
 import { Type3Face, type OutlineFont } from './type3Font'
 
 const FONT_DIR = process.env.CJK_FONT_DIR || '/usr/share/fonts/opentype/noto'

@@ -7,7 +7,7 @@ import { tmpdir, cpus } from 'node:os'
 import { join } from 'node:path'
 import puppeteer from 'puppeteer-core'
 import { startFlow } from 'lighthouse'
-import { kb, measureSizes } from './sizes.mjs'
+import { kb, measureSizes } from '../build/sizes.mjs'
 
 const PORT = Number(process.env.BENCH_PORT || 4310)
 const DIST = process.env.BENCH_DIST || 'dist-bench'

@@ -1,12 +1,12 @@
 // Draws the raster copies (WebP) of the app's own pictures that home and the tab pages show at start. A browser
 // gives every SVG shown as a picture a document of its own, built on the page's one thread: the twenty-odd icons of
 // home cost a slow phone about 200 ms before its first frame, while a WebP is decoded off that thread.
-// The SVGs stay the sources: run `node scripts/pictures.mjs` after one of them changes; the WebPs are committed.
+// The SVGs stay the sources: run `node scripts/tools/pictures.mjs` after one of them changes; the WebPs are committed.
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import sharp from 'sharp'
 
-const root = fileURLToPath(new URL('../public/static/', import.meta.url))
+const root = fileURLToPath(new URL('../../public/static/', import.meta.url))
 
 /** The pictures, each with the width (CSS px, on a 375 px wide phone) it is shown at. */
 export const RASTER_PICTURES = [

@@ -1,6 +1,6 @@
 /**
  * Turns colour literals in component styles into the design tokens of src/styles/tokens.css, and finds the
- * literals that are left. Used by scripts/tokens-codemod.ts (rewrites the files) and by the unit test that keeps
+ * literals that are left. Used by scripts/tools/tokens-codemod.ts (rewrites the files) and by the unit test that keeps
  * literals out of style blocks. Running it again on its own output changes nothing.
  */
 
