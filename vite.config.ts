@@ -7,6 +7,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import { appWorker } from './scripts/build/appWorker'
 import { cssLengths } from './scripts/build/cssLengths'
+import { ownFonts } from './scripts/build/ownFonts'
 import { securityHeaders } from './scripts/build/securityHeaders'
 import startChunks from './scripts/build/startChunks.json'
 
@@ -50,7 +51,7 @@ export default defineConfig(({ mode }) => {
       ...appWorker(),
       securityHeaders({ ...defaults, ...env }),
     ] as Plugin[],
-    css: { postcss: { plugins: [cssLengths] } },
+    css: { postcss: { plugins: [cssLengths, ownFonts] } },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {
       outDir: process.env.OUT_DIR || 'dist',

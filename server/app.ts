@@ -93,6 +93,9 @@ export const servedFromBuild = (pathName: string) =>
 /** The native apps run the app at origins of their own (Android: https://localhost, iOS: capacitor://localhost). */
 export const NATIVE_APP_ORIGINS = ['https://localhost', 'capacitor://localhost']
 
+/** The names a browser on this machine reaches a loopback server by. */
+const LOOPBACK_NAMES = ['127.0.0.1', 'localhost']
+
 /** Builds the demo server (not listening yet): both back ends, the service site, demo files and the built app. */
 export async function buildServer(overrides: Partial<ServerOptions> = {}): Promise<FastifyInstance> {
   const options: ServerOptions = {
@@ -102,12 +105,24 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
     connections: { ...DEFAULT_OPTIONS.connections, ...overrides.connections },
   }
   const db = openDb(options.dataDir)
-  // Addresses are built on the configured origin, never on a request's Host header; the port is the one the
-  // server listens on (a test may ask for any free one).
+  const catalog = buildCatalog(options.seed, options.shopTrademarks)
+  // Addresses are built on the configured origin, never on whatever Host header a request names. Without one they
+  // follow the loopback name the request used (127.0.0.1 or localhost, on this server's own port) and nothing else;
+  // the port is the one the server listens on (a test may ask for any free one).
   let listening: FastifyInstance | undefined
   const port = () => (listening?.server.address() as AddressInfo | null)?.port ?? options.port
-  const origin = () => options.publicOrigin ?? `http://127.0.0.1:${port()}`
-  const catalog = buildCatalog(options.seed, options.shopTrademarks)
+  const loopbackOrigins = () => LOOPBACK_NAMES.map((name) => `http://${name}:${port()}`)
+  const origin = (req?: FastifyRequest) => {
+    if (options.publicOrigin) return options.publicOrigin
+    const named = typeof req?.headers.host === 'string' ? `http://${req.headers.host.toLowerCase()}` : ''
+    return loopbackOrigins().includes(named) ? named : loopbackOrigins()[0]
+  }
+  /** The demo site is the same port under the other loopback name, so that it is another origin than the app. */
+  const siteBase = (req?: FastifyRequest) => {
+    if (options.sitePageBase) return options.sitePageBase
+    const host = new URL(origin(req)).hostname === 'localhost' ? '127.0.0.1' : 'localhost'
+    return `http://${host}:${port()}/site/index.html#/view1/`
+  }
   const ctx: Ctx = {
     options,
     db,
@@ -119,8 +134,12 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
       if (options.testMode && options.crashAt === name) process.kill(process.pid, 'SIGKILL')
     },
     origin,
-    siteBase: () => options.sitePageBase ?? `http://localhost:${port()}/site/index.html#/view1/`,
-    appOrigins: () => options.appOrigins ?? [origin(), ...NATIVE_APP_ORIGINS],
+    siteBase,
+    appOrigins: () =>
+      options.appOrigins ?? [
+        ...(options.publicOrigin ? [options.publicOrigin] : loopbackOrigins()),
+        ...NATIVE_APP_ORIGINS,
+      ],
   }
   const accounts = new Accounts(ctx)
   await accounts.seedDemoMember()

@@ -1,3 +1,4 @@
+import type { FastifyRequest } from 'fastify'
 import type { Catalog } from './seed/catalog'
 import type { Db } from './db'
 
@@ -25,13 +26,15 @@ export interface ServerOptions {
   /** Overrides the service site's page base used in banner links (default: localhost on the server's port). */
   sitePageBase?: string
   /**
-   * The origin that picture and file addresses are built on (default: http://127.0.0.1:<port>). Never the request's
-   * Host header: a forged one would make answers point at another site.
+   * The origin that picture and file addresses are built on. Without it, the loopback name (127.0.0.1 or localhost)
+   * a request used on this server's port; never any other Host header, as a forged one would make answers point at
+   * another site.
    */
   publicOrigin?: string
   /**
-   * The origins the app runs at (default: the public origin and the native apps' own origins): the only ones the
-   * back ends answer across origins, that may frame the service site, and that the site posts its messages to.
+   * The origins the app runs at (default: the public origin, else both loopback names on this port, and the native
+   * apps' own origins): the only ones the back ends answer across origins, that may frame the service site, and that
+   * the site posts its messages to.
    */
   appOrigins?: string[]
   /** Every back-end answer waits this long, to try the app against a back end as slow as a real one (0: none). */
@@ -95,10 +98,10 @@ export interface Ctx {
   atomically: <T>(work: () => T) => T
   /** A named point between two statements of a write; a crash test can stop the process there. */
   checkpoint: (name: string) => void
-  /** The origin picture and file addresses are built on (see `ServerOptions.publicOrigin`). */
-  origin: () => string
-  /** The service site's page base ("…/site/index.html#/view1/"). */
-  siteBase: () => string
+  /** The origin picture and file addresses are built on (see `ServerOptions.publicOrigin`) for this request. */
+  origin: (req?: FastifyRequest) => string
+  /** The service site's page base ("…/site/index.html#/view1/") for this request. */
+  siteBase: (req?: FastifyRequest) => string
   /** The origins the app runs at (see `ServerOptions.appOrigins`). */
   appOrigins: () => string[]
 }

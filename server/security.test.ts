@@ -367,16 +367,28 @@ describe('slow and idle clients cannot hold the server', () => {
 })
 
 describe('a forged Host header changes no address in an answer', () => {
-  it('banner pictures and links are built on the configured origin', async () => {
-    await start({ publicOrigin: 'https://files.example' })
-    const res = await app!.inject({
-      method: 'POST',
-      url: '/jr_api',
-      payload: { Action: 'banner' },
-      headers: { host: 'evil.example' },
-    })
-    const banners = res.json().data as { imgUrl: string; jumpUrl: string }[]
-    expect(banners[0].imgUrl).toBe('https://files.example/files/banner/1.webp')
+  const banners = async (host: string) => {
+    const res = await app!.inject({ method: 'POST', url: '/jr_api', payload: { Action: 'banner' }, headers: { host } })
     expect(res.body).not.toContain('evil.example')
+    return res.json().data as { imgUrl: string; jumpUrl: string }[]
+  }
+
+  it('pictures are built on the configured origin whatever the Host header says', async () => {
+    await start({ publicOrigin: 'https://files.example' })
+    expect((await banners('evil.example'))[0].imgUrl).toBe('https://files.example/files/banner/1.webp')
+  })
+
+  it.each([
+    ['evil.example', 'http://127.0.0.1:8080', 'http://localhost:8080'],
+    ['127.0.0.1:8080.evil.example', 'http://127.0.0.1:8080', 'http://localhost:8080'],
+    ['localhost:9999', 'http://127.0.0.1:8080', 'http://localhost:8080'],
+    // the loopback names of this server's own port are followed, so the demo works under either
+    ['localhost:8080', 'http://localhost:8080', 'http://127.0.0.1:8080'],
+    ['127.0.0.1:8080', 'http://127.0.0.1:8080', 'http://localhost:8080'],
+  ])('without one, Host %s gives pictures on %s and the site on %s', async (host, pictures, site) => {
+    await start()
+    const [first] = await banners(host)
+    expect(first.imgUrl).toBe(pictures + '/files/banner/1.webp')
+    expect(first.jumpUrl).toBe(site + '/site/index.html#/view1/brandDesign?type=1')
   })
 })

@@ -28,8 +28,8 @@ export function registerActions(app: FastifyInstance, deps: Deps, support: TestS
     const call = {
       f,
       req,
-      origin: deps.ctx.origin(),
-      siteBase: deps.ctx.siteBase(),
+      origin: deps.ctx.origin(req),
+      siteBase: deps.ctx.siteBase(req),
     }
     return runOp(support, 'main', action, reply, () => {
       if (!handler) return Promise.reject(unknownAction(action))

@@ -20,8 +20,8 @@ export function registerQueries(app: FastifyInstance, deps: Deps, support: TestS
       const call = {
         f: fieldsOf(req),
         req,
-        origin: deps.ctx.origin(),
-        siteBase: deps.ctx.siteBase(),
+        origin: deps.ctx.origin(req),
+        siteBase: deps.ctx.siteBase(req),
       }
       return runOp(support, 'query', op, reply, () => handler(call))
     }
