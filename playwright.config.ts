@@ -1,9 +1,6 @@
 import { defineConfig, devices } from '@playwright/test'
 import { execFileSync } from 'node:child_process'
-import { randomBytes } from 'node:crypto'
-import { mkdtempSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { availableParallelism } from 'node:os'
 
 /** Debian's Chromium, found on PATH or through CHROMIUM_PATH; never a downloaded browser. */
 function chromiumPath(): string {
@@ -18,16 +15,15 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install Debian package "chromium" or set CHROMIUM_PATH')
 }
 
+/** Names this run's results folder (test-results/<E2E_PORT>): each worker's demo server takes a free port of its own. */
 const port = Number(process.env.E2E_PORT || 4173)
-const dist = process.env.E2E_DIST || 'dist-e2e'
-const dataDir = process.env.E2E_DATA_DIR || mkdtempSync(join(tmpdir(), 'qelva-e2e-'))
-process.env.E2E_DATA_DIR = dataDir
-// The server shows this run the secrets its requests carried (passwords, codes, ids); nobody else sees them.
-const logKey = process.env.E2E_LOG_KEY || randomBytes(16).toString('hex')
-process.env.E2E_LOG_KEY = logKey
-const skipBuild = process.env.E2E_SKIP_BUILD === '1'
-const buildEnv = `VITE_SIMULATED_DEVICE=1 PORT=${port} OUT_DIR=${dist}`
-const build = skipBuild ? 'true' : `${buildEnv} npx vite build --logLevel warn`
+
+/**
+ * How many workers run at once: E2E_WORKERS, else the machine's cores up to MAX_WORKERS. Each worker drives a
+ * browser against a demo server of its own, about two cores' work while a page loads.
+ */
+const MAX_WORKERS = 8
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(availableParallelism(), MAX_WORKERS))
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -35,15 +31,18 @@ export default defineConfig({
   timeout: 45_000,
   expect: { timeout: 7_000 },
   fullyParallel: false,
-  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 1,
+  workers,
   retries: process.env.CI ? 1 : 0,
-  reporter: process.env.CI ? [['list']] : [['list']],
+  // a test that passes only on its retry is named in the summary, and fails a CI run
+  failOnFlakyTests: !!process.env.CI,
+  reporter: [['list']],
   outputDir: `test-results/${port}`,
+  // builds the app (unless E2E_SKIP_BUILD=1) and makes the run's temporary folder; its end removes the folder
+  globalSetup: './tests/e2e/support/run.ts',
   use: {
     ...devices['iPhone 12'],
     browserName: 'chromium',
     viewport: { width: 375, height: 812 },
-    baseURL: `http://127.0.0.1:${port}/`,
     locale: 'zh-CN',
     launchOptions: {
       executablePath: chromiumPath(),
@@ -61,12 +60,5 @@ export default defineConfig({
     // and route is the network's; the offline-app tests turn it on for themselves.
     serviceWorkers: 'block',
   },
-  webServer: {
-    command: `${build} && PORT=${port} APP_DIST=${dist} DATA_DIR=${dataDir} TEST_MODE=1 TEST_LOG_KEY=${logKey} npx tsx server/index.ts`,
-    url: `http://127.0.0.1:${port}/__test/requests`,
-    reuseExistingServer: false,
-    timeout: 180_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
+  // no webServer: every worker starts a demo server of its own (tests/e2e/support/fixtures.ts)
 })

@@ -11,8 +11,11 @@ import { ownFonts } from './scripts/build/ownFonts'
 import { securityHeaders } from './scripts/build/securityHeaders'
 import startChunks from './scripts/build/startChunks.json'
 
-/** Demo defaults: every address points at the demo server that serves this build. */
-function demoDefaults(env: Record<string, string>): Record<string, string> {
+/**
+ * The dev server serves the app alone, beside the demo server on PORT: point the demo addresses there. A build
+ * leaves them unset, and the app finds the demo server's addresses from the origin that serves it.
+ */
+function devServerDefaults(env: Record<string, string>): Record<string, string> {
   const port = env.PORT || process.env.PORT || '8080'
   return {
     VITE_SERVICE_SITE: `http://localhost:${port}/site/`,
@@ -24,9 +27,9 @@ function packageVersion(): string {
   return (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), '')
-  const defaults = demoDefaults(env)
+  const defaults = command === 'serve' ? devServerDefaults(env) : {}
   // Every component here and in Vant is written with setup(): the Options API code of Vue is left out of the bundle.
   const define: Record<string, string> = {
     __VUE_OPTIONS_API__: 'false',

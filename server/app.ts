@@ -96,6 +96,9 @@ export const NATIVE_APP_ORIGINS = ['https://localhost', 'capacitor://localhost']
 /** The names a browser on this machine reaches a loopback server by. */
 const LOOPBACK_NAMES = ['127.0.0.1', 'localhost']
 
+/** A Host header naming this machine's loopback (on any port: the server may be reached through a mapped one). */
+const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost)(?::(\d{1,5}))?$/
+
 /** Builds the demo server (not listening yet): both back ends, the service site, demo files and the built app. */
 export async function buildServer(overrides: Partial<ServerOptions> = {}): Promise<FastifyInstance> {
   const options: ServerOptions = {
@@ -107,21 +110,26 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
   const db = openDb(options.dataDir)
   const catalog = buildCatalog(options.seed, options.shopTrademarks)
   // Addresses are built on the configured origin, never on whatever Host header a request names. Without one they
-  // follow the loopback name the request used (127.0.0.1 or localhost, on this server's own port) and nothing else;
-  // the port is the one the server listens on (a test may ask for any free one).
-  let listening: FastifyInstance | undefined
-  const port = () => (listening?.server.address() as AddressInfo | null)?.port ?? options.port
+  // follow the loopback name and port the request used (127.0.0.1 or localhost) and no other host: anything else
+  // gets 127.0.0.1 on the port the server listens on (a test may ask for any free one).
+  const served: { app?: FastifyInstance } = {}
+  const port = () => (served.app?.server.address() as AddressInfo | null)?.port ?? options.port
   const loopbackOrigins = () => LOOPBACK_NAMES.map((name) => `http://${name}:${port()}`)
+  /** The loopback name and port a request used, when its Host header names this machine's loopback. */
+  const loopbackOf = (req?: FastifyRequest) => {
+    const found = typeof req?.headers.host === 'string' ? LOOPBACK_HOST.exec(req.headers.host.toLowerCase()) : null
+    return found ? { name: found[1], port: found[2] ?? '80' } : { name: '127.0.0.1', port: String(port()) }
+  }
   const origin = (req?: FastifyRequest) => {
     if (options.publicOrigin) return options.publicOrigin
-    const named = typeof req?.headers.host === 'string' ? `http://${req.headers.host.toLowerCase()}` : ''
-    return loopbackOrigins().includes(named) ? named : loopbackOrigins()[0]
+    const { name, port: used } = loopbackOf(req)
+    return `http://${name}:${used}`
   }
   /** The demo site is the same port under the other loopback name, so that it is another origin than the app. */
   const siteBase = (req?: FastifyRequest) => {
     if (options.sitePageBase) return options.sitePageBase
-    const host = new URL(origin(req)).hostname === 'localhost' ? '127.0.0.1' : 'localhost'
-    return `http://${host}:${port()}/site/index.html#/view1/`
+    const { name, port: used } = loopbackOf(req)
+    return `http://${name === 'localhost' ? '127.0.0.1' : 'localhost'}:${used}/site/index.html#/view1/`
   }
   const ctx: Ctx = {
     options,
@@ -167,7 +175,10 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
       refuse(req, reply, error.statusCode ?? 400, error.code === 'FST_ERR_BAD_URL' ? '请求地址格式不正确' : undefined),
     // Requests Node's parser refuses before any route sees them (headers too large, broken syntax).
     clientErrorHandler: (error: Error & { code?: string }, socket) => {
-      if (!socket.writable) return socket.destroy()
+      if (!socket.writable) {
+        socket.destroy()
+        return
+      }
       const status = CLIENT_ERROR_STATUS[error.code ?? ''] ?? 400
       const body = JSON.stringify({ code: status, msg: errorText(status) })
       socket.end(
@@ -175,7 +186,7 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
       )
     },
   })
-  listening = app
+  served.app = app
   app.server.maxConnections = limits.max
   app.addHook('onClose', async () => {
     clearInterval(pruning)
@@ -197,7 +208,12 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
     }
   })
 
-  const headerRules = { built: readBuiltHeaders(options.appDist), appOrigins: ctx.appOrigins }
+  const headerRules = {
+    built: readBuiltHeaders(options.appDist),
+    appOrigins: ctx.appOrigins,
+    // the demo site of a build that names none: the site this server links the app to
+    demoSite: (req: FastifyRequest) => new URL(siteBase(req)).origin,
+  }
   app.addHook('onSend', async (req, reply, payload) => {
     applySecurityHeaders(headerRules, req, reply)
     return payload

@@ -343,3 +343,24 @@ describe('leads', () => {
     expect((await action({ Action: 'leavePhone', ...fields })).body).toEqual({ code: 0, msg })
   })
 })
+
+describe('service-site links', () => {
+  it.each([
+    ['the app on 127.0.0.1', '127.0.0.1:5123', 'http://localhost:5123/site/index.html#/view1/'],
+    ['the app on localhost', 'localhost:5123', 'http://127.0.0.1:5123/site/index.html#/view1/'],
+    // a host that is not this machine's is never written into an answer: the server's own port on localhost
+    ['the app on another host', 'demo.test:8443', 'http://localhost:8080/site/index.html#/view1/'],
+  ])('%s: the banners link to the site on the same port under another origin', async (_, host, base) => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/jr_api',
+      payload: { Action: 'banner', appCode: 2 },
+      headers: { host },
+    })
+    const links = (res.json() as Answer).data.filter((b: { jumpType: string }) => b.jumpType === 'html')
+    expect(links.map((b: { jumpUrl: string }) => b.jumpUrl)).toEqual([
+      base + 'brandDesign?type=1',
+      base + 'brandRegister?type=0',
+    ])
+  })
+})

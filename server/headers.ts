@@ -7,6 +7,7 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import type { FastifyReply, FastifyRequest } from 'fastify'
+import { DEMO_SITE_SOURCE } from '../src/config/siteRules'
 
 /** What the build writes beside the app: the pages' content security policy, by path ("default" for the rest). */
 export interface BuiltHeaders {
@@ -52,6 +53,8 @@ export function sitePolicy(appOrigins: string[]): string {
 export interface HeaderRules {
   built: BuiltHeaders | null
   appOrigins: () => string[]
+  /** The origin of the demo service site for this request, for a build that names no site of its own. */
+  demoSite: (req: FastifyRequest) => string
 }
 
 /** Sets the headers of one answer before it is sent (an error answer included). */
@@ -70,7 +73,8 @@ export function applySecurityHeaders(rules: HeaderRules, req: FastifyRequest, re
   } else if (!isOutsidePage(url) && !url.startsWith('/__test/')) {
     const pathName = url.split('?')[0]
     const policies = rules.built?.contentSecurityPolicy
-    reply.header('Content-Security-Policy', policies?.[pathName] ?? policies?.default ?? FALLBACK_APP_POLICY)
+    const policy = policies?.[pathName] ?? policies?.default ?? FALLBACK_APP_POLICY
+    reply.header('Content-Security-Policy', policy.replaceAll(DEMO_SITE_SOURCE, rules.demoSite(req)))
     reply.header('X-Frame-Options', 'SAMEORIGIN')
   }
 }

@@ -173,7 +173,10 @@ describe('password tries are counted before they are checked', () => {
 })
 
 describe('every answer carries the security headers', () => {
-  const APP_POLICY = "default-src 'self'; script-src 'self' 'sha256-abc='; frame-ancestors 'self'"
+  /** As the build writes it for a build that names no service site; served with the demo site's origins. */
+  const BUILT_POLICY =
+    "default-src 'self'; script-src 'self' 'sha256-abc='; frame-src 'self' {demo-site}; frame-ancestors 'self'"
+  const APP_POLICY = BUILT_POLICY.replace('{demo-site}', 'http://localhost:8080')
   const VIEWER_POLICY = "default-src 'self'; connect-src 'self'; frame-ancestors 'self'"
   async function startBuilt() {
     const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'qelva-headers-'))
@@ -181,7 +184,7 @@ describe('every answer carries the security headers', () => {
     fs.writeFileSync(path.join(dist, 'pdf-viewer.html'), '<!doctype html><title>PDF</title>')
     fs.writeFileSync(
       path.join(dist, 'security-headers.json'),
-      JSON.stringify({ contentSecurityPolicy: { default: APP_POLICY, '/pdf-viewer.html': VIEWER_POLICY } }),
+      JSON.stringify({ contentSecurityPolicy: { default: BUILT_POLICY, '/pdf-viewer.html': VIEWER_POLICY } }),
     )
     return start({
       appDist: dist,
@@ -220,7 +223,7 @@ describe('every answer carries the security headers', () => {
       method: method as 'GET' | 'POST',
       url,
       payload: method === 'POST' ? { Action: 'banner' } : undefined,
-      headers: { origin: 'https://evil.example' },
+      headers: { origin: 'https://evil.example', host: '127.0.0.1:8080' },
     })
     expect(res.headers['x-content-type-options']).toBe('nosniff')
     expect(res.headers['referrer-policy']).toMatch(/^(strict-origin-when-cross-origin|no-referrer)$/)
@@ -380,11 +383,12 @@ describe('a forged Host header changes no address in an answer', () => {
 
   it.each([
     ['evil.example', 'http://127.0.0.1:8080', 'http://localhost:8080'],
+    ['evil.example:9999', 'http://127.0.0.1:8080', 'http://localhost:8080'],
     ['127.0.0.1:8080.evil.example', 'http://127.0.0.1:8080', 'http://localhost:8080'],
-    ['localhost:9999', 'http://127.0.0.1:8080', 'http://localhost:8080'],
-    // the loopback names of this server's own port are followed, so the demo works under either
+    ['localhost.evil.example', 'http://127.0.0.1:8080', 'http://localhost:8080'],
+    // the loopback names are followed (on the port the browser used), so the demo works under either
     ['localhost:8080', 'http://localhost:8080', 'http://127.0.0.1:8080'],
-    ['127.0.0.1:8080', 'http://127.0.0.1:8080', 'http://localhost:8080'],
+    ['127.0.0.1:9999', 'http://127.0.0.1:9999', 'http://localhost:9999'],
   ])('without one, Host %s gives pictures on %s and the site on %s', async (host, pictures, site) => {
     await start()
     const [first] = await banners(host)

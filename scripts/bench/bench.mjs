@@ -8,6 +8,7 @@ import { join } from 'node:path'
 import puppeteer from 'puppeteer-core'
 import { startFlow } from 'lighthouse'
 import { kb, measureSizes } from '../build/sizes.mjs'
+import { LONG_LIST_COUNT, LONG_LISTS, longListAnswer } from './longLists.mjs'
 
 const PORT = Number(process.env.BENCH_PORT || 4310)
 const DIST = process.env.BENCH_DIST || 'dist-bench'
@@ -15,9 +16,10 @@ const RUNS = Number(process.env.BENCH_RUNS || 3)
 const ORIGIN = `http://127.0.0.1:${PORT}`
 const PHONE = '13800138000'
 /**
- * For quicker rounds while tuning: BENCH_ONLY=longlist or =lighthouse runs one half, =home only the home tab and its
- * snapshot (returning and first visit), =seen the plain-browser row, =<a page name below> only that page. BENCH_SKIP_BUILD=1 measures the build already in BENCH_DIST (to
- * compare two builds on the same machine).
+ * For quicker rounds while tuning: BENCH_ONLY=longlist or =lighthouse runs one half, =answers the long-list answers,
+ * =home only the home tab and its snapshot (returning and first visit), =seen the plain-browser row, =<a page name
+ * below> only that page. BENCH_SKIP_BUILD=1 measures the build already in BENCH_DIST (to compare two builds on the
+ * same machine).
  */
 const ONLY = process.env.BENCH_ONLY || ''
 const SKIP_BUILD = process.env.BENCH_SKIP_BUILD === '1'
@@ -32,7 +34,7 @@ function chromium() {
 function build() {
   const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
     stdio: 'inherit',
-    env: { ...process.env, PORT: String(PORT), OUT_DIR: DIST, VITE_SIMULATED_DEVICE: '0' },
+    env: { ...process.env, OUT_DIR: DIST, VITE_SIMULATED_DEVICE: '0' },
   })
   if (result.status !== 0) throw new Error('build failed')
 }
@@ -237,10 +239,12 @@ function planOf(only) {
   const onePage = pages.find((p) => p.name === only)
   if (onePage) return { pages: [onePage], snapshot: false, cold: false, longList: false, seen: false }
   if (only === 'longlist') return { pages: [], snapshot: false, cold: false, longList: true, seen: false }
+  if (only === 'answers')
+    return { pages: [], snapshot: false, cold: false, longList: false, seen: false, answers: true }
   if (only === 'lighthouse') return { pages, snapshot: true, cold: true, longList: false, seen: false }
   if (only === 'home') return { pages: pages.slice(0, 1), snapshot: true, cold: true, longList: false, seen: false }
   if (only === 'seen') return { pages: [], snapshot: false, cold: false, longList: false, seen: true }
-  return { pages, snapshot: true, cold: true, longList: true, seen: true }
+  return { pages, snapshot: true, cold: true, longList: true, seen: true, answers: true }
 }
 
 /** The rendered home screen saved as plain HTML and CSS, with the same pictures. */
@@ -459,6 +463,71 @@ async function longList(browser) {
   return { cards: state.cards, ...measured, heapMB: heap.usedSize / 1024 / 1024 }
 }
 
+/** Entries in the baseline answer of a long list: one screen and a little more. */
+const SHORT_LIST_COUNT = 20
+
+/**
+ * One list opened with an answer of `count` entries, held back until the page waits for it; then, with the CPU
+ * slowed 4x, the time from the answer's release to the frame with its first entry, and the longest task of the
+ * page meanwhile (tasks under 50 ms are not reported by the browser: 0 means none that long).
+ */
+async function listAnswer(browser, list, count) {
+  const page = await browser.newPage()
+  await page.setViewport({ width: 375, height: 812, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  let release = () => {}
+  const held = new Promise((r) => (release = r))
+  const body = longListAnswer(list, count)
+  await page.setRequestInterception(true)
+  page.on('request', (request) => {
+    if (!request.url().includes(list.op)) return void request.continue()
+    void held.then(() => request.respond({ status: 200, contentType: 'application/json', body }))
+  })
+  await page.evaluateOnNewDocument(() => {
+    window.__benchTasks = []
+    new PerformanceObserver((entries) =>
+      entries.getEntries().forEach((e) => window.__benchTasks.push({ start: e.startTime, duration: e.duration })),
+    ).observe({ type: 'longtask', buffered: true })
+  })
+  await page.goto(ORIGIN + '/#' + list.hash)
+  await page.waitForFunction(
+    (path) => document.querySelector('.page-frame--active')?.getAttribute('data-page') === path,
+    { timeout: 20000 },
+    list.path,
+  )
+  await new Promise((r) => setTimeout(r, 500))
+  const cdp = await page.createCDPSession()
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const t0 = await page.evaluate(() => performance.now())
+  release()
+  const shown = await paintedWhen(page, (entry) => !!document.querySelector('.page-frame--active ' + entry), list.entry)
+  await new Promise((r) => setTimeout(r, 300))
+  const longest = await page.evaluate(
+    (t0) => Math.max(0, ...window.__benchTasks.filter((e) => e.start + e.duration >= t0).map((e) => e.duration)),
+    t0,
+  )
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  await page.close()
+  return { shown: shown - t0, longest }
+}
+
+/**
+ * The long lists given one answer of 5,000 entries, beside the same list given a screenful (the baseline, in the
+ * same run): medians of RUNS runs of each.
+ */
+async function longListAnswers(browser) {
+  const out = {}
+  for (const list of LONG_LISTS) {
+    const long = []
+    const short = []
+    for (let i = 0; i < RUNS; i++) {
+      long.push(await listAnswer(browser, list, LONG_LIST_COUNT))
+      short.push(await listAnswer(browser, list, SHORT_LIST_COUNT))
+    }
+    out[list.name] = { long: medianMetrics(long), short: medianMetrics(short), runs: { long, short } }
+  }
+  return out
+}
+
 async function main() {
   console.log(`Benchmark on ${cpus().length} cores, ${RUNS} runs each`)
   if (!SKIP_BUILD) build()
@@ -520,6 +589,7 @@ async function main() {
       }
     }
     if (plan.seen) results.seen = await personSeen(browser)
+    if (plan.answers) results.listAnswers = await longListAnswers(browser)
   } catch (error) {
     console.error('benchmark phase failed:', error)
     results.error = String(error)
@@ -565,6 +635,16 @@ async function main() {
     console.log(
       `seen (CPU 4x, returning user): launch end -> home's largest paint ${ms(seen.launchToHome)}, shop card tap -> details with its name ${ms(seen.cardToDetails)}`,
     )
+  }
+  if (results.listAnswers) {
+    console.log(
+      `long-list answers (CPU 4x, median of ${RUNS}): ${LONG_LIST_COUNT} entries beside ${SHORT_LIST_COUNT}, release to first entry drawn, and the longest task`,
+    )
+    for (const [name, r] of Object.entries(results.listAnswers)) {
+      console.log(
+        `  ${name}: on screen ${ms(r.long.shown)} / ${ms(r.short.shown)} (${(r.long.shown / r.short.shown).toFixed(2)} x), longest task ${ms(r.long.longest)} / ${ms(r.short.longest)} (was a test budget: under 200 ms)`,
+      )
+    }
   }
   if (API_DELAY_MS) console.log(`every back-end answer delayed by ${API_DELAY_MS} ms`)
   for (const [name, r] of [...Object.entries(results.pages), ['home snapshot', results.snapshot]]) {

@@ -3,14 +3,14 @@ import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { appPolicy, inlineScriptHashes, policyOrigins, viewerPolicy } from './securityHeaders'
 
-const demo = { VITE_SERVICE_SITE: 'http://localhost:8080/site/' }
+const demo = {}
 
 describe('the policy follows the build\u2019s settings', () => {
-  it('the demo build: its own origin, the service site and the filing site', () => {
+  it('the demo build: its own origin, the demo site (named by the server that serves it) and the filing site', () => {
     expect(policyOrigins(demo)).toEqual({
       backEnds: [],
       fileHosts: [],
-      webViews: ['http://localhost:8080', 'https://beian.miit.gov.cn'],
+      webViews: ['{demo-site}', 'https://beian.miit.gov.cn'],
     })
   })
 

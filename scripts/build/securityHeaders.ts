@@ -9,7 +9,7 @@ import { createHash } from 'node:crypto'
 import { readFileSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import type { Plugin, ResolvedConfig } from 'vite'
-import { FILING_SITE_DEFAULT, fileHostsFrom, webOrigin } from '../../src/config/siteRules'
+import { DEMO_SITE_SOURCE, FILING_SITE_DEFAULT, fileHostsFrom, webOrigin } from '../../src/config/siteRules'
 
 export type BuildEnv = Record<string, string | undefined>
 
@@ -41,6 +41,7 @@ export function policyOrigins(env: BuildEnv) {
     '',
   )
   const webViews = unique([
+    env.VITE_SERVICE_SITE ? '' : DEMO_SITE_SOURCE,
     ...WEB_VIEW_SETTINGS.map((name) => webOrigin(env[name])),
     webOrigin(env.VITE_ICP_FILING_SITE || FILING_SITE_DEFAULT),
   ])

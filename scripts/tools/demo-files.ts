@@ -32,11 +32,19 @@ function pictureCharacters(): string[] {
   return [...new Set(Array.from(text))].sort()
 }
 
+/** One face of a font file, seen as `F` (the package's types lack `create`'s face name). */
+const openFace = <F>(file: string, name: string) =>
+  (fontkit as unknown as { create(d: Buffer, n: string): F }).create(fs.readFileSync(file), name)
+
+/** What the glyph table reads of a face. */
+interface GlyphSource {
+  unitsPerEm: number
+  capHeight: number
+  layout(text: string): { glyphs: { id: number; path: { toSVG(): string } }[]; positions: { xAdvance: number }[] }
+}
+
 function makeGlyphs() {
-  const font = (fontkit as unknown as { create(d: Buffer, n: string): any }).create(
-    fs.readFileSync(SANS_BOLD),
-    'NotoSansCJKsc-Bold',
-  )
+  const font = openFace<GlyphSource>(SANS_BOLD, 'NotoSansCJKsc-Bold')
   const round = (d: string) => d.replace(/-?\d+(\.\d+)?/g, (n) => String(Math.round(Number(n))))
   const table: GlyphTable = { unitsPerEm: font.unitsPerEm, capHeight: font.capHeight || 733, glyphs: {} }
   for (const ch of pictureCharacters()) {
@@ -146,10 +154,8 @@ function samplePatent(): PatentRecord {
 async function makePdf() {
   const p = samplePatent()
   const doc = await PDFDocument.create()
-  const face = (file: string, name: string) =>
-    (fontkit as unknown as { create(d: Buffer, n: string): OutlineFont }).create(fs.readFileSync(file), name)
-  const regular = new Type3Face(doc, face(SANS, 'NotoSansCJKsc-Regular'), 'R')
-  const bold = new Type3Face(doc, face(SANS_BOLD, 'NotoSansCJKsc-Bold'), 'B')
+  const regular = new Type3Face(doc, openFace<OutlineFont>(SANS, 'NotoSansCJKsc-Regular'), 'R')
+  const bold = new Type3Face(doc, openFace<OutlineFont>(SANS_BOLD, 'NotoSansCJKsc-Bold'), 'B')
   doc.setTitle(`${p.documentNumber} ${p.title}`)
   doc.setLanguage('zh-CN')
   doc.setProducer('Qelva 演示数据')

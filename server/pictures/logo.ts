@@ -89,7 +89,7 @@ export function logoSvg(name: string, kind: string, key: string): string {
   const device = kind.includes('pic')
   const words = kind === 'pic' ? '' : name
   const spacing = kind.startsWith('en') ? 0.08 : kind === 'num' ? 0.02 : 0.04
-  let body = ''
+  let body: string
   if (!words) {
     body = emblem(h[2], W / 2, H / 2, 104, ink, accent)
   } else if (device && h[3] % 2 === 0 && Array.from(words).length <= 4) {

@@ -1,7 +1,9 @@
+import { demoServiceSite, demoWebEdition } from './demoAddresses'
 import { setting } from './env'
 import { FILING_SITE_DEFAULT } from './siteRules'
 
-const site = withSlash(setting(import.meta.env.VITE_SERVICE_SITE, 'http://localhost:8080/site/'))
+const here = globalThis.location as Location | undefined
+const site = withSlash(setting(import.meta.env.VITE_SERVICE_SITE, demoServiceSite(here)))
 const pageBase = site + 'index.html#/view1/'
 
 function withSlash(address: string): string {
@@ -14,7 +16,7 @@ function withSlash(address: string): string {
  */
 export const ServicePageAddresses = Object.freeze({
   pageBase,
-  webEdition: setting(import.meta.env.VITE_WEB_EDITION, 'http://127.0.0.1:8080/'),
+  webEdition: setting(import.meta.env.VITE_WEB_EDITION, demoWebEdition(here)),
   userAgreement: setting(import.meta.env.VITE_USER_AGREEMENT_URL, pageBase + 'userAgreement'),
   privacyPolicy: setting(import.meta.env.VITE_PRIVACY_POLICY_URL, pageBase + 'privacyPolicy'),
   brandRegister: setting(import.meta.env.VITE_PAGE_BRAND_REGISTER, pageBase + 'brandRegister?type=0'),

@@ -4,6 +4,13 @@
  * two always agree.
  */
 
+/**
+ * Stands in a build's content security policy for the demo service site when the build names no site (the app then
+ * finds the site from its own origin, see ./demoAddresses): the demo server that serves the build puts its own two
+ * loopback origins in its place. A deployment names its site, and its policy has no stand-in.
+ */
+export const DEMO_SITE_SOURCE = '{demo-site}'
+
 /** The national filing query site, unless the build names another. */
 export const FILING_SITE_DEFAULT = 'https://beian.miit.gov.cn/'
 

@@ -22,7 +22,7 @@ export function message(id: string, args: Record<string, unknown> | null = null,
 function translateElement(element: Element): void {
   const id = element.getAttribute('data-l10n-id')
   if (!id || !MESSAGES[id]) return
-  let args: Record<string, unknown> | null = null
+  let args: Record<string, unknown> | null
   try {
     args = JSON.parse(element.getAttribute('data-l10n-args') || 'null')
   } catch {

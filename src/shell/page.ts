@@ -19,9 +19,8 @@ export function usePageEntry(): PageEntry | undefined {
 
 type ListKind = 'load' | 'show' | 'hide' | 'ready' | 'unload'
 
-function register<K extends ListKind>(kind: K, cb: PageHooks[K][number]): void {
-  const entry = usePageEntry()
-  if (!entry) return
+/** Adds a hook to a page's list; called in a component's setup or lifecycle hook, it goes with the component. */
+export function addPageHook<K extends ListKind>(entry: PageEntry, kind: K, cb: PageHooks[K][number]): void {
   const hooks = entry.hooks[kind] as unknown[]
   hooks.push(cb)
   // a component taken down while its page stays (a list block scrolled away, a closed panel) takes its hooks
@@ -32,6 +31,11 @@ function register<K extends ListKind>(kind: K, cb: PageHooks[K][number]): void {
       if (at >= 0) hooks.splice(at, 1)
     })
   }
+}
+
+function register<K extends ListKind>(kind: K, cb: PageHooks[K][number]): void {
+  const entry = usePageEntry()
+  if (entry) addPageHook(entry, kind, cb)
 }
 
 export const onPageLoad = (cb: (query: Record<string, string>) => void) => register('load', cb)

@@ -3,8 +3,10 @@
  * turns true the first time the sheet opens and stays true, so the popup is built then and kept for its closing
  * animation and later openings.
  *
+ * Sheets get this from `LazyPopup` (`@/components/lazyPopup/LazyPopup.vue`); another lazily built layer uses it as
+ *
  *   const built = openedOnce(() => visible.value)
- *   <van-popup v-if="built" v-model:show="visible" transition-appear>
+ *   <van-overlay v-if="built" :show="visible">
  */
 import { readonly, ref, watch, type Ref } from 'vue'
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/fixtures'
 import {
   activePage,
   consented,
@@ -545,4 +545,31 @@ test.describe('legal pages', () => {
     await waitForTop(page, 'pages/webview/icpBeian')
     await expect(activePage(page).locator('.standard-bar__title')).toHaveText('ICP/IP地址/域名信息备案管理系统')
   })
+})
+
+test.describe('signed out', () => {
+  // someone who never signed in is invited to; "登录已失效" is only for a refused sign-in
+  for (const [name, path, signedInShows] of [
+    ['favourites', 'pages/userMgt/collect', '其他商品'],
+    ['messages', 'pages/userMgt/message', '系统提示：'],
+  ] as const) {
+    test(`${name} invite a sign-in and load once signed in`, async ({ page }) => {
+      await plantStorage(page, consented)
+      await openApp(page, { hash: '/' + path })
+      await waitForTop(page, path, 15_000)
+      const screen = activePage(page)
+      const invitation = screen.getByTestId('error-state')
+      await expect(invitation).toHaveAttribute('data-kind', 'notSignedIn')
+      await expect(invitation).toContainText('您还未登录')
+      await expect(screen.getByText('登录已失效')).toHaveCount(0)
+      await page.screenshot({ path: shotPath(`account-${name}-signed-out.png`) })
+
+      await invitation.getByRole('button', { name: '立即登录' }).click()
+      const oneClick = page.getByRole('dialog', { name: '本机号码一键登录' })
+      await oneClick.getByRole('checkbox', { name: '同意协议' }).click()
+      await oneClick.locator('.auth-page__login').click()
+      await expect(screen.getByText(signedInShows).first()).toBeVisible()
+      await expect(screen.getByTestId('error-state')).toHaveCount(0)
+    })
+  }
 })

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Locator, type Page, type Request } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Locator, type Page, type Request } from './support/fixtures'
 import { activePage, openApp, plantStorage, signedInOnServer, stackPaths, waitForTop } from './support/app'
 
 /**

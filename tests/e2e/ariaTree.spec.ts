@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support/fixtures'
 import { activePage, toasts } from './support/app'
 import { openRoute, readIds, settle, type Ids } from './support/routes'
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Route } from '@playwright/test'
+import { expect, test, type Page, type Route } from './support/fixtures'
 import { activePage, demoMember, openApp, plantStorage, shotPath, signedIn, waitForTop } from './support/app'
 
 /**

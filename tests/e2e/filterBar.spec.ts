@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from './support/fixtures'
 import { activePage, consented, expectNoHomeInvitation, openApp, plantStorage, signedInOnServer } from './support/app'
 
 /** Where focus is: inside the open filter panel, on a card behind the mask, or the heading with this name. */

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/fixtures'
 import { activePage, consented, demoMember, openApp, plantStorage, readStorage, signedIn, topPath } from './support/app'
 import { resetServer, setSwitch } from './support/server'
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/fixtures'
 import { ANDROID_UA, consented, plantStorage, readStorage, shotPath, waitForTop } from './support/app'
 import { STATUS_BAR_HEIGHT, fakeNative, installFakeNativeBridge } from './support/fakeNativeBridge'
 import { resetServer, setSwitch } from './support/server'

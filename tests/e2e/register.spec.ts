@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/fixtures'
 import { HOT_SEARCHES } from '../../server/seed/fields'
 import { activePage, openApp, plantStorage, shotPath, signedInOnServer, waitForTop } from './support/app'
 

@@ -10,7 +10,7 @@ import {
   topPath,
   waitForTop,
 } from './support/app'
-import { expect, test } from './support/csp'
+import { expect, test, type Page } from './support/fixtures'
 import { actions, lastSeq, requestsSince, resetServer } from './support/server'
 
 /** What an attacker tries from outside the app: crafted links, outside pages in the app's web views. */
@@ -119,11 +119,7 @@ test.describe('an outside page framing the service site', () => {
    * Opens an outside page framing `site` (the site's answer passed through as the server sent it, unless `change`
    * alters its headers: the browser itself would not let a page of the internet reach a loopback server).
    */
-  async function openFraming(
-    page: import('@playwright/test').Page,
-    site: string,
-    change: (headers: Record<string, string>) => void = () => {},
-  ) {
+  async function openFraming(page: Page, site: string, change: (headers: Record<string, string>) => void = () => {}) {
     await page.route(site.split('#')[0], async (route) => {
       const answer = await route.fetch()
       const headers = { ...answer.headers() }
@@ -136,8 +132,7 @@ test.describe('an outside page framing the service site', () => {
     await page.goto(OUTSIDE + '/frames.html')
     await expect(page.locator('iframe[data-loaded]')).toHaveCount(1)
   }
-  const received = (page: import('@playwright/test').Page) =>
-    page.evaluate(() => (window as unknown as { got: unknown[] }).got)
+  const received = (page: Page) => page.evaluate(() => (window as unknown as { got: unknown[] }).got)
 
   test.describe('as the site is served', () => {
     // the site refuses to be framed there: the browser reports that refusal of the site's own policy

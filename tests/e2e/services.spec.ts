@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type FrameLocator, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type FrameLocator, type Page } from './support/fixtures'
 import {
   activePage,
   consented,

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from './support/fixtures'
 import {
   ANDROID_UA,
   IPHONE_UA,
@@ -9,6 +9,7 @@ import {
   toasts,
   waitForTop,
   shotPath,
+  signedInOnServer,
 } from './support/app'
 import { actions, lastSeq, requestsSince, resetServer, setSwitch, waitForRequest } from './support/server'
 
@@ -223,6 +224,36 @@ test.describe('one-click sign-in on iOS', () => {
   })
 })
 
+// "请同意并阅读以下条款" sits between "其他登录方式" and the agreement line, whose text wraps on a narrow screen
+for (const [platform, userAgent] of [
+  ['iOS', IPHONE_UA],
+  ['Android', ANDROID_UA],
+] as const) {
+  test.describe(`the one-click page on ${platform}`, () => {
+    test.use({ userAgent })
+    for (const [width, height] of [
+      [320, 812],
+      [375, 667],
+      [375, 812],
+      [414, 896],
+    ] as const) {
+      test(`at ${width} × ${height} the agreement hint overlaps nothing`, async ({ page }) => {
+        await page.setViewportSize({ width, height })
+        await plantStorage(page, consented)
+        await openLoginPage(page)
+        const auth = page.getByTestId('one-click-page')
+        const box = async (part: Locator) => (await part.boundingBox())!
+        const other = await box(auth.getByRole('button', { name: '其他登录方式' }))
+        const hint = await box(auth.getByText('请同意并阅读以下条款'))
+        const agreement = await box(auth.locator('.auth-page__privacy'))
+        expect(hint.y).toBeGreaterThanOrEqual(other.y + other.height)
+        expect(hint.y + hint.height).toBeLessThanOrEqual(agreement.y)
+        if (width === 320) await page.screenshot({ path: shotPath(`signin-oneclick-${platform}-320.png`) })
+      })
+    }
+  })
+}
+
 test.describe('one-click sign-in on Android', () => {
   test.use({ userAgent: ANDROID_UA })
 
@@ -323,6 +354,38 @@ test.describe('WeChat and Apple sign-in with phone binding', () => {
     expect(await readStorage(page, 'memberInfo')).toMatchObject({ member_mobile: '13922223333' })
     expect((await toasts(page)).map((t) => t.text)).toContain(REPLAY)
   })
+
+  // An account with a phone already bound signs in at once. Back from the password page, only Apple says so.
+  for (const [provider, control, toast] of [
+    ['WeChat', '微信登录', undefined],
+    ['Apple', 'Apple登录', { text: '登录成功', icon: 'success' }],
+  ] as const) {
+    test(`${provider} from the password page with a bound phone goes back ${toast ? 'with' : 'without'} a toast`, async ({
+      page,
+      request,
+      baseURL,
+    }) => {
+      const { memberInfo } = await signedInOnServer(request)
+      await setSwitch(baseURL!, {
+        op: provider === 'WeChat' ? 'wechatLogin' : 'appleLogin',
+        data: memberInfo,
+        times: 1,
+      })
+      await simDevice(page, { oneClickInitCode: '1001' })
+      await plantStorage(page, consented)
+      await openLoginPage(page)
+      await phoneSheet(page).getByRole('button', { name: '密码登录' }).click()
+      await waitForTop(page, 'pages/userMgt/passWord')
+      const pw = activePage(page)
+      await pw.getByTestId('agreement-tick').click()
+      await pw.getByRole('button', { name: control }).click()
+      // back to the sign-in host, which leaves as well once it finds the user signed in
+      await waitForTop(page, 'pages/index/index')
+      expect(await readStorage(page, 'isLogin')).toBe(true)
+      const shown = (await toasts(page)).filter((t) => t.text === '登录成功')
+      expect(shown).toEqual(toast ? [toast] : [])
+    })
+  }
 
   test('Apple from the password page: binding carries apple_id only and returns two pages', async ({
     page,

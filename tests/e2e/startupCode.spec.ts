@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/fixtures'
 import { activePage, consented, expectNoHomeInvitation, openApp, plantStorage, signedIn } from './support/app'
 import { builtCode } from './support/built'
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support/fixtures'
 import { activePage, consented, demoMember, openApp, plantStorage, signedIn, waitForTop, shotPath } from './support/app'
 
 /** Signs a member in through the demo server and returns the record to plant. */

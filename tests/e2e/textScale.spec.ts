@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support/fixtures'
 import { mkdirSync } from 'node:fs'
 import { shotPath } from './support/app'
 import { openRoute, readIds, settle, type Ids } from './support/routes'

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from './support/fixtures'
 import {
   activePage,
   consented,
@@ -400,6 +400,40 @@ test.describe('record details', () => {
     await expect(page.locator('.van-image-preview img').first()).toHaveAttribute('src', /\/files\/notice\//)
     await shoot(page, 'tmquery-detail-preview')
   })
+
+  // "商标公告" is never a bare heading: no notices say so, notices that could not be read offer a retry
+  for (const [name, answer] of [
+    ['without notices', { data: [] }],
+    ['whose notices failed', { status: 500 }],
+  ] as const) {
+    test(`a record ${name} says so under "商标公告"`, async ({ page, baseURL, request }) => {
+      const found = await request.get(
+        `${QS_SEARCH}?searchText=2&searchType=&searchField=2&pageNum=1&pageSize=5&intClass=&trademarkStatus=&applyYear=`,
+      )
+      const r = ((await found.json()) as { data: { list: Array<Record<string, string>> } }).data.list[0]
+      await setSwitch(baseURL!, { op: '/kx/query/trademark/qsTmNoticeInfo', ...answer, times: 1 })
+      await plantStorage(page, await signIn(request))
+      await openApp(page, {
+        hash: `/pages/detail/trademarkResultDetails?tid=${r.tidForDetail}`,
+        waitFor: 'pages/detail/trademarkResultDetails',
+      })
+      const section = activePage(page).getByRole('region', { name: '商标公告' })
+      if ('data' in answer) {
+        await expect(section.getByTestId('no-data')).toHaveText('暂无数据')
+        await expect(section.getByTestId('error-state')).toHaveCount(0)
+        await section.scrollIntoViewIfNeeded()
+        await shoot(page, 'tmquery-detail-no-notices')
+        return
+      }
+      await expect(section.getByTestId('error-state')).toBeVisible()
+      await expect(section.getByTestId('no-data')).toHaveCount(0)
+      await section.scrollIntoViewIfNeeded()
+      await shoot(page, 'tmquery-detail-notices-failed')
+      await section.getByRole('button', { name: '重新加载' }).click()
+      await expect(section.getByTestId('error-state')).toHaveCount(0)
+      await expect(section.getByTestId('notices').or(section.getByTestId('no-data'))).toBeVisible()
+    })
+  }
 
   test('the footer leads carry the record', async ({ page, baseURL, request }) => {
     const found = await request.get(

@@ -1,4 +1,4 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test'
+import { expect, test, type BrowserContext, type Page } from './support/fixtures'
 import { execFile } from 'node:child_process'
 import { promisify } from 'node:util'
 import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs'
@@ -122,7 +122,6 @@ test.describe('with the service worker', () => {
       env: {
         ...process.env,
         VITE_SIMULATED_DEVICE: '1',
-        PORT: String(port),
         OUT_DIR: next,
         RELEASE_MARK: 'next-release',
       },

@@ -93,13 +93,13 @@ export const Actions = Object.freeze(
 export const ACTION_ENDPOINT = '/jr_api'
 
 /** Per-call options of an operation: any request option, plus a path suffix for the query service. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a call with no answer type reads its answer freely
 export type OperationOptions<T = any> = RequestOptions<T> & { path?: string }
 
 export interface OperationCall {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a call with no answer type reads its answer freely
   <T = any>(options: CallbackOptions<T> & { path?: string }): RequestTask
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a call with no answer type reads its answer freely
   <T = any>(options?: OperationOptions<T>): Promise<T>
 }
 

@@ -25,7 +25,7 @@ export interface UploadProgressEvent {
 }
 
 /** One call's options; every field is optional. Unknown fields are handed to the shell unchanged. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a call with no answer type reads its answer freely
 export interface RequestOptions<T = any> {
   /** Absolute address, or a path resolved against `baseUrl`. */
   url?: string
@@ -67,7 +67,7 @@ export interface RequestOptions<T = any> {
 }
 
 /** Options that make the call report through callbacks (it then returns the task handle). */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a call with no answer type reads its answer freely
 export type CallbackOptions<T = any> = RequestOptions<T> &
   ({ success: (value: T) => void } | { fail: (failure: RequestFailure) => void } | { complete: () => void })
 
@@ -173,27 +173,27 @@ export class RequestClient {
     this.config = { ...this.config, ...config }
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a call with no answer type reads its answer freely
   get<T = any>(options: CallbackOptions<T>): RequestTask
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a call with no answer type reads its answer freely
   get<T = any>(options?: RequestOptions<T>): Promise<T>
   get(options: RequestOptions = {}): RequestTask | Promise<unknown> {
     options.method = 'GET'
     return this.request(options)
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a call with no answer type reads its answer freely
   post<T = any>(options: CallbackOptions<T>): RequestTask
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a call with no answer type reads its answer freely
   post<T = any>(options?: RequestOptions<T>): Promise<T>
   post(options: RequestOptions = {}): RequestTask | Promise<unknown> {
     options.method = 'POST'
     return this.request(options)
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a call with no answer type reads its answer freely
   upload<T = any>(options: CallbackOptions<T>): RequestTask
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a call with no answer type reads its answer freely
   upload<T = any>(options?: RequestOptions<T>): Promise<T>
   upload(options: RequestOptions = {}): RequestTask | Promise<unknown> {
     options.method = 'POST'
@@ -201,9 +201,9 @@ export class RequestClient {
     return this.request(options)
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a call with no answer type reads its answer freely
   request<T = any>(options: CallbackOptions<T>): RequestTask
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a call with no answer type reads its answer freely
   request<T = any>(options?: RequestOptions<T>): Promise<T>
   request(input: RequestOptions = {}): RequestTask | Promise<unknown> {
     if (input.data === undefined || input.data === null) input.data = {}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { failureKind } from './failureKind'
+import { NOT_SIGNED_IN, failureKind } from './failureKind'
 
 describe('failure kind', () => {
   it.each([
@@ -12,6 +12,8 @@ describe('failure kind', () => {
     ['status 401', { statusCode: 401, data: { code: 401 } }, 'signedOut'],
     ['body code 401 with status 200', { statusCode: 200, data: { code: 401, msg: '请登录' } }, 'signedOut'],
     ['nothing reported', null, 'server'],
+    ['nobody signed in (nothing sent)', { ...NOT_SIGNED_IN }, 'notSignedIn'],
+    ['a refused sign-in whatever its text', { statusCode: 401, errMsg: NOT_SIGNED_IN.errMsg }, 'signedOut'],
   ])('%s', (_name, failure, kind) => {
     expect(failureKind(failure)).toBe(kind)
   })

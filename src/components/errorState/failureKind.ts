@@ -5,7 +5,13 @@
 import type { RequestFailure } from '@/common/request/request'
 
 /** `refused`: nothing failed to load; the content is not one the app may show (a web view given an outside site). */
-export type FailureKind = 'offline' | 'timeout' | 'server' | 'signedOut' | 'refused'
+export type FailureKind = 'offline' | 'timeout' | 'server' | 'signedOut' | 'notSignedIn' | 'refused'
+
+/**
+ * What a screen reports when there is no member to ask for: the user is simply signed out, which is no refused
+ * sign-in ("登录已失效" is for a 401 after one). Nothing was sent.
+ */
+export const NOT_SIGNED_IN: Readonly<RequestFailure> = Object.freeze({ errMsg: 'session:none' })
 
 function bodyCode(failure: RequestFailure): unknown {
   const body = failure.data
@@ -16,6 +22,7 @@ function bodyCode(failure: RequestFailure): unknown {
 
 export function failureKind(failure: RequestFailure | null | undefined): FailureKind {
   if (!failure) return 'server'
+  if (failure.statusCode === undefined && failure.errMsg === NOT_SIGNED_IN.errMsg) return 'notSignedIn'
   if (failure.statusCode === 401 || bodyCode(failure) === 401 || bodyCode(failure) === '401') return 'signedOut'
   if (failure.statusCode === undefined)
     return /timeout|time out|timed out/i.test(failure.errMsg ?? '') ? 'timeout' : 'offline'
@@ -28,5 +35,6 @@ export const FAILURE_TEXTS: Readonly<Record<FailureKind, { title: string; hint: 
   timeout: { title: '请求超时', hint: '网络较慢，请稍后重试' },
   server: { title: '服务器繁忙', hint: '请稍后重试' },
   signedOut: { title: '登录已失效', hint: '请重新登录后查看' },
+  notSignedIn: { title: '您还未登录', hint: '登录后即可查看' },
   refused: { title: '无法打开该页面', hint: '该网址不属于本应用，请返回' },
 }

@@ -26,7 +26,8 @@ export function iosAuthPageConfig(screenWidth: number): IosAuthPageConfig {
       { widgetId: 'customView_text1', kind: 'text', text: SLOGAN, top: 228, fontSize: 12 },
       { widgetId: 'customView_text2', kind: 'text', text: '天翼账号提供认证服务', top: 310, fontSize: 12 },
       { widgetId: IOS_OTHER_LOGIN, kind: 'button', text: '其他登录方式', top: 440, fontSize: 14, closesPage: true },
-      { widgetId: 'customView_text4', kind: 'text', text: '请同意并阅读以下条款', bottom: -140, fontSize: 12 },
+      // above the agreement line however it wraps: at 320 pt it takes three lines, 58 pt over its bottom −90
+      { widgetId: 'customView_text4', kind: 'text', text: '请同意并阅读以下条款', bottom: -160, fontSize: 12 },
     ],
     phoneNumber: { fontSize: 22, top: 278, centerX: true },
     loginButton: {

@@ -80,10 +80,19 @@ describe('overview page table', () => {
   })
 
   it.each([
+    ['need', { need: 25 }, { need: 'Qelva网APP客户，求购商标，要求：25' }],
+    ['the mobile', { mobile: 13911112222 }, { phone: '13911112222' }],
+    ['the page label', { page_btn: 7 }, { page_btn: 'Qelvaapp_7' }],
+  ])('"leavePhone" with a number as %s takes it as its text', (_label, numbers, lead) => {
+    const param = { page_btn: '更多服务页_求购登记按钮', need: '第25类', type: 1, mobile: '13911112222', ...numbers }
+    expect(overviewMessageAction(msg('leavePhone', param))).toMatchObject({ kind: 'lead', lead })
+  })
+
+  it.each([
     ['a null param', msg('leavePhone', null)],
-    ['a number as need', msg('leavePhone', { page_btn: 'x', need: 25, type: 1, mobile: '13911112222' })],
     ['a record as need', msg('leavePhone', { page_btn: 'x', need: { a: 1 }, type: 1, mobile: '13911112222' })],
-    ['a number as the mobile', msg('leavePhone', { page_btn: 'x', need: '第25类', type: 1, mobile: 13911112222 })],
+    ['a list as the mobile', msg('leavePhone', { page_btn: 'x', need: '第25类', type: 1, mobile: ['13911112222'] })],
+    ['a null page label', msg('leavePhone', { page_btn: null, need: '第25类', type: 1, mobile: '13911112222' })],
     ['a page only service pages post', msg('requestForLeavePhone', { need: '用户办理' })],
     ['a share', msg('toShare', { title: 'x', content: 'y', pageName: 'x' })],
     ['an inherited name', msg('constructor', {})],

@@ -194,14 +194,27 @@ describe('serviceMessageAction', () => {
   it.each([
     ['a null param', msg('requestForLeavePhone', null)],
     ['a list as param', msg('requestForLeavePhone', ['用户办理'])],
-    ['a number as need', msg('requestForLeavePhone', { need: 5, type: '2.00' })],
     ['a record as need', msg('requestForLeavePhone', { need: { toString: '用户办理' }, type: '2.00' })],
     ['a list as need', msg('requestForLeavePhone', { need: ['用户办理'], type: '2.00' })],
-    ['a number as the info type', msg('requestForLeavePhone', { need: '用户办理', type: 2 })],
+    ['a number that is not one as the info type', msg('requestForLeavePhone', { need: '用户办理', type: NaN })],
     ['a record as the info type', msg('requestForLeavePhone', { need: '用户办理', type: { v: '2.00' } })],
     ['a null info type', msg('requestForLeavePhone', { need: '用户办理', type: null })],
   ])('makes no lead of a request with %s', (_label, list) => {
     expect(serviceMessageAction('brandRegister', list)).toEqual({ kind: 'ignore' })
+  })
+
+  // the site's fields have no type of their own: a number is taken as its text
+  it.each([
+    ['a number as need', { need: 5, type: '2.00' }, { need: '5', info_type: '2.00' }],
+    ['a number as the info type', { need: '用户办理', type: 2 }, { need: '用户办理', info_type: '2' }],
+  ])('makes a lead of a request with %s', (_label, param, fields) => {
+    const action = serviceMessageAction('brandRegister', msg('requestForLeavePhone', param))
+    expect(action).toMatchObject({ kind: 'lead', lead: fields, record: { param } })
+  })
+
+  it('opens the share sheet for a share whose fields are numbers', () => {
+    const action = serviceMessageAction('tmDesign', msg('toShare', { title: 1, content: 2, href: 3, type: 4, need: 5 }))
+    expect(action).toMatchObject({ kind: 'share', request: { param: { title: '1', content: '2', href: '3' } } })
   })
 })
 

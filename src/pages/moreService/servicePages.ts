@@ -181,9 +181,15 @@ export function firstMessage(list: unknown): ServiceMessage | null {
   return { ...first, pageName: first.pageName, param: isRecord(first.param) ? { ...first.param } : {} }
 }
 
-/** A lead's texts as posted: each named field is text or absent. A number or a record there is not a request. */
+/**
+ * A lead's texts as posted: each named field is absent, text, or a number (which reads as its text). A record, a
+ * list or null there is not a request.
+ */
 export function postedAsText(param: Record<string, unknown>, fields: readonly string[]): boolean {
-  return fields.every((field) => param[field] === undefined || typeof param[field] === 'string')
+  return fields.every((field) => {
+    const value = param[field]
+    return value === undefined || typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+  })
 }
 
 /* ----------------------------------------------------------------------------------------- links */
@@ -299,7 +305,7 @@ export function serviceMessageAction(name: ServicePageName, list: unknown): Serv
   const message = firstMessage(list)
   if (!row || !message) return IGNORE
   const pageName = message.pageName
-  // `need` and `type` (the lead's info_type) are sent on as they are: only texts are
+  // `need` and `type` (the lead's info_type) are sent on as text: only texts and numbers are
   if (pageName === 'requestForLeavePhone')
     return postedAsText(message.param, ['need', 'type']) ? leadAction(row, message) : IGNORE
   if (pageName === 'toShare') return shareAction(message)

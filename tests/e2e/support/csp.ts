@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 
 /** A content security policy violation as a page (or a frame in it) reported it. */
 export interface CspViolation {
@@ -28,23 +28,3 @@ export async function watchCsp(page: Page): Promise<CspViolation[]> {
   })
   return seen
 }
-
-/**
- * The browser tests' `test` with the policy guard: a test whose pages report a violation fails, unless the test
- * names it in `allowedCspViolations` (a test of a refusal the policy itself makes).
- */
-export const test = base.extend<{ allowedCspViolations: RegExp[]; cspGuard: void }>({
-  allowedCspViolations: [[], { option: true }],
-  cspGuard: [
-    async ({ page, allowedCspViolations }, use) => {
-      const seen = await watchCsp(page)
-      await use()
-      const unexpected = seen.filter((v) => !allowedCspViolations.some((re) => re.test(`${v.directive} ${v.blocked}`)))
-      expect(unexpected, 'content security policy violations').toEqual([])
-    },
-    { auto: true },
-  ],
-})
-
-export { expect }
-export type { APIRequestContext, FrameLocator, Locator, Page, Route } from '@playwright/test'

@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { routes, type RouteDef } from '../../../src/pages'
 import { consented, demoMember, openApp, plantStorage, signedIn, waitForTop } from './app'
 
 /** Ids of real records, read from the demo server once per run. */
@@ -136,4 +137,20 @@ export async function openRoute(
 export async function settle(page: Page) {
   await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined)
   await page.waitForTimeout(600)
+}
+
+/**
+ * The routes in groups of about the same size, one spec file per group, so that the tables of every route spread
+ * over the workers. The last group takes every route the others leave: a new route is always in one of them.
+ */
+export type RouteGroup = 'screens' | 'search' | 'account' | 'services'
+
+const GROUPS: ReadonlyArray<[RouteGroup, RegExp]> = [
+  ['screens', /^pages\/(launch|index|trademark|consulting|user|login|buy|webview)\//],
+  ['search', /^pages\/(query|detail)\//],
+  ['account', /^pages\/userMgt\//],
+]
+
+export function routesOf(group: RouteGroup): RouteDef[] {
+  return routes.filter((r) => (GROUPS.find(([, match]) => match.test(r.path))?.[0] ?? 'services') === group)
 }
