@@ -12,6 +12,7 @@ import {
 } from './support/app'
 import { expect, test, type Page } from './support/fixtures'
 import { actions, lastSeq, requestsSince, resetServer } from './support/server'
+import { setTextSize, textFaults } from './support/textFit'
 
 /** What an attacker tries from outside the app: crafted links, outside pages in the app's web views. */
 const OUTSIDE = 'https://outside.example'
@@ -69,7 +70,15 @@ test.describe('web views open only our own sites', () => {
       await expect(refused).toHaveAttribute('data-kind', 'refused')
       await expect(refused).toContainText('无法打开该页面')
       await expect(shown.locator('iframe')).toHaveCount(0)
-      if (label === 'a service page') await page.screenshot({ path: shotPath('webview-refused.png') })
+      if (label === 'a service page') {
+        await page.screenshot({ path: shotPath('webview-refused.png') })
+        await page.emulateMedia({ colorScheme: 'dark' })
+        await setTextSize(page, 200)
+        expect(await textFaults(page)).toEqual([])
+        await page.screenshot({ path: shotPath('webview-refused.dark200.png') })
+        await setTextSize(page, 100)
+        await page.emulateMedia({ colorScheme: 'light' })
+      }
       expect(asked).toEqual([])
       await refused.getByRole('button', { name: '返回' }).click()
       await waitForTop(page, HOME)

@@ -55,31 +55,18 @@ test('a service page that does not load within 15 s gives way to the error state
   await expect(failed(page)).toHaveCount(0)
 })
 
-test('a page of the site origin outside its page base cannot make leads or move the app', async ({
+test('a page of the site origin outside its page base is not shown: no frame, no lead, the app stays', async ({
   page,
   request,
   baseURL,
 }) => {
   await plantStorage(page, await signedInOnServer(request))
-  // a link of the site page the app opened leads to another page of the site's origin, outside the page base
   const crafted = siteOrigin(baseURL!) + '/evil/post.html'
-  await page.route(siteOrigin(baseURL!) + '/site/index.html', (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'text/html; charset=utf-8',
-      body: `<!doctype html><meta charset="utf-8"><a href="${crafted}">了解更多</a>`,
-    }),
-  )
-  await openApp(page, {
-    hash: registerHash(siteOrigin(baseURL!) + '/site/index.html#/view1/brandRegister?type=0'),
-    waitFor: REGISTER,
-  })
   const since = await lastSeq(baseURL!)
-  const frame = activePage(page).frameLocator('iframe')
-  await frame.getByRole('link', { name: '了解更多' }).click()
-  await expect(frame.getByRole('heading', { name: '外部页面' })).toBeVisible()
-  await frame.getByRole('button', { name: '再次发送' }).click()
-  await page.waitForTimeout(800)
+  await openApp(page, { hash: registerHash(crafted), waitFor: REGISTER })
+  await expect(failed(page)).toContainText('无法打开该页面')
+  await expect(activePage(page).locator('iframe')).toHaveCount(0)
+  expect((await requestsSince(baseURL!, since)).filter((r) => r.path === '/evil/post.html')).toHaveLength(0)
   expect(actions(await requestsSince(baseURL!, since), 'leavePhone')).toHaveLength(0)
   expect(await topPath(page)).toBe(REGISTER)
   expect(await readStorage(page, 'clickTypeObj')).toBe('')
