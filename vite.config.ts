@@ -1,5 +1,4 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite'
-import type { GetModuleInfo, OutputBundle, OutputChunk } from 'rollup'
+import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -55,7 +54,12 @@ export default defineConfig(({ command, mode }) => {
       securityHeaders({ ...defaults, ...env }),
     ] as Plugin[],
     css: { postcss: { plugins: [cssLengths, ownFonts] } },
-    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        '@shared': fileURLToPath(new URL('./shared', import.meta.url)),
+      },
+    },
     build: {
       outDir: process.env.OUT_DIR || 'dist',
       emptyOutDir: true,
@@ -88,16 +92,16 @@ function preloadFirstScreens(sources: string[]): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const bundle = ctx.bundle as OutputBundle | undefined
+        const bundle = ctx.bundle as Rollup.OutputBundle | undefined
         if (!bundle) return
-        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+        const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
         const files = new Set<string>()
         const css = new Set<string>()
-        const visit = (chunk: OutputChunk | undefined) => {
+        const visit = (chunk: Rollup.OutputChunk | undefined) => {
           if (!chunk || files.has(chunk.fileName) || chunk.isEntry) return
           files.add(chunk.fileName)
           chunk.viteMetadata?.importedCss.forEach((f) => css.add(f))
-          chunk.imports.forEach((name) => visit(bundle[name] as OutputChunk))
+          chunk.imports.forEach((name) => visit(bundle[name] as Rollup.OutputChunk))
         }
         for (const source of sources) visit(chunks.find((c) => c.moduleIds.some((id) => id.endsWith(source))))
         return [
@@ -127,7 +131,7 @@ function preloadFirstScreens(sources: string[]): Plugin {
 function firstScreenChunks(sources: Record<string, string>) {
   const absolute = (source: string) => fileURLToPath(new URL('./' + source, import.meta.url))
   let owners: Map<string, string> | undefined
-  const claim = (name: string, from: string, getModuleInfo: GetModuleInfo) => {
+  const claim = (name: string, from: string, getModuleInfo: Rollup.GetModuleInfo) => {
     const visit = (id: string) => {
       if (owners!.has(id)) return
       owners!.set(id, name)
@@ -135,7 +139,7 @@ function firstScreenChunks(sources: Record<string, string>) {
     }
     visit(from)
   }
-  return (id: string, { getModuleInfo }: { getModuleInfo: GetModuleInfo }): string | undefined => {
+  return (id: string, { getModuleInfo }: { getModuleInfo: Rollup.GetModuleInfo }): string | undefined => {
     if (!owners) {
       owners = new Map()
       for (const [name, source] of Object.entries(sources)) claim(name, absolute(source), getModuleInfo)
@@ -160,7 +164,7 @@ function inlineStartStyles(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const bundle = ctx.bundle as OutputBundle | undefined
+        const bundle = ctx.bundle as Rollup.OutputBundle | undefined
         if (!bundle || !ctx.filename.endsWith('/index.html')) return html
         return html.replace(/<link rel="stylesheet"(?: crossorigin)? href="\/([^"]+\.css)">/g, (tag, file: string) => {
           const asset = bundle[file]

@@ -137,6 +137,20 @@ describe('a write killed between its statements leaves all or nothing', () => {
     30_000,
   )
 
+  it('a keyed lead killed after the lead, before its key, leaves nothing; its retry then stores it once', async () => {
+    const dir = freshDir()
+    const lead = { Action: 'leavePhone', mobile: PHONE, lead_key: 'c0ffee00-1111-4222-8333-444455556666', ...LEAD }
+    const crashed = await startServer(dir, 'leadKey')
+    await expect(call(crashed.base, '/jr_api', lead)).rejects.toThrow()
+    expect(await crashed.exited).toBe('SIGKILL')
+    expect(rowsOf(dir).leads).toBe(0)
+
+    const { base } = await startServer(dir)
+    const ids = [(await call(base, '/jr_api', lead)).data.lead_id, (await call(base, '/jr_api', lead)).data.lead_id]
+    expect(ids[0]).toBe(ids[1])
+    expect(rowsOf(dir).leads).toBe(1)
+  }, 30_000)
+
   /** A real code of that purpose (not the development code), so that using it up is a write of its own. */
   async function codeFor(base: string, token: string, type: number): Promise<string> {
     expect((await call(base, '/jr_api', { Action: 'sendMessage', mobile: PHONE, type }, token)).code).toBe(1)

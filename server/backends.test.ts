@@ -335,6 +335,71 @@ describe('leads', () => {
     vi.useRealTimers()
   })
 
+  it('stores a lead once per lead_key, whenever its retry comes, and answers every try with the first id', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const t0 = Date.parse('2026-03-02T08:00:00Z')
+    vi.setSystemTime(t0)
+    const stored = async () =>
+      ((await app.inject({ method: 'GET', url: '/__test/leads' })).json() as { leads: Array<{ lead_keys: string[] }> })
+        .leads
+    const lead = {
+      Action: 'leavePhone',
+      mobile: '13812340002',
+      need: '购买商标',
+      page_btn: 'Qelvaapp_首页_查询价格按钮',
+    }
+    const key = '3f0c2a9e-5b7d-4c1a-9e8f-2d6b1a0c4e7f'
+    const first = await action({ ...lead, lead_key: key })
+    expect(first.body.code).toBe(1)
+    const answers = []
+    // the answer was lost: the same lead comes again a second, an hour and a day later
+    for (const later of [1000, 3600_000, 24 * 3600_000]) {
+      vi.setSystemTime(t0 + later)
+      answers.push((await action({ ...lead, lead_key: key })).body)
+    }
+    expect(answers).toEqual(
+      answers.map(() => ({ code: 1, msg: '操作成功', data: { lead_id: first.body.data.lead_id } })),
+    )
+    // another lead with the same words a day later is a lead of its own
+    const other = await action({ ...lead, lead_key: 'a1b2c3d4-0000-4000-8000-000000000001' })
+    expect(other.body.data.lead_id).not.toBe(first.body.data.lead_id)
+    expect((await stored()).map((l) => l.lead_keys)).toEqual([[key], ['a1b2c3d4-0000-4000-8000-000000000001']])
+    vi.useRealTimers()
+  })
+
+  it('a keyed lead merged into a retried tap keeps its key: its own retry a day later is not stored again', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const t0 = Date.parse('2026-03-02T08:00:00Z')
+    vi.setSystemTime(t0)
+    const lead = {
+      Action: 'leavePhone',
+      mobile: '13812340003',
+      need: '购买商标',
+      page_btn: 'Qelvaapp_首页_查询价格按钮',
+    }
+    const a = await action({ ...lead, lead_key: 'aaaaaaaa-0000-4000-8000-000000000001' })
+    vi.setSystemTime(t0 + 10_000)
+    const b = await action({ ...lead, lead_key: 'bbbbbbbb-0000-4000-8000-000000000002' })
+    vi.setSystemTime(t0 + 24 * 3600_000)
+    const bAgain = await action({ ...lead, lead_key: 'bbbbbbbb-0000-4000-8000-000000000002' })
+    expect([b.body.data.lead_id, bAgain.body.data.lead_id]).toEqual([a.body.data.lead_id, a.body.data.lead_id])
+    const { leads } = (await app.inject({ method: 'GET', url: '/__test/leads' })).json() as { leads: unknown[] }
+    expect(leads).toHaveLength(1)
+    vi.useRealTimers()
+  })
+
+  it.each([
+    ['too short', 'abc'],
+    ['too long', 'a'.repeat(65)],
+    ['other characters', "x' OR 1=1 --"],
+    ['not text', { k: 1 }],
+  ])('refuses a lead_key that is %s and stores nothing', async (_name, key) => {
+    const r = await action({ Action: 'leavePhone', mobile: '13812340004', need: '购买商标', lead_key: key })
+    expect(r.body.code).toBe(0)
+    const { leads } = (await app.inject({ method: 'GET', url: '/__test/leads' })).json() as { leads: unknown[] }
+    expect(leads).toHaveLength(0)
+  })
+
   it.each([
     [{ need: '购买商标' }, '请填写手机号，方便业务顾问与您联系'],
     [{ need: '购买商标', mobile: '12345' }, '手机号格式不正确'],

@@ -45,6 +45,11 @@ CREATE TABLE IF NOT EXISTS leads (
   device TEXT
 );
 CREATE INDEX IF NOT EXISTS leads_recent ON leads(mobile, created_at);
+CREATE TABLE IF NOT EXISTS lead_keys (
+  lead_key TEXT PRIMARY KEY,
+  lead_id INTEGER NOT NULL REFERENCES leads(id) ON DELETE CASCADE,
+  created_at TEXT NOT NULL
+);
 CREATE TABLE IF NOT EXISTS favourites (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   member_id INTEGER NOT NULL REFERENCES members(member_id) ON DELETE CASCADE,

@@ -7,7 +7,7 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import type { FastifyReply, FastifyRequest } from 'fastify'
-import { DEMO_SITE_SOURCE } from '../src/config/siteRules'
+import { DEMO_SITE_SOURCE } from '../shared/siteRules'
 
 /** What the build writes beside the app: the pages' content security policy, by path ("default" for the rest). */
 export interface BuiltHeaders {

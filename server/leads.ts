@@ -44,8 +44,9 @@ const HOUR_MS = 3600_000
 
 /**
  * Leads left without a sign-in cost nothing to send: per client address and per phone number only so many an hour
- * are stored (plenty for a person, too few for a script burying the real ones). A repeat of a stored lead is no
- * new lead and costs nothing; a signed-in member's leads are known by the account and not counted here.
+ * are stored (plenty for a person, too few for a script burying the real ones). A repeat of a stored lead (its key,
+ * or the same phone, need and button within a minute) is no new lead and costs nothing; a signed-in member's leads
+ * are known by the account and not counted here.
  */
 export class LeadLimits {
   readonly byAddress: RateLimit
@@ -69,9 +70,30 @@ export class LeadLimits {
   }
 }
 
+const LEAD_KEY_PATTERN = /^[A-Za-z0-9-]{8,64}$/
+
 /**
- * Stores a lead and answers its id; the same phone, need and button again within a minute answers the first id.
- * `admit` runs only for a lead that is new, just before it is stored (a limit that may refuse it).
+ * The lead's own key (`lead_key`), the same on every try of one lead; '' when the request has none. A key that is
+ * not 8 to 64 letters, digits or dashes is refused.
+ */
+export function leadKeyOf(f: Fields): string {
+  const key = text(f, 'lead_key', '线索编号', 64)
+  if (key !== '' && !LEAD_KEY_PATTERN.test(key)) throw new BizError('线索编号格式不正确')
+  return key
+}
+
+/** The id of the lead stored under this key, however long ago; undefined when the key is new. */
+export function leadIdOfKey(ctx: Ctx, key: string): number | undefined {
+  const row = ctx.db.prepare('SELECT lead_id FROM lead_keys WHERE lead_key = ?').get(key) as
+    { lead_id: number } | undefined
+  return row?.lead_id
+}
+
+/**
+ * Stores a lead and answers its id. A lead with a key already stored answers that lead's id (a retry, whenever it
+ * comes); the same phone, need and button again within a minute answers the first id (a retried tap). Either way
+ * the key is remembered with the id it was answered. `admit` runs only for a lead that is new, just before it is
+ * stored (a limit that may refuse it: nothing is written then).
  */
 export function storeLead(
   ctx: Ctx,
@@ -80,17 +102,41 @@ export function storeLead(
   mobile: string | null,
   memberId: number | null,
   lead: ReturnType<typeof leadFieldsOf>,
+  key = '',
   admit?: () => void,
 ): number {
-  const now = new Date()
+  return ctx.atomically(() => {
+    const known = key ? leadIdOfKey(ctx, key) : undefined
+    if (known !== undefined) return known
+    const repeat = repeatOf(ctx, mobile, lead)
+    if (repeat === undefined) admit?.()
+    const id = repeat ?? insertLead(ctx, req, source, mobile, memberId, lead)
+    ctx.checkpoint('leadKey')
+    if (key)
+      ctx.db.prepare('INSERT INTO lead_keys (lead_key, lead_id, created_at) VALUES (?, ?, ?)').run(key, id, nowText())
+    return id
+  })
+}
+
+function repeatOf(ctx: Ctx, mobile: string | null, lead: ReturnType<typeof leadFieldsOf>): number | undefined {
+  const since = nowText(new Date(Date.now() - REPEAT_WINDOW_MS))
   const repeat = ctx.db
     .prepare(
       'SELECT id FROM leads WHERE mobile IS ? AND created_at >= ? AND need IS ? AND page_btn IS ? ORDER BY id DESC LIMIT 1',
     )
-    .get(mobile, nowText(new Date(now.getTime() - REPEAT_WINDOW_MS)), lead.need ?? null, lead.page_btn ?? null) as
-    { id: number } | undefined
-  if (repeat) return repeat.id
-  admit?.()
+    .get(mobile, since, lead.need ?? null, lead.page_btn ?? null) as { id: number } | undefined
+  return repeat?.id
+}
+
+function insertLead(
+  ctx: Ctx,
+  req: FastifyRequest,
+  source: string,
+  mobile: string | null,
+  memberId: number | null,
+  lead: ReturnType<typeof leadFieldsOf>,
+): number {
+  const now = new Date()
   const device = typeof req.headers.uuid === 'string' ? req.headers.uuid.slice(0, 100) : null
   const info = ctx.db
     .prepare(

@@ -10,6 +10,10 @@ import { buildServer, type ServerOptions } from './app'
 
 /** Attacks tried from outside: each describe is one way in, each test shows it shut. */
 
+// each test starts a server of its own, and several send bursts of hundreds or thousands of requests at once: on a
+// machine busy with other suites that takes longer than the default allows
+vi.setConfig({ testTimeout: 30_000 })
+
 let app: FastifyInstance | undefined
 
 async function start(overrides: Partial<ServerOptions> = {}) {

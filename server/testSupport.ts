@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { redact } from '../src/common/request/redact'
+import { redact } from '../shared/redact'
 import type { Deps } from './routes/types'
 import { keyMatches } from './keys'
 import type { Ctx } from './context'
@@ -184,6 +184,21 @@ export function registerTestRoutes(
     }
     if (b.resetUsage !== false) forgetUse()
     return { ok: true, quotas: ctx.quotas }
+  })
+
+  // The stored leads after the id `since`, oldest first, each with the keys it was answered under (phones masked
+  // unless the reader presents the run's key, as in the request log).
+  app.get('/__test/leads', async (req) => {
+    const since = Number((req.query as Record<string, string>).since ?? 0)
+    const rows = ctx.db
+      .prepare(
+        `SELECT id, created_at, source, mobile, need, page_btn, info_type, brand, category,
+           (SELECT json_group_array(lead_key) FROM lead_keys WHERE lead_id = leads.id) AS keys
+         FROM leads WHERE id > ? ORDER BY id`,
+      )
+      .all(Number.isFinite(since) ? since : 0) as Array<Record<string, unknown> & { keys: string }>
+    const leads = rows.map(({ keys, ...row }) => ({ ...row, lead_keys: JSON.parse(keys) as string[] }))
+    return { leads: presentsKey(req, ctx.options.testLogKey) ? leads : (redact(leads) as typeof leads) }
   })
 
   app.get('/__test/sms', async (req, reply) => {

@@ -1,4 +1,4 @@
-/** Bootstrap: the platform adapters, the request client, the navigator with the app's routes, the store, the shared components, the global properties, then mount. */
+/** Bootstrap: the platform layer's settings and adapters, the request client, the navigator with the app's routes, the store, the shared components, the global properties, then mount. */
 import { createApp } from 'vue'
 import App from './App.vue'
 import { client } from './common/request/client'
@@ -9,10 +9,12 @@ import { customerRetention } from './leads/customerRetention'
 import { registerSharedComponents } from './components/registry'
 import { exposeTestHooks } from './app/testHooks'
 import { installAppNavigation } from './app/navigationSetup'
+import { installAppShell, nativeStartOptions } from './app/shellSetup'
 import { insideNativeShell } from './shell/capacitor/detect'
 import { registerServiceWorker } from './app/serviceWorker'
 import './styles/global.css'
 
+installAppShell()
 // The address the app was opened with is read here, at once, before anything can rewrite it. Only the web edition
 // keeps what a screen's user chose in its address: the native apps have no address bar to reload or copy.
 installAppNavigation({ pageStateInAddress: !insideNativeShell() })
@@ -26,7 +28,6 @@ function start() {
 
   app.config.globalProperties.$rarovave = { vesksys }
   app.config.globalProperties.$api = client
-  app.config.globalProperties.$store = store
   app.config.globalProperties.$customerRetention = customerRetention
 
   exposeTestHooks()
@@ -37,7 +38,7 @@ function start() {
 // Only the web edition keeps its shell in a service worker: the native apps carry theirs in the bundle.
 if (insideNativeShell()) {
   import('./shell/capacitor/install')
-    .then((m) => m.installNativeAdapters())
+    .then((m) => m.installNativeAdapters(nativeStartOptions))
     .catch((error) => console.error('native adapters failed; starting with the browser ones', error))
     .finally(start)
 } else {

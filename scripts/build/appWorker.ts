@@ -7,11 +7,14 @@
  *   (banners, listing pictures), kept in a bounded cache.
  * - A new release's worker installs next to the running one and waits: it takes over only at the next start, when
  *   no page of the old release is open, so an open page keeps loading its own release's chunks.
+ * - Where the browser has background sync, the worker also sends the leads the app's outbox kept, while no page of
+ *   the app is open (`src/app/leadSync/worker.ts`, built into `lead-sync.js` and imported by the worker).
  * The app registers the worker itself (`src/app/serviceWorker.ts`), only in production builds.
  */
 import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa'
-import type { Plugin } from 'vite'
+import type { Plugin, Rollup } from 'vite'
 
 /** A colour of the light theme in the design tokens (the first definition in src/styles/tokens.css). */
 export function tokenColour(
@@ -49,7 +52,38 @@ export const manifest: VitePWAOptions['manifest'] = {
 /** Pictures of the back ends and the demo file host: any same-origin or cross-origin GET answered as an image. */
 const PICTURE_CACHE = 'qelva-pictures'
 
+/** The worker's lead sending, as a classic script of its own that the generated worker imports. */
+const LEAD_SYNC_SCRIPT = 'lead-sync.js'
+
+function leadSyncScript(): Plugin {
+  const source = (path: string) => fileURLToPath(new URL(`../../src/${path}`, import.meta.url))
+  return {
+    name: 'qelva-lead-sync-script',
+    apply: 'build',
+    async generateBundle() {
+      const { build } = await import('vite')
+      const built = (await build({
+        configFile: false,
+        publicDir: false,
+        logLevel: 'warn',
+        resolve: { alias: { '@': source('') } },
+        build: {
+          write: false,
+          target: 'es2020',
+          lib: { entry: source('app/leadSync/worker.ts'), formats: ['iife'], name: 'qelvaLeadSync' },
+        },
+      })) as Rollup.RollupOutput | Rollup.RollupOutput[]
+      const [chunk] = (Array.isArray(built) ? built[0] : built).output
+      this.emitFile({ type: 'asset', fileName: LEAD_SYNC_SCRIPT, source: (chunk as Rollup.OutputChunk).code })
+    },
+  }
+}
+
 export function appWorker(): Plugin[] {
+  return [leadSyncScript(), ...appShellWorker()]
+}
+
+function appShellWorker(): Plugin[] {
   return VitePWA({
     disable: !!process.env.VITEST,
     strategies: 'generateSW',
@@ -67,6 +101,7 @@ export function appWorker(): Plugin[] {
       skipWaiting: false,
       clientsClaim: false,
       cleanupOutdatedCaches: true,
+      importScripts: [LEAD_SYNC_SCRIPT],
       // start links carry their page in the hash; a query (`?simulate=1`, `pdf-viewer.html?file=`) still finds
       // the precached page
       ignoreURLParametersMatching: [/.*/],

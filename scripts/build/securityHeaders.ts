@@ -9,7 +9,7 @@ import { createHash } from 'node:crypto'
 import { readFileSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import type { Plugin, ResolvedConfig } from 'vite'
-import { DEMO_SITE_SOURCE, FILING_SITE_DEFAULT, fileHostsFrom, webOrigin } from '../../src/config/siteRules'
+import { DEMO_SITE_SOURCE, FILING_SITE_DEFAULT, fileHostsFrom, webOrigin } from '../../shared/siteRules'
 
 export type BuildEnv = Record<string, string | undefined>
 

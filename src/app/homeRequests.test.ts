@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const sent: Array<{ name: string; options: Record<string, unknown> }> = []
 const aborted: string[] = []
-vi.mock('@/common/request/operations', () => ({
-  api: new Proxy(
+vi.mock('@/common/request/catalogue/home', () => ({
+  homeApi: new Proxy(
     {},
     {
       get: (_t, name: string) => (options: Record<string, unknown>) => {
@@ -62,9 +62,14 @@ describe("home's first requests", () => {
   })
 
   it.each([
-    ['a list of banners', [{ title: 'x' }, { imgUrl: '/files/banner/2.webp' }], ['/files/banner/2.webp']],
+    // the banners as the operation decodes them
+    [
+      'a list of banners',
+      [{ imgUrl: '/files/banner/2.webp' }, { imgUrl: '/files/banner/3.webp' }],
+      ['/files/banner/2.webp'],
+    ],
     ['no banner', [], []],
-    ['not a list', { imgUrl: '/files/banner/1.webp' }, []],
+    ['not a list', null, []],
   ])('decodes the first banner picture at once, given %s', (_case, data, decoded) => {
     startHomeRequests()
     answer('banner', data)

@@ -4,39 +4,43 @@
  * their way) instead of asking again, and every later load (a pull-down, a retry) asks the back ends anew. The
  * first banner's picture is fetched and decoded as soon as the banners are known.
  */
-import { api, type OperationName, type OperationOptions } from '@/common/request/operations'
+import type { AnswerOf, OperationCall, OperationOptions } from '@/common/request/operations'
+import { homeApi, type homeOperations } from '@/common/request/catalogue/home'
 import type { RequestTask } from '@/common/request/request'
 import { earlyRequest, type AnswerCallbacks, type EarlyRequest } from '@/common/request/earlyRequest'
-import { bannerList } from '@/pages/index/banner'
 import { decodeImage } from '@/shell/images'
 
 const HOME_REQUESTS = {
   historySearchList: {},
   banner: { data: { appCode: 2 } },
   indexDetail: {},
-} as const satisfies Partial<Record<OperationName, OperationOptions>>
+} as const satisfies Partial<Record<keyof typeof homeOperations, OperationOptions>>
 
 export type HomeRequest = keyof typeof HOME_REQUESTS
-export type AskHome = (name: HomeRequest, callbacks: AnswerCallbacks) => void
+type HomeAnswer<N extends HomeRequest> = AnswerOf<(typeof homeOperations)[N]>
+export type AskHome = <N extends HomeRequest>(name: N, callbacks: AnswerCallbacks<HomeAnswer<N>>) => void
 
-let started: Map<HomeRequest, EarlyRequest> | null = null
+type Started = { [N in HomeRequest]: EarlyRequest<HomeAnswer<N>> }
+let started: Started | null = null
 
-function send(name: HomeRequest, callbacks: Required<AnswerCallbacks>): RequestTask {
-  return api[name]({ ...HOME_REQUESTS[name], ...callbacks })
+function send<N extends HomeRequest>(name: N, callbacks: Required<AnswerCallbacks<HomeAnswer<N>>>): RequestTask {
+  const operation = homeApi[name] as OperationCall<HomeAnswer<N>>
+  return operation({ ...HOME_REQUESTS[name], ...callbacks })
 }
+
+const early = <N extends HomeRequest>(name: N) => earlyRequest<HomeAnswer<N>>((callbacks) => send(name, callbacks))
 
 /** Sends home's first requests now (once, until home takes them or they are dropped). */
 export function startHomeRequests(): void {
   if (started) return
-  started = new Map(
-    (Object.keys(HOME_REQUESTS) as HomeRequest[]).map((name) => [
-      name,
-      earlyRequest((callbacks) => send(name, callbacks)),
-    ]),
-  )
-  started.get('banner')!.answer({
-    success: (data) => {
-      const first = bannerList(data)?.[0]?.imgUrl
+  started = {
+    historySearchList: early('historySearchList'),
+    banner: early('banner'),
+    indexDetail: early('indexDetail'),
+  }
+  started.banner.answer({
+    success: (banners) => {
+      const first = banners?.[0]?.imgUrl
       if (first) void decodeImage(first)
     },
   })
@@ -44,7 +48,7 @@ export function startHomeRequests(): void {
 
 /** Gives up the requests started for home (the wait they were for was interrupted). */
 export function dropHomeRequests(): void {
-  started?.forEach((request) => request.abort())
+  if (started) for (const request of Object.values(started)) request.abort()
   started = null
 }
 
@@ -58,10 +62,10 @@ export function homeRequestsStarted(): boolean {
  * taken out here, used or not).
  */
 export function askHome(): AskHome {
-  const early = started
+  const taken = started
   started = null
   return (name, callbacks) => {
-    const request = early?.get(name)
+    const request = taken?.[name]
     if (request) request.answer(callbacks)
     else send(name, { success: () => undefined, fail: () => undefined, ...callbacks })
   }

@@ -9,11 +9,12 @@ import { system } from '@/shell/system'
 import { store } from '@/store'
 import { vesksys, withTopFallback } from '@/store/vesksys'
 import { StorageKeys } from '@/session/storageKeys'
+import { startLeadOutbox } from '@/leads/leadOutbox'
 import { debugLog } from '@/utils/debug'
 
 /** Takes a device snapshot and stores it with the status-bar fallback. */
 export function refreshDeviceSnapshot(): Promise<void> {
-  return vesksys().then((info) => store.dispatch('common/updateSystemInfo', withTopFallback(info)))
+  return vesksys().then((info) => store.setSystemInfo(withTopFallback(info)))
 }
 
 export function onLaunch(): void {
@@ -23,15 +24,17 @@ export function onLaunch(): void {
   storage.set(StorageKeys.otherTrademarkCheckPrice, [])
   void navigation.relaunch('/pages/launch/launch', () => navigation.closeSplash())
   if (storage.get(StorageKeys.agreeUse)) trackNetwork()
+  // leads an earlier run could not send go now, and whenever the network or the app comes back
+  startLeadOutbox()
 }
 
 function trackNetwork(): void {
   network.networkType().then(
-    (answer) => store.dispatch('common/updateNetworkType', answer),
+    (answer) => store.setNetworkType(answer),
     (error) => debugLog('App', 'network type query failed', error),
   )
   const stop = network.onNetworkChange((change: NetworkChange) => {
-    void store.dispatch('common/updateNetworkType', change)
+    store.setNetworkType(change)
     if (
       !storage.get(StorageKeys.noFirstDownload) &&
       system.platform() === 'ios' &&

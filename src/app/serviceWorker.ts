@@ -4,7 +4,10 @@
  * run without, and the native apps start from their own bundle. Registration waits for the page's load event, so
  * the worker's precaching never competes with the first screen.
  */
+import { leadOutbox } from '@/leads/leadOutbox'
 import { insideNativeShell } from '@/shell/capacitor/detect'
+import { loadOnce } from '@/shell/loadOnce'
+import { LEADS_SETTLED_MESSAGE } from './leadSync/names'
 
 export function shouldRegisterWorker(env: {
   prod: boolean
@@ -24,6 +27,7 @@ export function registerServiceWorker(): void {
     native: insideNativeShell(),
   }
   if (!shouldRegisterWorker(env)) return
+  handKeptLeadsToWorker()
   const register = () => {
     // the worker's address is on the app's own origin, and its scope is the app
     navigator.serviceWorker
@@ -34,4 +38,21 @@ export function registerServiceWorker(): void {
   }
   if (document.readyState === 'complete') register()
   else addEventListener('load', register, { once: true })
+}
+
+/**
+ * Where the browser has background sync (and the locks and database the app and its worker share), the worker
+ * also sends the leads the outbox keeps, when the network returns while no page of the app is open. Its code comes
+ * with the first round that has leads waiting.
+ */
+function handKeptLeadsToWorker(): void {
+  if (!('SyncManager' in globalThis) || !('locks' in navigator) || !('indexedDB' in globalThis)) return
+  const companion = loadOnce(() => import('./leadSync/companion').then((m) => m.leadSyncCompanion()))
+  leadOutbox.useCompanion({
+    takeSettled: async () => (await companion()).takeSettled(),
+    hold: async (records) => (await companion()).hold(records),
+  })
+  navigator.serviceWorker.addEventListener('message', (event) => {
+    if (event.data === LEADS_SETTLED_MESSAGE) void leadOutbox.flush('worker')
+  })
 }

@@ -1,5 +1,5 @@
 import { BuildSettings } from './buildSettings'
-import { fileHostsFrom } from './siteRules'
+import { fileHostsFrom } from '@shared/siteRules'
 
 /** The origins the back ends' pictures, videos and documents are served from (build setting VITE_FILE_HOSTS). */
 export function fileHosts(): string[] {

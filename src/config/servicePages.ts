@@ -1,6 +1,6 @@
 import { demoServiceSite, demoWebEdition } from './demoAddresses'
 import { setting } from './env'
-import { FILING_SITE_DEFAULT } from './siteRules'
+import { FILING_SITE_DEFAULT } from '@shared/siteRules'
 
 const here = globalThis.location as Location | undefined
 const site = withSlash(setting(import.meta.env.VITE_SERVICE_SITE, demoServiceSite(here)))

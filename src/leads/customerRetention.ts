@@ -1,13 +1,13 @@
 /**
  * `$customerRetention`: submits one customer lead (Action "leavePhone") with the typed phone or the signed-in
- * member's number, and confirms it with a toast.
+ * member's number, and confirms it with a toast. The lead goes through the lead outbox: kept on the device until the
+ * back end has answered about it.
  */
-import { api } from '@/common/request/operations'
-import type { RequestFailure } from '@/common/request/request'
-import { redact } from '@/common/request/redact'
+import { redact } from '@shared/redact'
 import { memberInfo } from '@/session/session'
 import { ui } from '@/shell/ui'
 import { debugLog } from '@/utils/debug'
+import { leadOutbox } from './leadOutbox'
 
 export interface LeadRequest {
   /** Label of the screen and button, for the back end's statistics. */
@@ -28,8 +28,6 @@ export interface LeadRequest {
 
 export const DEFAULT_LEAD_MESSAGE = '业务受理成功，稍后业务顾问\r\n会尽快与您取得联系！'
 export const SIGNED_IN_MESSAGE = '登录成功'
-/** Shown when a lead could not reach the back end at all (offline, time-out), so it does not vanish unnoticed. */
-export const LEAD_NOT_SENT_MESSAGE = '网络异常，您的需求未能提交\r\n请稍后重试'
 
 const SENT_FIELDS = ['info_type', 'need', 'brand', 'category', 'page_btn'] as const
 
@@ -63,22 +61,8 @@ export function leadToast(msg: string | undefined): void {
   ui.toast({ title: msg, icon: msg === SIGNED_IN_MESSAGE ? 'success' : 'none' })
 }
 
-/** A failure that never reached the back end: the shell reported no HTTP status. */
-export function isUnsent(failure: RequestFailure): boolean {
-  if (failure.statusCode !== undefined && failure.statusCode !== null) return false
-  return !String(failure.errMsg ?? '').includes('abort')
-}
-
 export function customerRetention(lead: LeadRequest = {}): void {
   debugLog('leads/customerRetention.ts', 'lead', redact(lead))
   const msg = lead.msg === undefined ? DEFAULT_LEAD_MESSAGE : lead.msg
-  api.leavePhone({
-    data: leadFields(lead),
-    success: () => leadToast(msg),
-    fail: (failure) => {
-      // The fail interceptor has shown the back end's message where there is one; a lead that could not be
-      // sent at all would otherwise be lost without a word.
-      if (isUnsent(failure)) ui.toast({ title: LEAD_NOT_SENT_MESSAGE, icon: 'none', duration: 3000 })
-    },
-  })
+  void leadOutbox.submit(leadFields(lead), () => leadToast(msg))
 }

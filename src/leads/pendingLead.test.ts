@@ -13,7 +13,7 @@ import {
   tapEnding,
 } from './pendingLead'
 
-vi.mock('@/common/request/operations', () => ({ api: {} }))
+vi.mock('@/common/request/catalogue/leads', () => ({ leadsApi: {} }))
 
 beforeEach(() => localStorage.clear())
 

@@ -80,19 +80,22 @@ describe('clearSession', () => {
     storage.set(StorageKeys.trademarkClassHistory, ['服装'])
     storage.set(StorageKeys.shareSucess, true)
     storage.set(StorageKeys.closeOneClickLogin, true)
+    storage.set(StorageKeys.leadOutbox, [
+      {
+        key: 'c0ffee00-1111-4222-8333-444455556666',
+        createdAt: 1,
+        fields: { mobile: '13912345678', need: '购买商标' },
+      },
+    ])
   }
 
-  it('keeps histories and the pending lead byte for byte and erases the rest', () => {
+  it('keeps histories, the pending lead and the lead outbox byte for byte and erases the rest', () => {
     fill()
-    const keptRaw = ['trademarkHistory', 'patentHistory', 'clickType', 'clickTypeVal', 'clickTypeObj'].map((k) =>
-      localStorage.getItem('qelva:' + k),
-    )
+    const keptKeys = ['trademarkHistory', 'patentHistory', 'clickType', 'clickTypeVal', 'clickTypeObj', 'leadOutbox']
+    const keptRaw = keptKeys.map((k) => localStorage.getItem('qelva:' + k))
     clearSession()
-    expect(
-      ['trademarkHistory', 'patentHistory', 'clickType', 'clickTypeVal', 'clickTypeObj'].map((k) =>
-        localStorage.getItem('qelva:' + k),
-      ),
-    ).toEqual(keptRaw)
+    expect(keptRaw.every((raw) => raw !== null)).toBe(true)
+    expect(keptKeys.map((k) => localStorage.getItem('qelva:' + k))).toEqual(keptRaw)
     expect(storage.get(StorageKeys.noFirstDownload)).toBe(true)
     expect(storage.get(StorageKeys.closeOneClickLogin)).toBe(false)
     for (const key of ['indexCheckPrice', 'trademarkDetailsCheckPrice', 'otherTrademarkCheckPrice'])
@@ -110,6 +113,7 @@ describe('clearSession', () => {
     expect(storage.get(StorageKeys.clickTypeVal)).toBe('')
     expect(storage.get(StorageKeys.clickTypeObj)).toBe('')
     expect(storage.get(StorageKeys.noFirstDownload)).toBe(true)
+    expect(localStorage.getItem('qelva:leadOutbox')).toBeNull()
   })
 
   it.each([[false], [true]])('noFirstDownload %s before sign-out is true after', (before) => {

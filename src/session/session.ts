@@ -1,7 +1,7 @@
 /**
  * The sign-in state: `isLogin`, `memberInfo` and `token` in device storage. Every sign-in flow records through
- * `recordSignIn`; `clearSession` signs out by wiping storage while carrying the search histories, the pending lead
- * and the update-check flag across the wipe.
+ * `recordSignIn`; `clearSession` signs out by wiping storage while carrying the search histories, the pending lead,
+ * the lead outbox and the update-check flag across the wipe.
  */
 import { events } from '@/shell/events'
 import { storage } from '@/shell/storage'
@@ -45,8 +45,12 @@ function listOr(value: unknown): string[] {
   return Array.isArray(value) ? (value as string[]) : []
 }
 
-/** Signs out: everything in storage goes except the histories, the pending lead and `noFirstDownload`. */
+/**
+ * Signs out: everything in storage goes except the histories, the pending lead, the leads still waiting to be sent
+ * (a lead already made is the customer's request, whoever is signed in later) and `noFirstDownload`.
+ */
 export function clearSession(): void {
+  const outbox = readKey(StorageKeys.leadOutbox)
   const kept: Pick<
     StorageValues,
     'trademarkHistory' | 'patentHistory' | 'clickType' | 'clickTypeVal' | 'clickTypeObj' | 'noFirstDownload'
@@ -60,6 +64,7 @@ export function clearSession(): void {
   }
   storage.clear()
   for (const [key, value] of Object.entries(kept)) storage.set(key, value)
+  if (Array.isArray(outbox)) writeKey(StorageKeys.leadOutbox, outbox)
   writeKey(StorageKeys.closeOneClickLogin, false)
   for (const key of CheckedPriceKeys) writeKey(key, [])
   events.emit(SIGNED_OUT_EVENT)

@@ -4,8 +4,8 @@ import { StorageKeys } from './storageKeys'
 
 /** What the sign-out call saw: the token it was sent with is the one stored when it was made. */
 const calls: Array<{ tokenThen: unknown; options: Record<string, unknown> }> = []
-vi.mock('@/common/request/operations', () => ({
-  api: {
+vi.mock('@/common/request/catalogue/account', () => ({
+  accountApi: {
     logout: (options: Record<string, unknown>) => {
       calls.push({ tokenThen: storage.get(StorageKeys.token), options })
       return { abort: () => {} }

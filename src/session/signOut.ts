@@ -3,11 +3,11 @@
  * call is never waited on and shows nothing: signed out on the device, the user is signed out whatever it answers.
  * The token is read for the call before the clear, so it still carries the token it ends.
  */
-import { api } from '@/common/request/operations'
+import { accountApi } from '@/common/request/catalogue/account'
 import { clearSession } from './session'
 import { StorageKeys, readKey } from './storageKeys'
 
 export function signOut(): void {
-  if (readKey(StorageKeys.token)) api.logout({ toastError: false, success: () => {}, fail: () => {} })
+  if (readKey(StorageKeys.token)) accountApi.logout({ toastError: false, success: () => {}, fail: () => {} })
   clearSession()
 }

@@ -54,6 +54,18 @@ export interface PendingLeadObject {
   [field: string]: unknown
 }
 
+/**
+ * A lead the back end has not acknowledged yet, kept on the device until it is sent. `fields` are the request's
+ * fields exactly as they go out (the phone number resolved when the lead was made); nothing else about the user.
+ */
+export interface OutboxRecord {
+  /** Sent as `lead_key`: the same on every try, so a back end can store the lead once. */
+  key: string
+  /** When the lead was made (ms since 1970). */
+  createdAt: number
+  fields: Record<string, string | number>
+}
+
 /** The value type stored under each key. */
 export interface StorageValues {
   agreeUse: boolean
@@ -78,6 +90,8 @@ export interface StorageValues {
    * again (index.html reads the first picture's address from here to fetch it with the page).
    */
   homeBanners: unknown[]
+  /** Leads made but not yet acknowledged, oldest first. Kept across sign-out; emptied by account cancellation. */
+  leadOutbox: OutboxRecord[]
 }
 
 export type StorageKey = keyof StorageValues
@@ -100,7 +114,11 @@ export const StorageKeys: { readonly [K in StorageKey]: K } = Object.freeze({
   trademarkClassHistory: 'trademarkClassHistory',
   shareSucess: 'shareSucess',
   homeBanners: 'homeBanners',
+  leadOutbox: 'leadOutbox',
 })
+
+/** Kept in the platform's secure store in the native apps, not with the other keys. */
+export const SecureStorageKeys: readonly StorageKey[] = Object.freeze(['token'])
 
 /** The three asked-price lists. */
 export type CheckedPriceKey = 'indexCheckPrice' | 'trademarkDetailsCheckPrice' | 'otherTrademarkCheckPrice'

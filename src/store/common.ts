@@ -25,26 +25,7 @@ export interface CommonState {
   networkType: NetworkRecord
 }
 
-export const common = {
-  namespaced: true as const,
-  state: (): CommonState => ({
-    systemInfo: { safeAreaInsets: { top: 30 } },
-    networkType: {},
-  }),
-  mutations: {
-    setSystemInfo(state: CommonState, value: DeviceInfo) {
-      state.systemInfo = value
-    },
-    setNetworkType(state: CommonState, value: NetworkRecord) {
-      state.networkType = value
-    },
-  },
-  actions: {
-    updateSystemInfo({ commit }: { commit: (type: string, value: unknown) => void }, value: DeviceInfo) {
-      commit('setSystemInfo', { ...value })
-    },
-    updateNetworkType({ commit }: { commit: (type: string, value: unknown) => void }, value: NetworkRecord) {
-      commit('setNetworkType', { ...value })
-    },
-  },
+/** The store before the first snapshot: a status bar of 30 and no network record. */
+export function initialCommon(): CommonState {
+  return { systemInfo: { safeAreaInsets: { top: 30 } }, networkType: {} }
 }

@@ -1,48 +1,32 @@
 /**
- * The app's store: one namespaced module `common` holding the device snapshot and the network type. A small
- * store of our own with mutations, actions and namespaced dispatch ("common/updateSystemInfo").
+ * The app's store: the device snapshot and the network type (`store.state.common`), read by any screen and written
+ * only through the store's setters, each of which keeps a copy of what it is given (a later change to the caller's
+ * object does not reach the store).
  */
 import { reactive, readonly, type App } from 'vue'
-import { common, type CommonState } from './common'
+import { initialCommon, type CommonState, type DeviceInfo, type NetworkRecord } from './common'
 
 export interface RootState {
   common: CommonState
 }
 
-type Commit = (type: string, value: unknown) => void
-
 function createStore() {
-  const state = reactive<RootState>({ common: common.state() })
-
-  const commit = (type: string, value: unknown): void => {
-    const [ns, name] = type.split('/')
-    const mutation =
-      ns === 'common' ? (common.mutations as Record<string, (s: CommonState, v: never) => void>)[name] : undefined
-    if (!mutation) throw new Error(`unknown mutation: ${type}`)
-    mutation(state.common, value as never)
-  }
-
-  const dispatch = (type: string, value?: unknown): Promise<void> => {
-    const [ns, name] = type.split('/')
-    const action =
-      ns === 'common'
-        ? (common.actions as Record<string, (ctx: { commit: Commit }, v: never) => void>)[name]
-        : undefined
-    if (!action) return Promise.reject(new Error(`unknown action: ${type}`))
-    const local: Commit = (t, v) => commit(`${ns}/${t}`, v)
-    return Promise.resolve(action({ commit: local }, value as never))
-  }
+  const state = reactive<RootState>({ common: initialCommon() })
 
   return {
     state: readonly(state) as RootState,
-    commit,
-    dispatch,
+    setSystemInfo(info: DeviceInfo): void {
+      state.common.systemInfo = { ...info }
+    },
+    setNetworkType(record: NetworkRecord): void {
+      state.common.networkType = { ...record }
+    },
     install(app: App) {
       app.config.globalProperties.$store = store
     },
     /** Unit tests start from the defaults. */
     _reset() {
-      state.common = common.state()
+      state.common = initialCommon()
     },
   }
 }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick, watch } from 'vue'
 import { store } from './index'
 import { vesksys, withTopFallback } from './vesksys'
 import { system } from '@/shell/system'
@@ -11,18 +12,31 @@ describe('store module common', () => {
     expect(store.state.common.networkType).toEqual({})
   })
 
-  it('stores a copy of what is dispatched, so later changes do not reach it', async () => {
+  it('keeps a copy of the snapshot it is given, so later changes do not reach it', () => {
     const snapshot = { safeAreaInsets: { top: 44 }, platform: 'ios' }
-    await store.dispatch('common/updateSystemInfo', snapshot)
+    store.setSystemInfo(snapshot)
     const first = store.state.common.systemInfo
-    await store.dispatch('common/updateSystemInfo', snapshot)
+    store.setSystemInfo(snapshot)
     expect(store.state.common.systemInfo).not.toBe(first)
     snapshot.platform = 'android'
     expect(store.state.common.systemInfo.platform).toBe('ios')
   })
 
-  it('rejects unknown actions', async () => {
-    await expect(store.dispatch('common/nothing')).rejects.toThrow('unknown action')
+  it('tells its readers of each new network record, and keeps its own copy', async () => {
+    const seen: Array<string | undefined> = []
+    const stop = watch(
+      () => store.state.common.networkType.networkType,
+      (type) => seen.push(type),
+    )
+    const change = { networkType: 'wifi', isConnected: true }
+    store.setNetworkType(change)
+    await nextTick()
+    change.networkType = 'none'
+    store.setNetworkType({ networkType: '4g', isConnected: true })
+    await nextTick()
+    stop()
+    expect(seen).toEqual(['wifi', '4g'])
+    expect(change).not.toBe(store.state.common.networkType)
   })
 })
 

@@ -1,8 +1,8 @@
 /**
  * One paged list: the records shown, one status value, and the four ways a page is asked for.
  *
- *   const list = usePagedList<Row>({ pageSize: 20, fetch: (page, reply) => api.x({ data: { page }, success: (d) =>
- *     reply.done({ records: rowsOf(d), received: rawLength(d), total: totalOf(d) }), fail: reply.fail }) })
+ *   const list = usePagedList<Row>({ pageSize: 20, fetch: (page, reply) =>
+ *     shopApi.tmList({ data: { page }, success: reply.done, fail: reply.fail }) })   // the decoder gives the page
  *   list.reload()   // a new query: the list empties and page 1 is asked for
  *   list.refresh()  // pull-down: page 1 again, the shown records stay until it answers
  *   list.more()     // the next page, only while the list is idle (not finished, not failed, nothing out)
@@ -45,11 +45,6 @@ export interface PagedListOptions<T> {
   isLast?(answer: PageAnswer<T>, page: number, shown: number): boolean
   /** A mask shown while page 1 of a new query is out (not for a pull-down). */
   mask?: { show(): void; hide(): void }
-}
-
-/** The number of entries in a list field of an answer; anything else counts as none. */
-export function sentCount(list: unknown): number {
-  return Array.isArray(list) ? list.length : 0
 }
 
 export function usePagedList<T>(options: PagedListOptions<T>) {

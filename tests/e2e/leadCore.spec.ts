@@ -19,7 +19,7 @@ import {
   waitForRequest,
 } from './support/server'
 
-const NOT_SENT = '网络异常，您的需求未能提交\r\n请稍后重试'
+const KEPT = '网络不可用，已为您保存，联网后自动提交'
 
 async function firstRegNo(baseURL: string): Promise<string> {
   const res = await fetch(new URL('/jr_api?Action=tmList&page=1', baseURL))
@@ -94,15 +94,15 @@ test('the close control closes the sheet and sends nothing', async ({ page, base
   expect(actions(await requestsSince(baseURL!, since), 'leavePhone')).toHaveLength(0)
 })
 
-test('a lead that times out tells the user it was not sent', async ({ page, baseURL }) => {
+test('a lead that times out is kept, and the user is told so', async ({ page, baseURL }) => {
   await openListingSignedOut(page, baseURL!)
   await setSwitch(baseURL!, { op: 'leavePhone', delayMs: 7500, times: 1 })
   const sheet = await openSheet(page)
   await sheet.getByPlaceholder('请输入手机号').fill('15900002222')
   await sheet.getByRole('button', { name: '请卖家立即联系我' }).click()
-  await expect.poll(async () => (await toasts(page)).map((t) => t.text), { timeout: 9000 }).toContain(NOT_SENT)
-  await expect(page.locator('.van-toast__text', { hasText: '网络异常，您的需求未能提交' })).toBeVisible()
-  await page.screenshot({ path: shotPath(`leadCore-not-sent.png`) })
+  await expect.poll(async () => (await toasts(page)).map((t) => t.text), { timeout: 9000 }).toContain(KEPT)
+  await expect(page.locator('.van-toast__text', { hasText: KEPT })).toBeVisible()
+  await page.screenshot({ path: shotPath(`leadCore-kept.png`) })
   await clearSwitches(baseURL!)
 })
 
@@ -113,5 +113,5 @@ test('a refused lead shows the back end message and no network message', async (
   await sheet.getByPlaceholder('请输入手机号').fill('15900003333')
   await sheet.getByRole('button', { name: '请卖家立即联系我' }).click()
   await expect.poll(async () => (await toasts(page)).at(-1)?.text).toBe('手机号已提交过')
-  expect((await toasts(page)).map((t) => t.text)).not.toContain(NOT_SENT)
+  expect((await toasts(page)).map((t) => t.text)).not.toContain(KEPT)
 })

@@ -93,6 +93,7 @@ test.describe('signed in, the site buttons send leads', () => {
       page_btn: 'Qelvaapp_商标注册详情页_立即办理按钮',
       info_type: '2.00',
       category: '25',
+      lead_key: expect.stringMatching(/^[0-9a-f-]{36}$/),
     })
     await expect.poll(() => toasts(page)).toContainEqual({ text: DEFAULT_MSG, icon: 'none' })
     await page.waitForTimeout(300)
@@ -269,6 +270,7 @@ test.describe('overview page', () => {
       need: 'Qelva网APP客户，求购商标，要求：第25类服装商标',
       page_btn: 'Qelvaapp_更多服务页_求购登记按钮',
       info_type: '1.00',
+      lead_key: expect.stringMatching(/^[0-9a-f-]{36}$/),
     })
     await expect.poll(() => toasts(page)).toContainEqual({ text: DEFAULT_MSG, icon: 'none' })
     expect(await topPath(page)).toBe(OVERVIEW)

@@ -1,5 +1,5 @@
 import { hashPassword, passwordAcceptable } from '../../accounts'
-import { leadFieldsOf, storeLead, hasLead } from '../../leads'
+import { hasLead, leadFieldsOf, leadIdOfKey, leadKeyOf, storeLead } from '../../leads'
 import { BizError, MOBILE_PATTERN, mobileField, required, text } from '../../util'
 import type { Deps, Handler } from '../types'
 
@@ -55,6 +55,10 @@ export function accountActions({ ctx, accounts, leadLimits }: Deps): Record<stri
     },
 
     leavePhone: ({ f, req }) => {
+      // a lead sent again under its key (its first answer was lost) is answered with the id it was stored under
+      const key = leadKeyOf(f)
+      const known = key ? leadIdOfKey(ctx, key) : undefined
+      if (known !== undefined) return { lead_id: known }
       const lead = leadFieldsOf(f)
       const member = accounts.memberOf(req)
       let mobile = text(f, 'mobile', '手机号', 20)
@@ -64,7 +68,7 @@ export function accountActions({ ctx, accounts, leadLimits }: Deps): Record<stri
       if (!hasLead(lead)) throw new BizError('请说明您的需求')
       // a member's lead is known by its account; one left without a sign-in is limited by address and phone
       const admit = member ? undefined : () => leadLimits.admit(req.ip, mobile)
-      const id = storeLead(ctx, req, 'leavePhone', mobile, member?.member_id ?? null, lead, admit)
+      const id = storeLead(ctx, req, 'leavePhone', mobile, member?.member_id ?? null, lead, key, admit)
       return { lead_id: id }
     },
 

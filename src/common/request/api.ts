@@ -7,10 +7,10 @@ import { system as shellSystem } from '@/shell/system'
 import { ui as shellUi } from '@/shell/ui'
 import { clearSession } from '@/session/session'
 import { StorageKeys, readKey } from '@/session/storageKeys'
-import { redact } from './redact'
+import { redact } from '@shared/redact'
 import { isRecord, type RequestClient, type RequestFailure, type RequestOptions } from './request'
 
-export { redact } from './redact'
+export { redact } from '@shared/redact'
 
 export const ABORT_SILENT_MESSAGE = 'request:fail abort statusCode:-1'
 /** Business codes the calling screens handle themselves (sign-in prompt, query quota): no toast. */
@@ -127,17 +127,27 @@ function aboutCurrentSignIn(options: RequestOptions): boolean {
   return sent === (typeof stored === 'string' ? stored : '')
 }
 
+/** The error toast of a failure, as the fail interceptor shows it (nothing for a suppressed one). */
+export function showFailureToast(failure: RequestFailure, message = failureMessage(failure)): void {
+  if (!isSuppressed(failure)) showErrorToast(message)
+}
+
+/** The device's values that every request's headers carry. */
+export function deviceOf(system: ApiDependencies['system'] = shellSystem): DeviceHeaders {
+  const info = system.systemInfoSync()
+  return {
+    platform: String(info.platform ?? ''),
+    model: String(info.model ?? ''),
+    deviceId: String(info.deviceId ?? ''),
+    channel: system.channel() || '',
+  }
+}
+
 /** Configures the client and installs its three interceptors. Device values are read once, here. */
 export function installApi(client: RequestClient, dependencies: Partial<ApiDependencies> = {}): void {
   const deps = { ...defaults, ...dependencies }
   toastUi = deps.ui
-  const info = deps.system.systemInfoSync()
-  const device: DeviceHeaders = {
-    platform: String(info.platform ?? ''),
-    model: String(info.model ?? ''),
-    deviceId: String(info.deviceId ?? ''),
-    channel: deps.system.channel() || '',
-  }
+  const device = deviceOf(deps.system)
   const debugLine = (label: string, value: unknown) => {
     if (deps.debug) deps.log(label, redact(value))
   }
@@ -165,7 +175,7 @@ export function installApi(client: RequestClient, dependencies: Partial<ApiDepen
     if (failure.statusCode === 401 && aboutCurrentSignIn(options)) clearSession()
     const message = failureMessage(failure)
     debugLine('request failed: ', { statusCode: failure.statusCode, errMsg: failure.errMsg, message })
-    if (!isSuppressed(failure) && options.toastError !== false) showErrorToast(message)
+    if (options.toastError !== false) showFailureToast(failure, message)
     return failure
   }
 }

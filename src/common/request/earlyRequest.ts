@@ -6,29 +6,29 @@
  */
 import type { RequestFailure, RequestTask } from './request'
 
-export interface AnswerCallbacks {
-  success?: (value: unknown) => void
+export interface AnswerCallbacks<T = unknown> {
+  success?: (value: T) => void
   fail?: (failure: RequestFailure) => void
 }
 
-export interface EarlyRequest {
+export interface EarlyRequest<T = unknown> {
   /** The answer (or the failure) has arrived. */
   readonly settled: boolean
-  answer(callbacks: AnswerCallbacks): void
+  answer(callbacks: AnswerCallbacks<T>): void
   /** Gives up a request nobody will take: it is aborted if still on its way, and no callback runs. */
   abort(): void
 }
 
-type Outcome = { ok: true; value: unknown } | { ok: false; failure: RequestFailure }
+type Outcome<T> = { ok: true; value: T } | { ok: false; failure: RequestFailure }
 
 /** `send` starts the request with the two callbacks it is given (an operation of `api`, with its fields). */
-export function earlyRequest(send: (callbacks: Required<AnswerCallbacks>) => RequestTask): EarlyRequest {
-  let outcome: Outcome | undefined
+export function earlyRequest<T>(send: (callbacks: Required<AnswerCallbacks<T>>) => RequestTask): EarlyRequest<T> {
+  let outcome: Outcome<T> | undefined
   let aborted = false
-  const waiting: AnswerCallbacks[] = []
-  const deliver = (to: AnswerCallbacks, result: Outcome) =>
+  const waiting: AnswerCallbacks<T>[] = []
+  const deliver = (to: AnswerCallbacks<T>, result: Outcome<T>) =>
     result.ok ? to.success?.(result.value) : to.fail?.(result.failure)
-  const settle = (result: Outcome) => {
+  const settle = (result: Outcome<T>) => {
     if (aborted) return
     outcome = result
     for (const to of waiting.splice(0)) deliver(to, result)

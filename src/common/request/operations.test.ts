@@ -9,7 +9,16 @@ vi.mock('@/shell/http', () => ({
   },
 }))
 
-const { api, Actions, operations, operationRequest, pathSuffix } = await import('./operations')
+const { operationRequest, pathSuffix } = await import('./operations')
+const { operations } = await import('./catalogue/all')
+const api = {
+  ...(await import('./catalogue/account')).accountApi,
+  ...(await import('./catalogue/home')).homeApi,
+  ...(await import('./catalogue/leads')).leadsApi,
+  ...(await import('./catalogue/shop')).shopApi,
+  ...(await import('./catalogue/trademarkQuery')).trademarkQueryApi,
+  ...(await import('./catalogue/patentQuery')).patentQueryApi,
+}
 
 beforeEach(() => {
   fake.current = fakeHttp()
@@ -42,16 +51,19 @@ const ACTIONS = [
 
 describe('catalogue', () => {
   it('has the twenty actions and the sign-out, with GET only for getUpdateConfig, patentList and tmList', () => {
-    expect(Object.keys(Actions).sort()).toEqual([...ACTIONS].sort())
+    const actions = Object.entries(operations).filter(([, op]) => op.backEnd === 'action')
+    expect(actions.map(([name]) => name).sort()).toEqual([...ACTIONS].sort())
     const gets = ACTIONS.filter((a) => operations[a as keyof typeof operations].method === 'GET')
     expect(gets).toEqual(['getUpdateConfig', 'patentList', 'tmList'])
   })
 
-  it('every query-service path sits under /kx/ and every operation has a function', () => {
+  it('every query-service path sits under /kx/, and every operation has one function in one area', () => {
     for (const [name, op] of Object.entries(operations)) {
       if (op.backEnd === 'query') expect(op.path).toMatch(/^\/kx\//)
       expect(typeof api[name as keyof typeof api]).toBe('function')
     }
+    // no name stands in two areas (a later area would hide the earlier one's operation)
+    expect(Object.keys(api)).toHaveLength(21 + 22)
     expect(Object.keys(operations)).toHaveLength(21 + 22)
   })
 })
@@ -65,7 +77,15 @@ describe('calls', () => {
     expect(sent.method).toBe('POST')
     expect(sent.data).toEqual({ Action: 'leavePhone', mobile: '13812345678' })
     fake.current!.last().answer(200, { code: 200, data: 'ok' })
-    expect(success).toHaveBeenCalledWith('ok')
+    // nobody reads a lead's answer beyond its success
+    expect(success).toHaveBeenCalledWith(undefined)
+  })
+
+  it("hands the callback the operation's decoded answer", () => {
+    const success = vi.fn()
+    api.tmList({ data: { page: 1 }, success })
+    fake.current!.last().answer(200, { code: 200, data: { total: '2', brands: [{ reg_no: 7 }, null] } })
+    expect(success).toHaveBeenCalledWith({ records: [expect.objectContaining({ reg_no: '7' })], received: 2, total: 2 })
   })
 
   it('getUpdateConfig is GET unless the caller overrides the method', () => {
@@ -101,10 +121,10 @@ describe('calls', () => {
     expect(fake.current!.last().options.method).toBe('GET')
   })
 
-  it('returns a promise without callbacks', async () => {
+  it('returns a promise of the decoded answer without callbacks', async () => {
     const promise = api.banner({ data: {} })
-    fake.current!.last().answer(200, { code: 200, data: [1] })
-    await expect(promise).resolves.toEqual([1])
+    fake.current!.last().answer(200, { code: 200, data: [1, { imgUrl: '/b.webp' }] })
+    await expect(promise).resolves.toEqual([{ imgUrl: '/b.webp' }])
   })
 })
 
@@ -123,6 +143,6 @@ describe('pathSuffix', () => {
   })
 
   it('operationRequest does not hand the suffix to the shell', () => {
-    expect(operationRequest('intClass', { path: '/3' })).not.toHaveProperty('path')
+    expect(operationRequest('intClass', operations.intClass, { path: '/3' })).not.toHaveProperty('path')
   })
 })

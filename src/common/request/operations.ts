@@ -1,106 +1,65 @@
 /**
- * Every back-end operation of the app, in one table. The main back end has one endpoint ("/jr_api") and picks the
+ * How a back-end operation is described and called. The main back end has one endpoint ("/jr_api") and picks the
  * operation by the `Action` field; the query service has REST-like paths under "/kx/" on its own base address.
- * Screens call `api.<operation>(options)` and never write a path or an `Action` value themselves.
+ *
+ * The catalogue is one file per back-end area under `./catalogue/` (account, home, leads, shop, trademark and patent
+ * queries): each operation with its method, its path and the decoder of its answer, next to the answer's type.
+ * Screens call `<area>Api.<operation>(options)`; the callback (or the promise) gets the decoded answer, so no
+ * screen writes a path or an `Action` value, or reads an answer field by field. An area is fetched with the first
+ * screen that calls it: start-up code carries only the areas that home calls.
  */
 import { BuildSettings } from '@/config/buildSettings'
 import { client } from './client'
 import type { CallbackOptions, RequestOptions, RequestTask } from './request'
+import type { Decoder } from './catalogue/read'
 
 export type HttpMethod = 'GET' | 'POST'
 
-interface ActionOperation {
+export interface ActionOperation<T = unknown> {
   backEnd: 'action'
   method: HttpMethod
+  answer: Decoder<T>
 }
-interface QueryOperation {
+export interface QueryOperation<T = unknown> {
   backEnd: 'query'
   path: `/kx/${string}`
   method: HttpMethod
+  answer: Decoder<T>
 }
-export type Operation = ActionOperation | QueryOperation
+export type Operation<T = unknown> = ActionOperation<T> | QueryOperation<T>
 
-const action = (method: HttpMethod): ActionOperation => ({ backEnd: 'action', method })
-const query = (path: QueryOperation['path'], method: HttpMethod): QueryOperation => ({ backEnd: 'query', path, method })
+/** An operation of the main back end; its name in the area's table is its `Action` value. */
+export const action = <T>(method: HttpMethod, answer: Decoder<T>): ActionOperation<T> => ({
+  backEnd: 'action',
+  method,
+  answer,
+})
 
-/** The catalogue. For the main back end the key is the `Action` value. */
-export const operations = {
-  // main back end, "/jr_api" + Action
-  appleLogin: action('POST'),
-  banner: action('POST'),
-  bindMobile: action('POST'),
-  brandCategorys: action('POST'),
-  brandDetail: action('POST'),
-  cancelAccount: action('POST'),
-  changeMobile: action('POST'),
-  changePassword: action('POST'),
-  forgetPassword: action('POST'),
-  getHotBrands: action('POST'),
-  /** GET from the home screen; the About page passes `method: 'POST'`. */
-  getUpdateConfig: action('GET'),
-  indexDetail: action('POST'),
-  leavePhone: action('POST'),
-  /** Ends the sign-in of the `token` header on the back end (an addition of ours to the operator's back end). */
-  logout: action('POST'),
-  mobileLogin: action('POST'),
-  patentDetail: action('POST'),
-  patentList: action('GET'),
-  pwdLogin: action('POST'),
-  sendMessage: action('POST'),
-  tmList: action('GET'),
-  wechatLogin: action('POST'),
-
-  // query service, BuildSettings.apiUrl + path
-  historySearchList: query('/kx/kxkquery/system/historySearchList', 'GET'),
-  qsSearch: query('/kx/query/trademark/qsSearch', 'GET'),
-  qsAggs: query('/kx/query/trademark/qsAggs', 'GET'),
-  /** Also with a suffix: `path: '/'` (class search) or `path: '/25'` (one class). */
-  intClass: query('/kx/query/trademark/intClass', 'GET'),
-  getPatentList: query('/kx/kxkquery/patentNormal/getPatentList', 'POST'),
-  qsTmDetail: query('/kx/query/trademark/qsTmDetail', 'GET'),
-  qsTmNoticeInfo: query('/kx/query/trademark/qsTmNoticeInfo', 'GET'),
-  patentBase: query('/kx/kxkquery/patent/base', 'GET'),
-  patentClaims: query('/kx/kxkquery/patent/claims', 'GET'),
-  patentDesc: query('/kx/kxkquery/patent/desc', 'GET'),
-  patentImg: query('/kx/kxkquery/patent/img', 'GET'),
-  patentLike: query('/kx/kxkquery/patent/like', 'GET'),
-  patentPdf: query('/kx/kxkquery/patent/pdf', 'GET'),
-  patentTx: query('/kx/kxkquery/patent/tx', 'GET'),
-  patentCiting: query('/kx/kxkquery/patent/citing', 'GET'),
-  ifCollect: query('/kx/monitor/ifCollect', 'POST'),
-  addCollection: query('/kx/monitor/addCollection', 'POST'),
-  cancelCollection: query('/kx/monitor/cancelCollection', 'POST'),
-  getCollectionForGroup: query('/kx/monitor/getCollectionForGroup', 'POST'),
-  myMessage: query('/kx/monitor/myMessage', 'POST'),
-  myHomePage: query('/kx/monitor/myHomePage', 'POST'),
-  getMInfoByCLToken: query('/kx/query/oneClickLogin/getMInfoByCLToken', 'POST'),
-} as const satisfies Record<string, Operation>
-
-export type OperationName = keyof typeof operations
-export type ActionName = {
-  [K in OperationName]: (typeof operations)[K] extends ActionOperation ? K : never
-}[OperationName]
-
-/** The `Action` values by name, for the one query-service call that sends an `Action` field (the class list). */
-export const Actions = Object.freeze(
-  Object.fromEntries(
-    Object.entries(operations)
-      .filter(([, op]) => op.backEnd === 'action')
-      .map(([name]) => [name, name]),
-  ),
-) as { readonly [K in ActionName]: K }
+/** An operation of the query service at `path` (on `BuildSettings.apiUrl`). */
+export const query = <T>(path: QueryOperation['path'], method: HttpMethod, answer: Decoder<T>): QueryOperation<T> => ({
+  backEnd: 'query',
+  path,
+  method,
+  answer,
+})
 
 export const ACTION_ENDPOINT = '/jr_api'
 
 /** Per-call options of an operation: any request option, plus a path suffix for the query service. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a call with no answer type reads its answer freely
-export type OperationOptions<T = any> = RequestOptions<T> & { path?: string }
+export type OperationOptions<T = unknown> = RequestOptions<T> & { path?: string }
 
-export interface OperationCall {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a call with no answer type reads its answer freely
-  <T = any>(options: CallbackOptions<T> & { path?: string }): RequestTask
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a call with no answer type reads its answer freely
-  <T = any>(options?: OperationOptions<T>): Promise<T>
+/** An operation's function: callbacks (returns the task) or a promise, both with the decoded answer. */
+export interface OperationCall<T> {
+  (options: CallbackOptions<T> & { path?: string }): RequestTask
+  (options?: OperationOptions<T>): Promise<T>
+}
+
+/** The decoded answer of an operation. */
+export type AnswerOf<O extends Operation> = ReturnType<O['answer']>
+
+/** The functions of an area's table, typed by each operation's answer. */
+export type OperationCalls<Table extends Record<string, Operation>> = {
+  readonly [K in keyof Table]: OperationCall<AnswerOf<Table[K]>>
 }
 
 /**
@@ -120,9 +79,8 @@ export function pathSuffix(suffix: string | undefined): string {
   )
 }
 
-/** The request options an operation sends (exported for tests and for callers that need the address). */
-export function operationRequest(name: OperationName, options: OperationOptions = {}): RequestOptions {
-  const op: Operation = operations[name]
+/** The request options operation `name` sends (exported for tests and for callers that need the address). */
+export function operationRequest(name: string, op: Operation, options: OperationOptions = {}): RequestOptions {
   const { path, ...rest } = options
   const method = rest.method ?? op.method
   if (op.backEnd === 'action') {
@@ -138,10 +96,19 @@ export function operationRequest(name: OperationName, options: OperationOptions 
   }
 }
 
-function call(name: OperationName): OperationCall {
-  return ((options?: OperationOptions) => client.request(operationRequest(name, options))) as OperationCall
+function call(name: string, op: Operation): OperationCall<unknown> {
+  return ((options?: OperationOptions) => {
+    const request = operationRequest(name, op, options)
+    const success = request.success
+    if (success) request.success = (raw) => success(op.answer(raw))
+    const sent = client.request(request)
+    return sent instanceof Promise ? sent.then(op.answer) : sent
+  }) as OperationCall<unknown>
 }
 
-export const api = Object.freeze(
-  Object.fromEntries(Object.keys(operations).map((name) => [name, call(name as OperationName)])),
-) as { readonly [K in OperationName]: OperationCall }
+/** The functions that call the operations of an area's table. */
+export function operationCalls<Table extends Record<string, Operation>>(table: Table): OperationCalls<Table> {
+  return Object.freeze(
+    Object.fromEntries(Object.entries(table).map(([name, op]) => [name, call(name, op)])),
+  ) as OperationCalls<Table>
+}

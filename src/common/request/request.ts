@@ -6,7 +6,7 @@
  */
 import { http as shellHttp, type HttpAnswer, type HttpFailure, type HttpTask, type UploadTask } from '@/shell/http'
 import { ui as shellUi } from '@/shell/ui'
-import { redact } from './redact'
+import { redact } from '@shared/redact'
 
 export type ContentType = 'json' | 'form' | 'file' | 'text' | 'html'
 
@@ -25,8 +25,7 @@ export interface UploadProgressEvent {
 }
 
 /** One call's options; every field is optional. Unknown fields are handed to the shell unchanged. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a call with no answer type reads its answer freely
-export interface RequestOptions<T = any> {
+export interface RequestOptions<T = unknown> {
   /** Absolute address, or a path resolved against `baseUrl`. */
   url?: string
   /** Request fields: the query string for GET, the body otherwise. */
@@ -67,8 +66,7 @@ export interface RequestOptions<T = any> {
 }
 
 /** Options that make the call report through callbacks (it then returns the task handle). */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a call with no answer type reads its answer freely
-export type CallbackOptions<T = any> = RequestOptions<T> &
+export type CallbackOptions<T = unknown> = RequestOptions<T> &
   ({ success: (value: T) => void } | { fail: (failure: RequestFailure) => void } | { complete: () => void })
 
 export interface RequestConfig {
@@ -173,38 +171,30 @@ export class RequestClient {
     this.config = { ...this.config, ...config }
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a call with no answer type reads its answer freely
-  get<T = any>(options: CallbackOptions<T>): RequestTask
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a call with no answer type reads its answer freely
-  get<T = any>(options?: RequestOptions<T>): Promise<T>
+  get<T = unknown>(options: CallbackOptions<T>): RequestTask
+  get<T = unknown>(options?: RequestOptions<T>): Promise<T>
   get(options: RequestOptions = {}): RequestTask | Promise<unknown> {
     options.method = 'GET'
     return this.request(options)
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a call with no answer type reads its answer freely
-  post<T = any>(options: CallbackOptions<T>): RequestTask
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a call with no answer type reads its answer freely
-  post<T = any>(options?: RequestOptions<T>): Promise<T>
+  post<T = unknown>(options: CallbackOptions<T>): RequestTask
+  post<T = unknown>(options?: RequestOptions<T>): Promise<T>
   post(options: RequestOptions = {}): RequestTask | Promise<unknown> {
     options.method = 'POST'
     return this.request(options)
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a call with no answer type reads its answer freely
-  upload<T = any>(options: CallbackOptions<T>): RequestTask
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a call with no answer type reads its answer freely
-  upload<T = any>(options?: RequestOptions<T>): Promise<T>
+  upload<T = unknown>(options: CallbackOptions<T>): RequestTask
+  upload<T = unknown>(options?: RequestOptions<T>): Promise<T>
   upload(options: RequestOptions = {}): RequestTask | Promise<unknown> {
     options.method = 'POST'
     options.contentType = 'file'
     return this.request(options)
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a call with no answer type reads its answer freely
-  request<T = any>(options: CallbackOptions<T>): RequestTask
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a call with no answer type reads its answer freely
-  request<T = any>(options?: RequestOptions<T>): Promise<T>
+  request<T = unknown>(options: CallbackOptions<T>): RequestTask
+  request<T = unknown>(options?: RequestOptions<T>): Promise<T>
   request(input: RequestOptions = {}): RequestTask | Promise<unknown> {
     if (input.data === undefined || input.data === null) input.data = {}
     if (input.header === undefined || input.header === null) input.header = {}

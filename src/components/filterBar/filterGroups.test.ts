@@ -103,12 +103,11 @@ describe('confirm, reset and open', () => {
 })
 
 describe('optionsFrom', () => {
-  it.each([
-    ['a missing list offers only 全部', undefined, ['全部']],
-    ['elements without a key are skipped', [{ name: 'x' }, null, 5, { name: '第25类', key: 25 }], ['全部', '第25类']],
-    ['a nameless element shows its key', [{ key: '2020' }], ['全部', '2020']],
-  ])('%s', (_name, list, names) => {
-    expect(optionsFrom(list).map((o) => o.name)).toEqual(names)
+  it('offers 全部 first, then every bucket unticked', () => {
+    expect(optionsFrom()).toEqual([{ name: '全部', checked: false, all: true }])
+    expect(optionsFrom([{ name: '第25类', key: '25' }]).slice(1)).toEqual([
+      { name: '第25类', key: '25', checked: false },
+    ])
   })
 
   it('an unknown group type has an empty value', () => expect(appliedValue([], 'intClass')).toBe(''))

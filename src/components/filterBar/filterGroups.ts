@@ -3,6 +3,7 @@
  * for ticking, resetting, confirming and opening. The bar only draws groups and reports taps; a page keeps its
  * groups in a reactive list and hands the bar's events to `filterHandlers`.
  */
+import type { Bucket } from '@/common/request/catalogue/trademarkQuery'
 import { decodeQueryValue } from '@/shell/navigation/url'
 
 export interface FilterOption {
@@ -45,21 +46,12 @@ export function newGroup(name: string, type: string, selectType?: FilterGroup['s
   return group
 }
 
-/** Options from an answer's list of `{ name, key }`: "全部" first, all unticked. Unusable elements are skipped. */
-export function optionsFrom(list: unknown): FilterOption[] {
-  const options: FilterOption[] = [{ name: ALL_OPTION_NAME, checked: false, all: true }]
-  if (!Array.isArray(list)) return options
-  for (const item of list) {
-    if (typeof item !== 'object' || item === null) continue
-    const { name, key } = item as { name?: unknown; key?: unknown }
-    if (key === undefined || key === null || String(key) === '') continue
-    options.push({
-      name: name === undefined || name === null ? String(key) : String(name),
-      key: String(key),
-      checked: false,
-    })
-  }
-  return options
+/** Options from an answer's buckets: "全部" first, all unticked. */
+export function optionsFrom(buckets: readonly Bucket[] = []): FilterOption[] {
+  return [
+    { name: ALL_OPTION_NAME, checked: false, all: true },
+    ...buckets.map((b) => ({ name: b.name, key: b.key, checked: false })),
+  ]
 }
 
 /** Opens `group` (closing every other) or closes it. */

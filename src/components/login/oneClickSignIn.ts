@@ -4,7 +4,7 @@
  * the events; this controller owns the in-progress guard and every call of the module.
  */
 import { OneClickAppIds } from '@/config/buildSettings'
-import { api } from '@/common/request/operations'
+import { accountApi } from '@/common/request/catalogue/account'
 import { pendingLeadFields, signInToast, type PendingLeadFields } from '@/leads/pendingLead'
 import { native } from '@/shell/native'
 import { ONE_CLICK_MODULE_NAME, type OneClickModule, type OneClickResult } from '@/shell/native/oneClick/types'
@@ -29,7 +29,7 @@ export interface OneClickDependencies {
   platform: string
   appIds: { ios: string; android: string }
   screen(): { width: number; height: number }
-  exchange(token: string, fields: PendingLeadFields, success: (member: MemberRecord) => void): void
+  exchange(token: string, fields: PendingLeadFields, success: (member: MemberRecord | null) => void): void
   leadFields(): PendingLeadFields
   toast(fields: PendingLeadFields): void
   hideLoading(): void
@@ -45,7 +45,7 @@ export function defaultDependencies(): OneClickDependencies {
       return { width: info.screenWidth, height: info.screenHeight }
     },
     exchange(token, fields, success) {
-      api.getMInfoByCLToken<MemberRecord>({ data: { token, ...fields }, success })
+      accountApi.getMInfoByCLToken({ data: { token, ...fields }, success })
     },
     leadFields: pendingLeadFields,
     toast: signInToast,

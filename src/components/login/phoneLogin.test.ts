@@ -9,8 +9,8 @@ const calls = vi.hoisted(() => ({
   pushes: [] as string[],
 }))
 
-vi.mock('@/common/request/operations', () => ({
-  api: new Proxy({}, { get: (_t, name: string) => (options: any) => calls.api.push({ name, options }) }),
+vi.mock('@/common/request/catalogue/account', () => ({
+  accountApi: new Proxy({}, { get: (_t, name: string) => (options: any) => calls.api.push({ name, options }) }),
 }))
 vi.mock('@/shell/ui', () => ({ ui: { toast: (o: any) => calls.toasts.push(o), showLoading() {}, hideLoading() {} } }))
 vi.mock('@/shell/navigation', () => ({

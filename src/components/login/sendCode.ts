@@ -1,5 +1,5 @@
 /** The SMS code request behind a get-code control of a screen that takes a typed number. */
-import { api } from '@/common/request/operations'
+import { accountApi } from '@/common/request/catalogue/account'
 import { ui } from '@/shell/ui'
 import { isMobileNumber } from '@/utils/patterns'
 import type { CodeCountdown } from '@/utils/codeCountdown'
@@ -20,7 +20,7 @@ export function requestSmsCode(mobile: string, type: TypedNumberCodeType, countd
     return
   }
   sending.add(countdown)
-  api.sendMessage({
+  accountApi.sendMessage({
     data: { mobile, type },
     success() {
       sending.delete(countdown)

@@ -1,7 +1,7 @@
 import type { Component } from 'vue'
 import { native } from '@/shell/native'
 import { ONE_CLICK_MODULE_NAME } from '@/shell/native/oneClick/types'
-import { loadOnce } from '@/utils/loadOnce'
+import { loadOnce } from '@/shell/loadOnce'
 
 /**
  * The sign-in sheets' component, fetched once for every screen's sheet, together with the device's one-click module

@@ -2,7 +2,7 @@
  * WeChat and Apple sign-in, started from the phone-code sheet or the password page. The platform login gives the
  * identity; the main back end answers the member record, and a record without a phone sends the user to binding.
  */
-import { api } from '@/common/request/operations'
+import { accountApi } from '@/common/request/catalogue/account'
 import { pendingLeadFields, type PendingLeadFields } from '@/leads/pendingLead'
 import { native, type LoginProvider } from '@/shell/native'
 import { navigation } from '@/shell/navigation'
@@ -39,9 +39,8 @@ function errMsgOf(error: unknown): string {
   return error instanceof Error ? error.message : ''
 }
 
-function hasPhone(member: unknown): member is MemberRecord {
-  if (!member || typeof member !== 'object') return false
-  const phone = (member as MemberRecord).member_mobile
+function hasPhone(member: MemberRecord | null): member is MemberRecord {
+  const phone = member?.member_mobile
   return phone !== undefined && phone !== null && String(phone) !== ''
 }
 
@@ -65,7 +64,7 @@ export async function thirdPartySignIn(
   }
   const fields = pendingLeadFields()
   const options = {
-    success(member: unknown) {
+    success(member: MemberRecord | null) {
       if (hasPhone(member)) {
         recordSignIn(member)
         hooks.signedIn(fields)
@@ -78,6 +77,6 @@ export async function thirdPartySignIn(
       hooks.ended?.()
     },
   }
-  if (provider === 'weixin') api.wechatLogin({ data: { wx_union_id: id, ...fields }, ...options })
-  else api.appleLogin({ data: { apple_id: id, ...fields }, ...options })
+  if (provider === 'weixin') accountApi.wechatLogin({ data: { wx_union_id: id, ...fields }, ...options })
+  else accountApi.appleLogin({ data: { apple_id: id, ...fields }, ...options })
 }

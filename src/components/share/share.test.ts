@@ -94,7 +94,7 @@ describe('startShare and the shareSucess flag', () => {
 
 describe('Share sheet', () => {
   function open(platform: string) {
-    store.commit('common/setSystemInfo', { safeAreaInsets: { top: 20 }, platform })
+    store.setSystemInfo({ safeAreaInsets: { top: 20 }, platform })
     const wrapper = mount(Share, { attachTo: document.body })
     ;(wrapper.vm as unknown as ShareInstance).handleShowShare(
       request({ title: '康达', content: '摘要', href: 'https://web.test/a' }),

@@ -7,16 +7,13 @@ import {
   patentSheetLead,
   patentTapType,
   placeBanners,
-  toPatents,
-  toTrademarks,
   trademarkBannerLead,
   trademarkContactLead,
   trademarkDetailsUrl,
   trademarkPriceLead,
   trademarkSheetLead,
-  type ShopPatent,
-  type ShopTrademark,
 } from './shopList'
+import type { ShopPatent, ShopTrademark } from '@/common/request/catalogue/shop'
 
 const records = (n: number) => Array.from({ length: n }, (_, i) => ({ n: i + 1 }))
 /** The record numbers each banner follows. */
@@ -157,16 +154,5 @@ describe('patent leads', () => {
       info_type: '5.00',
       phone: '13900139000',
     })
-  })
-})
-
-describe('catalogue answers', () => {
-  it('keeps records it can show and tolerates wrong shapes', () => {
-    expect(toTrademarks(null)).toEqual([])
-    expect(toTrademarks([null, 3, { name: 'no number' }, { reg_no: 55, name: 'A', category_id: 3 }])).toMatchObject([
-      { reg_no: '55', addType: 'data', category_name: '' },
-    ])
-    expect(toPatents({ patents: [] })).toEqual([])
-    expect(toPatents([{ id: 1, title: 'x' }])).toMatchObject([{ id: 1, addType: 'data', no: '' }])
   })
 })

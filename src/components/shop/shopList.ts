@@ -1,31 +1,10 @@
 /**
- * The card lists of the shops: records from the catalogue answers, the banner and filler entries placed between
- * them, and the lead fields of every button on the trademark and the patent shop.
+ * The card lists of the shops: the banner and filler entries placed between the records, and the lead fields of
+ * every button on the trademark and the patent shop.
  */
+import type { ShopPatent, ShopTrademark } from '@/common/request/catalogue/shop'
 import type { LeadRequest } from '@/leads/customerRetention'
 import { hasPrice } from '@/utils/format'
-
-export interface ShopTrademark {
-  addType: 'data'
-  reg_no: string
-  name: string
-  logo_path: string
-  price: unknown
-  category_id: number | string
-  category_name: string
-  [field: string]: unknown
-}
-
-export interface ShopPatent {
-  addType: 'data'
-  id: number | string
-  img: string
-  title: string
-  price: unknown
-  type_name: string
-  no: string
-  [field: string]: unknown
-}
 
 export interface BannerEntry {
   addType: 'image' | 'noData'
@@ -40,44 +19,6 @@ export const BANNER_EVERY = 24
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
-}
-
-function records(answer: unknown): Record<string, unknown>[] {
-  return Array.isArray(answer)
-    ? answer.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object' && !Array.isArray(r))
-    : []
-}
-
-/** The trademarks of a "tmList" page; a record without a registration number cannot be shown or asked about. */
-export function toTrademarks(answer: unknown): ShopTrademark[] {
-  return records(answer)
-    .filter((r) => text(r.reg_no) !== '')
-    .map((r) => ({
-      ...r,
-      addType: 'data',
-      reg_no: text(r.reg_no),
-      name: text(r.name),
-      logo_path: text(r.logo_path),
-      price: r.price,
-      category_id: (r.category_id as number | string) ?? '',
-      category_name: text(r.category_name),
-    }))
-}
-
-/** The patents of a "patentList" page. */
-export function toPatents(answer: unknown): ShopPatent[] {
-  return records(answer)
-    .filter((r) => text(r.id) !== '')
-    .map((r) => ({
-      ...r,
-      addType: 'data',
-      id: r.id as number | string,
-      img: text(r.img),
-      title: text(r.title),
-      price: r.price,
-      type_name: text(r.type_name),
-      no: text(r.no),
-    }))
 }
 
 /**

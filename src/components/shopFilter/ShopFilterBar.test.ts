@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { readShopClasses } from '@/common/request/catalogue/shop'
 import { mount, flushPromises } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { system } from '@/shell/system'
@@ -14,7 +15,7 @@ const CLASSES = [
 
 function mountBar(open: number, chips: Array<{ type: string; code: string | number; name: string }> = []) {
   const groups = reactive(trademarkGroups()) as ShopFilterGroup[]
-  groups[0].filterData = toCategories(CLASSES, [])
+  groups[0].filterData = toCategories(readShopClasses(CLASSES), [])
   if (open >= 0) groups[open].flag = true
   const wrapper = mount(ShopFilterBar, { props: { data: groups, queryFilterArray: chips, type: 'trademarkType' } })
   return { wrapper, groups }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { readShopClasses } from '@/common/request/catalogue/shop'
 import {
   patentGroups,
   patentListFields,
@@ -41,7 +42,7 @@ const CLASSES = [
 
 function shop(): ShopFilterState {
   const state: ShopFilterState = { groups: trademarkGroups(), chips: [], keyword: '', priceRange: [0, 100] }
-  state.groups[0].filterData = toCategories(CLASSES, [])
+  state.groups[0].filterData = toCategories(readShopClasses(CLASSES), [])
   return state
 }
 const cat = (s: ShopFilterState) => s.groups[0]
@@ -233,7 +234,7 @@ describe('chip sync', () => {
       { type: 'category', code: 3, name: '03 日化用品' },
       { type: 'price', code: '5,30', name: '5-30万' },
     ]
-    cat(s).filterData = toCategories(CLASSES, [3])
+    cat(s).filterData = toCategories(readShopClasses(CLASSES), [3])
     chipSync(s)
     expect(chipNames(s)).toEqual(['03 日化用品', '5-30万'])
   })

@@ -3,6 +3,7 @@
  * catalogue request fields built from the chosen codes. The trademark and patent screens hold a list of groups each
  * and the bar draws whatever list it is given.
  */
+import type { ShopClass } from '@/common/request/catalogue/shop'
 import { formatClassNumber } from '@/utils/format'
 
 export type FilterCode = string | number
@@ -17,11 +18,7 @@ export interface ShopFilterOption {
 }
 
 /** One class of the "brandCategorys" answer, as the category group holds it. */
-export interface ShopCategory extends ShopFilterOption {
-  code: number
-  category_name: string
-  brand_tags: string[]
-  brand_groups: Array<{ code: string; name?: string }>
+export interface ShopCategory extends Omit<ShopFilterOption, 'code'>, ShopClass {
   checked: boolean
 }
 
@@ -194,43 +191,20 @@ export function classLabel(code: FilterCode, categoryName: string): string {
   return formatClassNumber(code) + ' ' + (categoryName ?? '')
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
+/**
+ * The classes of the "brandCategorys" answer as options of the category group; a class whose code is already
+ * chosen (a restored link) arrives ticked and selected.
+ */
+export function toCategories(classes: readonly ShopClass[], chosen: FilterCode[]): ShopCategory[] {
+  const picked = new Set(chosen.map(String))
+  return classes.map((c) => {
+    const on = picked.has(String(c.code))
+    return { ...c, name: classLabel(c.code, c.category_name), checked: on, selected: on }
+  })
 }
 
-/**
- * The classes of a "brandCategorys" answer as options of the category group. Records without a class number are
- * dropped; a class whose code is already chosen (a restored link) arrives ticked and selected.
- */
-export function toCategories(answer: unknown, chosen: FilterCode[]): ShopCategory[] {
-  if (!Array.isArray(answer)) return []
-  const picked = new Set(chosen.map(String))
-  const list: ShopCategory[] = []
-  for (const raw of answer) {
-    if (!raw || typeof raw !== 'object') continue
-    const r = raw as Record<string, unknown>
-    const code = Number(r.code)
-    if (!Number.isInteger(code) || code <= 0) continue
-    const categoryName = text(r.category_name)
-    const on = picked.has(String(code))
-    list.push({
-      code,
-      category_name: categoryName,
-      name: classLabel(code, categoryName),
-      brand_tags: Array.isArray(r.brand_tags) ? r.brand_tags.filter((t) => typeof t === 'string' && t !== '') : [],
-      brand_groups: Array.isArray(r.brand_groups)
-        ? r.brand_groups
-            .filter((g) => g && typeof g === 'object' && text((g as Record<string, unknown>).code) !== '')
-            .map((g) => ({
-              code: text((g as Record<string, unknown>).code),
-              name: text((g as Record<string, unknown>).name),
-            }))
-        : [],
-      checked: on,
-      selected: on,
-    })
-  }
-  return list
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
 }
 
 type Fields = Record<string, string | number>

@@ -1,4 +1,5 @@
-import type { PromptType, UpdateConfig } from './updateCheck'
+import type { UpdateConfig } from '@/common/request/catalogue/home'
+import type { PromptType } from './updateCheck'
 
 /** What a host page calls on its update prompt. */
 export interface VersionInstance {

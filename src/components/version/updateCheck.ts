@@ -2,19 +2,9 @@
  * The update check: the "getUpdateConfig" fields, what the home screen does with the answer, and the store page
  * a forced update sends the user to.
  */
+import type { UpdateConfig } from '@/common/request/catalogue/home'
 import { BuildSettings } from '@/config/buildSettings'
 import type { Platform } from '@/shell/system'
-
-export interface UpdateConfig {
-  /** 1 = a forced update; any other value = no prompt. */
-  updateType?: number | string
-  latestVersionNumber?: string
-  /** Release notes, one item per line. */
-  updateText?: string
-  /** Added by the app before the prompt opens: the lines of `updateText`. */
-  updateArray?: string[]
-  [field: string]: unknown
-}
 
 /** 1 = forced layout, 2 = optional layout. */
 export type PromptType = 1 | 2
@@ -31,9 +21,8 @@ export function updateCheckFields(platform: Platform | string, copyrightNo: stri
   return { appCode: 2, copyrightNo, appPort: appPort(platform) }
 }
 
-export function isForcedUpdate(config: unknown): config is UpdateConfig {
-  if (typeof config !== 'object' || config === null) return false
-  const type = (config as UpdateConfig).updateType
+export function isForcedUpdate(config: UpdateConfig | null): config is UpdateConfig {
+  const type = config?.updateType
   return type === 1 || (typeof type === 'string' && type.trim() === '1')
 }
 
@@ -43,7 +32,7 @@ export function withUpdateArray(config: UpdateConfig): UpdateConfig {
   return { ...config, updateArray: notes === '' ? [] : notes.split('\n') }
 }
 
-export type CheckOutcome = { ok: true; config: unknown } | { ok: false }
+export type CheckOutcome = { ok: true; config: UpdateConfig | null } | { ok: false }
 
 export interface CheckDecision {
   /** The config to open the forced prompt with, when one is due. */

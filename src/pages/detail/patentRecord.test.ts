@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import {
   PATENT_TABS,
-  answers,
   countdownNumber,
   detailManualLead,
   detailServiceLead,
   detailSimilarLead,
-  recordOf,
   tabFields,
   textToParagraphs,
 } from './patentRecord'
@@ -58,30 +56,6 @@ describe('tabs', () => {
     [7, { key: 'pdf-P1' }],
   ])('tab %i sends %o', (tab, fields) => {
     expect(tabFields(tab, 'P1', { imagePath: 'img-P1', pdfList: ['pdf-P1', 'pdf-other'] })).toEqual(fields)
-  })
-
-  it('the record keeps its services without "4.00"; a malformed answer reads as an empty record', () => {
-    const { record, services } = recordOf({
-      patent: {
-        id: 'P1',
-        extraService: [
-          { title: 'a', infoType: '4.00' },
-          { title: 'b', infoType: '5.00' },
-          { title: 'c', infoType: '6.00' },
-        ],
-      },
-    })
-    expect(record.id).toBe('P1')
-    expect(services.map((s) => s.title)).toEqual(['b', 'c'])
-    expect(recordOf(null)).toEqual({ record: {}, services: [] })
-    expect(recordOf({ patent: 'x' })).toEqual({ record: {}, services: [] })
-  })
-
-  it('tab answers of the wrong shape read as empty', () => {
-    expect(answers.claims({ patent: { claims: 3 } })).toBe('')
-    expect(answers.transactions({ transactions: [{ date: '2020' }, null, 'x'] })).toEqual([{ date: '2020' }])
-    expect(answers.address({ url: 'x' })).toBe('')
-    expect(answers.citing(null)).toEqual({ patentXref: [], citedList: [], noPatentXref: [] })
   })
 })
 

@@ -2,51 +2,17 @@
  * Rules of the patent record details: the eight tabs with the operation and header `v` each loads with, text to
  * paragraphs, the timeline numbers, the embedded PDF viewer's box, the viewer address, and the three leads.
  */
+import type { CitingLists, PatentDetail, PatentService } from '@/common/request/catalogue/patentQuery'
 import type { LeadRequest } from '@/leads/customerRetention'
-import type { OperationName } from '@/common/request/operations'
-import { servicesOf, type PatentService } from '@/pages/query/patentQuery'
 
-export interface PatentSummary {
-  id?: string
-  title?: string
-  type?: string
-  legalStatus?: string
-  applicationNumber?: string
-  applicationDate?: string
-  mainIpc?: string
-  applicant?: string
-}
-
-export interface LegalEvent {
-  date?: string
-  type?: string
-  content?: string
-}
-
-export interface PatentDetail extends PatentSummary {
-  documentNumber?: string
-  documentDate?: string
-  inventor?: string
-  firstApplicant?: string
-  firstInventor?: string
-  assignee?: string
-  ipc?: string
-  fullPriorityNumber?: string
-  priorityNumber?: string
-  country?: string
-  agent?: string
-  agency?: string
-  summary?: string
-  imagePath?: string
-  pdfList?: string[]
-  extraService?: PatentService[]
-  [field: string]: unknown
-}
+/** The operations of the tabs after the first. */
+export type TabOperation =
+  'patentClaims' | 'patentDesc' | 'patentTx' | 'patentImg' | 'patentLike' | 'patentCiting' | 'patentPdf'
 
 export interface PatentTab {
   label: string
   /** The operation a selection sends; tab 0 is loaded once with the page. */
-  operation: OperationName | null
+  operation: TabOperation | null
   /** Header `v` of the operation. */
   v: '3' | 'wx'
 }
@@ -109,37 +75,6 @@ export function textToParagraphs(text: unknown): string[] {
 
 /** The badge number of a timeline entry: the first shows the number of events, the last 1. */
 export const countdownNumber = (index: number, count: number) => count - index
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-const recordsIn = <T>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isRecord) as T[]) : [])
-
-/** The record of a `base` answer with its services ("4.00" dropped); anything else reads as an empty record. */
-export function recordOf(data: unknown): { record: PatentDetail; services: PatentService[] } {
-  const patent = isRecord(data) && isRecord(data.patent) ? (data.patent as PatentDetail) : {}
-  return { record: patent, services: servicesOf(patent.extraService) }
-}
-
-export interface CitingLists {
-  patentXref: PatentSummary[]
-  citedList: PatentSummary[]
-  noPatentXref: PatentSummary[]
-}
-
-/** Tab answers, read defensively. */
-export const answers = {
-  claims: (d: unknown) =>
-    isRecord(d) && isRecord(d.patent) && typeof d.patent.claims === 'string' ? d.patent.claims : '',
-  description: (d: unknown) =>
-    isRecord(d) && isRecord(d.patent) && typeof d.patent.description === 'string' ? d.patent.description : '',
-  transactions: (d: unknown) => recordsIn<LegalEvent>(isRecord(d) ? d.transactions : undefined),
-  address: (d: unknown) => (typeof d === 'string' ? d.trim() : ''),
-  like: (d: unknown) => recordsIn<PatentSummary>(isRecord(d) ? d.patentLikeList : undefined),
-  citing: (d: unknown): CitingLists => ({
-    patentXref: recordsIn<PatentSummary>(isRecord(d) ? d.patentXref : undefined),
-    citedList: recordsIn<PatentSummary>(isRecord(d) ? d.citedList : undefined),
-    noPatentXref: recordsIn<PatentSummary>(isRecord(d) ? d.noPatentXref : undefined),
-  }),
-}
 
 /** The three citation lists in their order, with their headings and notes. */
 export const CITING_SECTIONS: ReadonlyArray<{ key: keyof CitingLists; heading: string; note: string }> = [

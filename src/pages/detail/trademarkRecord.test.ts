@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { baseLines, coApplicants, detailOf, legalLines, noticesOf, renewalLines } from './trademarkRecord'
+import { readTrademarkDetail as detailOf } from '@/common/request/catalogue/trademarkQuery'
+import { baseLines, coApplicants, legalLines, renewalLines } from './trademarkRecord'
 
 describe('record details lines', () => {
   it('shows "--" for empty values but the name and status plain', () => {
@@ -40,12 +41,5 @@ describe('record details lines', () => {
     ])
     expect(legal.full[0].value).toBe('某某公司')
     expect(legal.left[0].value).toBe('乙')
-  })
-
-  it('survives bad answers', () => {
-    expect(detailOf('notjson')).toBeNull()
-    expect(detailOf({ goodsService: 'x' })!.goodsService).toEqual([])
-    expect(noticesOf({ list: [] })).toEqual([])
-    expect(noticesOf([{ noticeNumber: '1' }, null])).toHaveLength(1)
   })
 })

@@ -1,51 +1,6 @@
-/** The trademark record details: the answer as the screen reads it, and the lines it shows. */
+/** The trademark record details: the lines the screen shows. */
+import type { TrademarkDetail } from '@/common/request/catalogue/trademarkQuery'
 import { gracePeriodEnd, orDash, periodText } from '@/utils/dates'
-import type { TrademarkRecord } from '@/pages/query/trademarkSearch'
-
-export interface GoodsEntry {
-  similarGroup?: string
-  goodsChineseName?: string
-}
-
-export interface Notice {
-  noticeNumber?: string
-  noticeName?: string
-  imgUrl?: string
-}
-
-/**
- * The record fields. The numbers of the two notices and the co-applicants are not fixed by the service's
- * documentation; the app reads them from `firstInstanceNoticeNum`, `registerNoticeNum` and `coApplicantName`.
- */
-export interface TrademarkDetail extends TrademarkRecord {
-  trademarkCategory?: string
-  specialPeriodStartDate?: string
-  specialPeriodEndDate?: string
-  applyChineseName?: string
-  applyChineseAddress?: string
-  applyForeignName?: string
-  applyForeignAddress?: string
-  agencyName?: string
-  intRegDate?: string
-  laterAssignDate?: string
-  priorityDate?: string
-  firstInstanceNoticeNum?: string
-  registerNoticeNum?: string
-  coApplicantName?: string | string[]
-  goodsService?: GoodsEntry[]
-}
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-
-export function detailOf(data: unknown): TrademarkDetail | null {
-  if (!isRecord(data)) return null
-  const goods = Array.isArray(data.goodsService) ? data.goodsService.filter(isRecord) : []
-  return { ...(data as TrademarkDetail), goodsService: goods as GoodsEntry[] }
-}
-
-export function noticesOf(data: unknown): Notice[] {
-  return Array.isArray(data) ? (data.filter(isRecord) as Notice[]) : []
-}
 
 /** Co-applicants may arrive as one text or a list of names. */
 export function coApplicants(value: unknown): string {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { storage } from '@/shell/storage'
-import { bannerList, bannerPageName, bannerTarget, keepBanners, keptBanners } from './banner'
+import { bannerPageName, bannerTarget, keepBanners, keptBanners } from './banner'
 
 const site = 'http://localhost:8080/site/index.html'
 
@@ -36,21 +36,6 @@ describe('bannerTarget', () => {
     [{ jumpUrl: `${site}#/view1/../userMgt/setting`, jumpType: 'html' }, null],
   ])('%j opens %j', (banner, target) => {
     expect(bannerTarget(banner)).toBe(target)
-  })
-
-  it('keeps only banner records with a picture; a non-list keeps the old banners', () => {
-    expect(bannerList([{ imgUrl: 'a' }, null, { jumpUrl: 'mall' }])).toEqual([{ imgUrl: 'a' }])
-    expect(bannerList({ list: [] })).toBeNull()
-  })
-
-  it.each([
-    [3, 3],
-    [10, 10],
-    [11, 10],
-    [5000, 10],
-  ])('an answer of %i banners shows %i', (n, shown) => {
-    const list = [null, ...Array.from({ length: n }, (_, i) => ({ imgUrl: 'b' + i }))]
-    expect(bannerList(list)?.map((b) => b.imgUrl)).toEqual(Array.from({ length: shown }, (_, i) => 'b' + i))
   })
 })
 

@@ -1,13 +1,7 @@
 /** What a tap on a home banner opens, which banners an answer holds, and the banners kept for the next start. */
+import { readBanners, type Banner } from '@/common/request/catalogue/home'
 import { routeByPath } from '@/pages'
 import { StorageKeys, readKey, removeKey, writeKey } from '@/session/storageKeys'
-
-export interface Banner {
-  imgUrl?: string
-  jumpUrl?: string
-  jumpType?: string
-  title?: string
-}
 
 const VIEW_MARK = '#/view1'
 
@@ -36,23 +30,9 @@ export function bannerTarget(banner: Banner | null | undefined): string | null {
   return `/pages/moreService/${name}?webViewUrl=${encodeURIComponent(jumpUrl)}`
 }
 
-/** The most banners (and dots) the carousel takes; an answer with more shows its first ones. */
-export const MAX_BANNERS = 10
-
-/** The banner list of an answer, or null when the answer is not a list (the previous banners then stay). */
-export function bannerList(data: unknown): Banner[] | null {
-  if (!Array.isArray(data)) return null
-  const shown: Banner[] = []
-  for (const b of data) {
-    if (shown.length === MAX_BANNERS) break
-    if (typeof b === 'object' && b !== null && typeof (b as Banner).imgUrl === 'string') shown.push(b as Banner)
-  }
-  return shown
-}
-
 /** The banners of the last answer that had any (none when none was kept or the kept value is unreadable). */
 export function keptBanners(): Banner[] {
-  return bannerList(readKey(StorageKeys.homeBanners)) ?? []
+  return readBanners(readKey(StorageKeys.homeBanners)) ?? []
 }
 
 /**

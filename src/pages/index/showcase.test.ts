@@ -7,7 +7,6 @@ import {
   patentLead,
   patentPriceLabel,
   patentPriceText,
-  showcaseLists,
   trademarkClassText,
   trademarkDetailsUrl,
   trademarkLead,
@@ -15,7 +14,7 @@ import {
   trademarkPriceText,
 } from './showcase'
 
-vi.mock('@/common/request/operations', () => ({ api: {} }))
+vi.mock('@/common/request/catalogue/leads', () => ({ leadsApi: {} }))
 
 const tm = {
   reg_no: '12345678',
@@ -90,19 +89,6 @@ describe('patent cards', () => {
       brand: 'CN2020100001.1',
       category: '1',
     })
-  })
-})
-
-describe('the showcase answer', () => {
-  it('keeps the first 20 of each list and leaves a missing list alone', () => {
-    const hotBrands = Array.from({ length: 35 }, (_, i) => ({ ...tm, reg_no: String(i) }))
-    const { trademarks, patents } = showcaseLists({ hotBrands, hotPatents: [pt, pt, pt] })
-    expect(trademarks).toHaveLength(20)
-    expect(trademarks![19].reg_no).toBe('19')
-    expect(patents).toHaveLength(3)
-    expect(showcaseLists({ hotBrands: '列表' })).toEqual({ trademarks: null, patents: null })
-    expect(showcaseLists(null)).toEqual({ trademarks: null, patents: null })
-    expect(showcaseLists({ hotBrands: [null, 3, tm] }).trademarks).toEqual([tm])
   })
 })
 

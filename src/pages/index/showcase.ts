@@ -2,49 +2,16 @@
  * The ready-made showcase of the home screen: hot trademarks and hot patents, what each card shows, and the lead
  * each card button produces (directly while signed in, as a pending lead while signed out).
  */
+import type { HotPatent, HotTrademark } from '@/common/request/catalogue/home'
 import type { LeadRequest } from '@/leads/customerRetention'
 import type { ClickType, PendingLeadObject } from '@/session/storageKeys'
 import { formatClassNumber, formatPrice, hasPrice } from '@/utils/format'
-
-export const SHOWCASE_LIMIT = 20
-
-export interface HotTrademark {
-  reg_no?: string
-  name?: string
-  logo_path?: string
-  show_price?: unknown
-  category_id?: string | number
-  category_name?: string
-  [field: string]: unknown
-}
-
-export interface HotPatent {
-  id?: string | number
-  title?: string
-  img?: string
-  price?: unknown
-  type_name?: string
-  no?: string
-  type?: string | number
-  [field: string]: unknown
-}
 
 /** 1 = the price button, 2 = "联系卖家". */
 export type CardButton = 1 | 2
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
-}
-
-function records<T>(value: unknown): T[] | null {
-  if (!Array.isArray(value)) return null
-  return value.filter((v): v is T => typeof v === 'object' && v !== null && !Array.isArray(v)).slice(0, SHOWCASE_LIMIT)
-}
-
-/** The first 20 of each list of an "indexDetail" answer; null for a list the answer lacks (the old cards stay). */
-export function showcaseLists(data: unknown): { trademarks: HotTrademark[] | null; patents: HotPatent[] | null } {
-  const record = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {}
-  return { trademarks: records<HotTrademark>(record.hotBrands), patents: records<HotPatent>(record.hotPatents) }
 }
 
 /** Asked-price state of one trademark for the current user: price shown and "立即砍价" only when both hold. */

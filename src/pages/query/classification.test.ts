@@ -6,7 +6,6 @@ import {
   highlightHtml,
   paddedClassHeading,
   rewriteHighlight,
-  searchAnswer,
   withoutRemarkMarker,
 } from './classification'
 
@@ -57,18 +56,6 @@ describe('headings, answers and the lead', () => {
   ])('class %j', (n, padded, asAnswered) => {
     expect(paddedClassHeading(n)).toBe(padded)
     expect(classHeading(n)).toBe(asAnswered)
-  })
-
-  it('starts every class and group collapsed and survives bad answers', () => {
-    const answer = searchAnswer({
-      total: 1,
-      list: [{ intClass: 25, select: true, list: [{ similarGroup: '2501', select: true }, null] }],
-    })
-    expect(answer.total).toBe(1)
-    expect(answer.classes[0].select).toBe(false)
-    expect(answer.classes[0].list.map((g) => g.select)).toEqual([false, false])
-    expect(searchAnswer('notjson')).toEqual({ total: 0, classes: [] })
-    expect(searchAnswer({ total: 3, list: 'x' })).toEqual({ total: 3, classes: [] })
   })
 
   it('sends the typed phone with the classification labels', () => {

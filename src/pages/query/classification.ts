@@ -2,27 +2,10 @@
  * Rules of the Nice classification screens: class headings, the remark marker, and the highlight markup of the
  * class search, which arrives as `<font color='#44D484'>` and is shown as green spans after sanitising.
  */
+import type { NiceClass, SimilarGroup } from '@/common/request/catalogue/trademarkQuery'
 import type { LeadRequest } from '@/leads/customerRetention'
 import { formatClassNumber } from '@/utils/format'
 import { sanitizeHtml, withLineBreaks } from '@/utils/sanitize'
-
-export interface SimilarGroup {
-  similarGroup?: string
-  name?: string
-  explain?: string
-  remark?: string
-  select: boolean
-}
-
-export interface NiceClass {
-  intClass?: number | string
-  intClassName?: string
-  notes?: string
-  remark?: string
-  icon?: string
-  list: SimilarGroup[]
-  select: boolean
-}
 
 /** "第05类" in the browser and the description. */
 export function paddedClassHeading(intClass: unknown): string {
@@ -65,47 +48,6 @@ export function highlightHtml(text: unknown, lineBreaks = false): string {
 export function plainLines(text: unknown): string {
   if (text === undefined || text === null) return ''
   return String(text).replace(/\\r\\n|\\n|\r\n/g, '\n')
-}
-
-const record = (v: unknown): Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
-const str = (v: unknown): string | undefined => (v === undefined || v === null ? undefined : String(v))
-
-function groupOf(raw: unknown): SimilarGroup {
-  const g = record(raw)
-  return {
-    similarGroup: str(g.similarGroup),
-    name: str(g.name),
-    explain: str(g.explain),
-    remark: str(g.remark),
-    select: false,
-  }
-}
-
-/** One class of an answer, collapsed, with its groups collapsed. */
-export function classOf(raw: unknown): NiceClass {
-  const c = record(raw)
-  const intClass = typeof c.intClass === 'number' || typeof c.intClass === 'string' ? c.intClass : undefined
-  return {
-    intClass,
-    intClassName: str(c.intClassName),
-    notes: str(c.notes),
-    remark: str(c.remark),
-    icon: str(c.icon),
-    list: Array.isArray(c.list) ? c.list.map(groupOf) : [],
-    select: false,
-  }
-}
-
-export function classesOf(data: unknown): NiceClass[] {
-  const list = record(data).list
-  return Array.isArray(list) ? list.map(classOf) : []
-}
-
-/** The class search answer: the total and the classes, everything collapsed. */
-export function searchAnswer(data: unknown): { total: number; classes: NiceClass[] } {
-  const total = Number(record(data).total)
-  return { total: Number.isFinite(total) && total > 0 ? total : 0, classes: classesOf(data) }
 }
 
 /** The lead of "立即联系我" on the classification screens. */

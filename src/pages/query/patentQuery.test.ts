@@ -8,18 +8,16 @@ import {
   manualRequestLead,
   patentFilterGroups,
   patentListBody,
-  patentPage,
   patentQueryObject,
   refusalOf,
   searchTypeOf,
   serviceButton,
   serviceLead,
   serviceRequestLead,
-  servicesOf,
   similarLead,
   similarRequestLead,
-  type PatentRecord,
 } from './patentQuery'
+import { servicesOf, type PatentRecord } from '@/common/request/catalogue/patentQuery'
 
 const NOW = new Date(2025, 5, 1)
 
@@ -115,23 +113,6 @@ describe('services', () => {
     ['not a list', 'x', 'none'],
   ])('a record with %s shows %s', (_case, list, kind) => {
     expect(serviceButton(servicesOf(list)).kind).toBe(kind)
-  })
-
-  it('a numeric 4.00 is dropped too; entries that are no records are skipped', () => {
-    expect(servicesOf([{ title: 'a', infoType: 4.0 }, null, 3, { title: 'b', infoType: '6.00' }])).toEqual([
-      { title: 'b', infoType: '6.00' },
-    ])
-  })
-
-  it('an answer page filters every record and survives a malformed answer', () => {
-    const page = patentPage({ total: '2', patents: [{ id: 'P1', extraService: [s('x', '4.00')] }, null, { id: 'P2' }] })
-    expect(page.total).toBe(2)
-    expect(page.patents.map((p) => [p.id, p.extraService])).toEqual([
-      ['P1', []],
-      ['P2', []],
-    ])
-    expect(patentPage(null)).toEqual({ total: 0, patents: [] })
-    expect(patentPage({ total: 'many', patents: 'none' })).toEqual({ total: 0, patents: [] })
   })
 })
 

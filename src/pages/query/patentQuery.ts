@@ -3,8 +3,8 @@
  * (the year list from the device clock), the `getPatentList` body, the services a card offers, the refusal codes
  * of the query service and the six lead rows of the list.
  */
+import type { PatentRecord, PatentService } from '@/common/request/catalogue/patentQuery'
 import type { LeadRequest } from '@/leads/customerRetention'
-import { fillShade, textShade } from '@/styles/shades'
 import { ALL_OPTION_NAME, groupByType, type FilterGroup, type FilterOption } from '@/components/filterBar/filterGroups'
 
 /** The list counts on pages of this size; an answer with fewer records ends it. No page size is sent. */
@@ -96,66 +96,6 @@ export function patentListBody(
   pageNum: number,
 ) {
   return { queryJson: JSON.stringify(patentQueryObject(searchType, searchText, groups)), pageNum }
-}
-
-export interface PatentService {
-  title?: string
-  infoType?: string
-  icon?: string
-  desc?: string
-  [field: string]: unknown
-}
-
-export interface PatentRecord {
-  id?: string
-  onSale?: number | string
-  legalStatus?: string
-  type?: string
-  title?: string
-  applicationDate?: string
-  documentDate?: string
-  applicationNumber?: string
-  documentNumber?: string
-  cpc?: string
-  loc?: string
-  mainIpc?: string
-  currentStatus?: string
-  applicant?: string
-  inventor?: string
-  summary?: string
-  extraService?: PatentService[]
-  [field: string]: unknown
-}
-
-/** The patent-filing business line itself; a record never offers it as an extra service. */
-export const OWN_SERVICE_INFO_TYPE = '4.00'
-
-/** A record's services without the "4.00" entries; anything that is not a list of records reads as none. */
-export function servicesOf(list: unknown): PatentService[] {
-  if (!Array.isArray(list)) return []
-  return list.filter(
-    (s): s is PatentService => typeof s === 'object' && s !== null && !isOwnService((s as PatentService).infoType),
-  )
-}
-
-/** "4.00" as text, or the number 4 of a back end that sends numbers. */
-function isOwnService(infoType: unknown): boolean {
-  return typeof infoType === 'number' ? infoType === 4 : String(infoType ?? '').trim() === OWN_SERVICE_INFO_TYPE
-}
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-
-/** The answer's `total` and records, each with its services filtered. Unusable parts read as none. */
-export function patentPage(data: unknown): { total: number; patents: PatentRecord[] } {
-  const answer = isRecord(data) ? data : {}
-  const total = Number(answer.total)
-  const list = Array.isArray(answer.patents) ? answer.patents.filter(isRecord) : []
-  return {
-    total: Number.isFinite(total) && total > 0 ? total : 0,
-    // the answer was just parsed and is the page's own: each record takes its filtered services in place, so a
-    // long page is not copied record by record
-    patents: list.map((p) => Object.assign(p as PatentRecord, { extraService: servicesOf(p.extraService) })),
-  }
 }
 
 /** The service control of a card: none, the one service's button, or "更多服务". */
@@ -253,18 +193,4 @@ export function manualRequestLead(context: ManualSearchContext, name: string, ph
 export function manualLead(context: ManualSearchContext): LeadRequest {
   const { p1, p2, p3 } = manualParts(context)
   return { need: `查询专利${p1}${p2}${p3}`, page_btn: MANUAL_BUTTON, info_type: '4.00' }
-}
-
-/** Tag colours of the validity values; any other value keeps the plain grey tag. */
-export const LEGAL_STATUS_COLOURS: Readonly<Record<string, { color: string; background: string }>> = {
-  有效专利: { color: '#00B27E', background: '#E5FBF4' },
-  实质审查: { color: '#FF9A1F', background: '#FFF3E0' },
-  公开: { color: '#548CFF', background: '#F0F5FF' },
-  失效专利: { color: '#999999', background: '#F2F3F5' },
-  无效专利: { color: '#E5484D', background: '#FDEEEE' },
-}
-
-export function patentTagStyle(status: unknown): Record<string, string> {
-  const colours = LEGAL_STATUS_COLOURS[String(status ?? '')]
-  return colours ? { color: textShade(colours.color), background: fillShade(colours.background) } : {}
 }

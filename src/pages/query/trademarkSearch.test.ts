@@ -6,10 +6,8 @@ import {
   detailStatusStyle,
   listStatusStyle,
   qsSearchFields,
-  recordsOf,
   registrationLead,
   tabIndexOf,
-  totalOf,
   trademarkFilterGroups,
 } from './trademarkSearch'
 
@@ -97,16 +95,6 @@ describe('tabs, answers and colours', () => {
     ['商标名', 0],
     ['', 0],
   ])('name %j selects tab %i', (name, tab) => expect(tabIndexOf(name)).toBe(tab))
-
-  it.each([
-    [{ total: 5, list: [{ trademarkName: 'a' }, null, 3] }, 5, 1],
-    [{ total: 0 }, 0, 0],
-    [{ total: 'x', list: 'no' }, 0, 0],
-    [null, 0, 0],
-  ])('answer %j has total %i and %i records', (data, total, count) => {
-    expect(totalOf(data)).toBe(total)
-    expect(recordsOf(data)).toHaveLength(count)
-  })
 
   it('colours known statuses and leaves others in the default style', () => {
     // text in the readable shade of the status colour, the border in the colour itself

@@ -2,6 +2,7 @@
  * Rules of the trademark result list: the four search types, the `qsSearch` fields in their order, the three
  * filter groups, the status colours and the two lead buttons (shared with the record details).
  */
+import type { Bucket, TrademarkRecord } from '@/common/request/catalogue/trademarkQuery'
 import type { LeadRequest } from '@/leads/customerRetention'
 import { fillShade, textShade } from '@/styles/shades'
 import { appliedValue, newGroup, optionsFrom, tickApplied, type FilterGroup } from '@/components/filterBar/filterGroups'
@@ -39,10 +40,9 @@ export function trademarkFilterGroups(): FilterGroup[] {
 }
 
 /** Fills each group's options from the `qsAggs` answer ("全部" first, all unticked). */
-export function applyAggs(groups: FilterGroup[], aggs: unknown): void {
-  const answer = typeof aggs === 'object' && aggs !== null ? (aggs as Record<string, unknown>) : {}
+export function applyAggs(groups: FilterGroup[], buckets: Readonly<Record<string, readonly Bucket[]>>): void {
   for (const group of groups) {
-    group.filterData = optionsFrom(answer[group.type])
+    group.filterData = optionsFrom(buckets[group.type])
     // a selection restored from the address shows ticked
     tickApplied(group)
   }
@@ -68,21 +68,6 @@ export function qsSearchFields(state: SearchState): Record<string, string | numb
     trademarkStatus: appliedValue(state.groups, 'trademarkStatus'),
     applyYear: appliedValue(state.groups, 'applyYear'),
   }
-}
-
-/** A record of the search answer, as far as the screens read it. */
-export interface TrademarkRecord {
-  imgUrl?: string
-  trademarkName?: string
-  intClass?: string | number
-  trademarkStatus?: string
-  registrationNum?: string
-  applyDate?: string
-  applyName?: string
-  firstInstanceNoticeDate?: string
-  registerNoticeDate?: string
-  tidForDetail?: string
-  [field: string]: unknown
 }
 
 /** The list's status label colours (text and border). Other statuses keep the default style. */
@@ -137,15 +122,4 @@ export function buyLead(record: TrademarkRecord, screen: LeadScreen): LeadReques
     category: text(record.intClass),
     brand: text(record.registrationNum),
   }
-}
-
-/** The records of an answer's `list`; anything else reads as none. */
-export function recordsOf(data: unknown): TrademarkRecord[] {
-  const list = typeof data === 'object' && data !== null ? (data as { list?: unknown }).list : undefined
-  return Array.isArray(list) ? list.filter((r): r is TrademarkRecord => typeof r === 'object' && r !== null) : []
-}
-
-export function totalOf(data: unknown): number {
-  const total = typeof data === 'object' && data !== null ? Number((data as { total?: unknown }).total) : 0
-  return Number.isFinite(total) && total > 0 ? total : 0
 }

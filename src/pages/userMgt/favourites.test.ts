@@ -5,14 +5,12 @@ import {
   countItems,
   detailsAddress,
   floorPriceLead,
-  readGroups,
-  readHotBrands,
   recount,
   tickAll,
   tickGroup,
   tickItem,
-  type FavouriteGroup,
 } from './favourites'
+import { readFavourites as readGroups, type FavouriteGroup } from '@/common/request/catalogue/account'
 
 /** Two groups of two items each, ids 11, 12 and 21, 22. */
 function twoByTwo(): FavouriteGroup[] {
@@ -75,31 +73,6 @@ describe('reading the favourites answer', () => {
       },
     ])
     expect(countItems(twoByTwo())).toBe(4)
-  })
-
-  it.each([null, 'notjson', { list: [] }, 7, undefined])('reads %j as no groups', (answer) => {
-    expect(readGroups(answer)).toEqual([])
-  })
-
-  it('skips entries of the wrong kind and a group without a list', () => {
-    const groups = readGroups([
-      null,
-      'x',
-      { name: 'G', list: 'nope' },
-      { name: 'H', list: [null, { id: '7', name: 3 }] },
-    ])
-    expect(groups.map((g) => g.list.length)).toEqual([0, 1])
-    expect(groups[1].list[0]).toMatchObject({ id: '7', name: '3', regNo: '' })
-  })
-
-  it('reads hot brands and skips broken entries', () => {
-    expect(
-      readHotBrands([
-        { reg_no: '9', name: 'H', logo_path: 'l', category_id: 3, category_name: '日化', price: '2.00' },
-        5,
-      ]),
-    ).toEqual([{ reg_no: '9', name: 'H', logo_path: 'l', category_id: 3, category_name: '日化', price: '2.00' }])
-    expect(readHotBrands({})).toEqual([])
   })
 })
 

@@ -1,89 +1,15 @@
 /**
- * Rules of the favourites page: reading the grouped answer, the tick boxes (group, item, select all) with the
- * recount that follows every change, the leads its buttons send and the listing address of a row.
+ * Rules of the favourites page: the tick boxes (group, item, select all) with the recount that follows every
+ * change, the leads its buttons send and the listing address of a row.
  */
+import type { FavouriteGroup } from '@/common/request/catalogue/account'
 import type { LeadRequest } from '@/leads/customerRetention'
-
-export interface FavouriteItem {
-  /** The favourite's own identifier, used for batch removal. */
-  id: string | number
-  regNo: string
-  reg_no: string
-  name: string
-  image: string
-  categoryId: string | number
-  categoryName: string
-  price: unknown
-  checked: boolean
-}
-
-export interface FavouriteGroup {
-  name: string
-  list: FavouriteItem[]
-  checked: boolean
-}
-
-export interface HotBrand {
-  reg_no: string
-  name: string
-  logo_path: string
-  category_id: string | number
-  category_name: string
-  price: unknown
-}
 
 export interface Selection {
   selectAll: boolean
   selectedCount: number
   /** Ids of the ticked items, in list order. */
   selectedIds: Array<string | number>
-}
-
-type Loose = Record<string, unknown>
-
-function isRecord(value: unknown): value is Loose {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
-
-function idOf(value: unknown): string | number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : textOf(value)
-}
-
-/** The groups of a favourites answer, every box unticked. Entries that are not records are left out. */
-export function readGroups(answer: unknown): FavouriteGroup[] {
-  if (!Array.isArray(answer)) return []
-  return answer.filter(isRecord).map((group) => ({
-    name: textOf(group.name),
-    checked: false,
-    list: (Array.isArray(group.list) ? group.list : []).filter(isRecord).map((item): FavouriteItem => ({
-      id: idOf(item.id),
-      regNo: textOf(item.regNo),
-      reg_no: textOf(item.reg_no),
-      name: textOf(item.name),
-      image: textOf(item.image),
-      categoryId: idOf(item.categoryId),
-      categoryName: textOf(item.categoryName),
-      price: item.price,
-      checked: false,
-    })),
-  }))
-}
-
-/** The hot brands of a "getHotBrands" answer. */
-export function readHotBrands(answer: unknown): HotBrand[] {
-  if (!Array.isArray(answer)) return []
-  return answer.filter(isRecord).map((entry) => ({
-    reg_no: textOf(entry.reg_no),
-    name: textOf(entry.name),
-    logo_path: textOf(entry.logo_path),
-    category_id: idOf(entry.category_id),
-    category_name: textOf(entry.category_name),
-    price: entry.price,
-  }))
 }
 
 export function countItems(groups: FavouriteGroup[]): number {

@@ -1,27 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { hasMorePages, readMessagePage } from './messages'
+import { hasMorePages } from './messages'
 
 describe('message pages', () => {
-  it('reads the list and the total', () => {
-    expect(
-      readMessagePage({ total: '12', list: [{ id: 3, createTime: '2024-05-01 10:00:00', msgContent: '您好' }] }),
-    ).toEqual({
-      total: 12,
-      list: [{ id: '3', createTime: '2024-05-01 10:00:00', msgContent: '您好' }],
-    })
-  })
-
-  it.each([null, 'notjson', [], { list: 'x' }, { list: [null, 4], total: 'many' }])(
-    'reads %j as an empty page',
-    (answer) => {
-      expect(readMessagePage(answer)).toEqual({ list: [], total: 0 })
-    },
-  )
-
-  it('counts what came when the total is missing', () => {
-    expect(readMessagePage({ list: [{ msgContent: 'a' }, { msgContent: 'b' }] }).total).toBe(2)
-  })
-
   it.each([
     // shown, total, last page length, more?
     [10, 25, 10, true],

@@ -15,8 +15,6 @@ import {
   type OneClickModule,
   type OneClickResult,
 } from '@/shell/native/oneClick/types'
-import { vesksys, withTopFallback } from '@/store/vesksys'
-import { createOneClickSignIn, defaultDependencies } from '@/components/login/oneClickSignIn'
 
 vi.mock('@capacitor/core', () => fakeModule('@capacitor/core'))
 vi.mock('@capacitor/preferences', () => fakeModule('@capacitor/preferences'))
@@ -33,6 +31,9 @@ vi.mock('@aparajita/capacitor-secure-storage', () => fakeModule('@aparajita/capa
 type Done = (r: OneClickResult) => void
 const iosConfig = { widgets: [] } as unknown as IosAuthPageConfig
 
+/** What the app hands the native start: the sign-in token goes to the secure store. */
+const appOptions = { secureKeys: ['token'] }
+
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 beforeEach(async () => {
@@ -41,14 +42,14 @@ beforeEach(async () => {
   fakes.preferences.disk.clear()
   fakes.secureStore.reset()
   localStorage.clear()
-  await installNativeAdapters()
+  await installNativeAdapters(appOptions)
 })
 
 describe('installing', () => {
   it('installs nothing outside a native platform', async () => {
     fakes.native = false
     fakes.preferences.disk.set('qelva:isLogin', 'true')
-    expect(await installNativeAdapters()).toBe(false)
+    expect(await installNativeAdapters(appOptions)).toBe(false)
     // still the mirror of the earlier (native) install: the disk was not read again
     expect(storage.get('isLogin')).toBe('')
   })
@@ -74,7 +75,7 @@ describe('storage on Preferences', () => {
   it('has what the device stored before the app mounts', async () => {
     fakes.preferences.disk.set('qelva:agreeUse', 'true')
     fakes.preferences.disk.set('qelva:memberInfo', '{"member_id":3}')
-    await installNativeAdapters()
+    await installNativeAdapters(appOptions)
     expect(storage.get('agreeUse')).toBe(true)
     expect(storage.get('memberInfo')).toEqual({ member_id: 3 })
   })
@@ -108,7 +109,7 @@ describe('storage on Preferences', () => {
     const before = keys.map((k) => storage.get(k))
 
     // The process ends here, without waiting for anything; the next start reads the device's store only.
-    await installNativeAdapters()
+    await installNativeAdapters(appOptions)
     expect(keys.map((k) => storage.get(k))).toEqual(before)
     expect(before).toEqual([true, '', 'second', ['b', 'a'], ''])
   })
@@ -168,7 +169,7 @@ describe('the sign-in token in the secure store', () => {
     fakes.secureStore.setItem.mockClear()
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {})
 
-    expect(await installNativeAdapters()).toBe(true)
+    expect(await installNativeAdapters(appOptions)).toBe(true)
     await flush()
     expect(tokenState()).toEqual(expected)
     expect(fakes.secureStore.setItem).toHaveBeenCalledTimes(secureWrites)
@@ -183,7 +184,7 @@ describe('the sign-in token in the secure store', () => {
     expect(tokenState()).toEqual({ app: 'tok-1', preferences: null, secure: '"tok-1"' })
     expect(fakes.preferences.set.mock.calls.map(([{ key }]) => key)).not.toContain('qelva:token')
 
-    await installNativeAdapters()
+    await installNativeAdapters(appOptions)
     expect([storage.get('token'), storage.get('isLogin')]).toEqual(['tok-1', true])
     storage.remove('token')
     await flush()
@@ -193,11 +194,11 @@ describe('the sign-in token in the secure store', () => {
   it('stays in Preferences on iOS, whose project does not link the secure store yet, and survives a restart', async () => {
     fakes.platform = 'ios'
     try {
-      await installNativeAdapters()
+      await installNativeAdapters(appOptions)
       storage.set('token', 'tok-i')
       await flush()
       expect(tokenState()).toEqual({ app: 'tok-i', preferences: '"tok-i"', secure: null })
-      await installNativeAdapters()
+      await installNativeAdapters(appOptions)
       expect(storage.get('token')).toBe('tok-i')
     } finally {
       fakes.platform = 'android'
@@ -206,8 +207,8 @@ describe('the sign-in token in the secure store', () => {
 
   it('is moved from Preferences once: a second start writes nothing more', async () => {
     fakes.preferences.disk.set('qelva:token', '"tok-p"')
-    await installNativeAdapters()
-    await installNativeAdapters()
+    await installNativeAdapters(appOptions)
+    await installNativeAdapters(appOptions)
     await flush()
     expect(fakes.secureStore.setItem.mock.calls).toEqual([['qelva:token', '"tok-p"']])
     expect(tokenState()).toEqual({ app: 'tok-p', preferences: null, secure: '"tok-p"' })
@@ -217,11 +218,11 @@ describe('the sign-in token in the secure store', () => {
     fakes.preferences.disk.set('qelva:token', '"tok-p"')
     fakes.secureStore.failNext()
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    await installNativeAdapters()
+    await installNativeAdapters(appOptions)
     await flush()
     expect(tokenState()).toEqual({ app: '', preferences: '"tok-p"', secure: null })
 
-    await installNativeAdapters()
+    await installNativeAdapters(appOptions)
     await flush()
     expect(tokenState()).toEqual({ app: 'tok-p', preferences: null, secure: '"tok-p"' })
   })
@@ -231,7 +232,7 @@ describe('the sign-in token in the secure store', () => {
     fakes.secureStore.disk.set('qelva:token', '"tok-s"')
     fakes.secureStore.readFails = true
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    await installNativeAdapters()
+    await installNativeAdapters(appOptions)
 
     storage.set('token', 'tok-new')
     await flush()
@@ -262,7 +263,7 @@ describe('system information from the device', () => {
   ])('device %o reads as platform %s, model %s, system %s', async (info, platform, model, os) => {
     fakes.device.info = info
     fakes.device.identifier = 'id-' + platform
-    await installNativeAdapters()
+    await installNativeAdapters(appOptions)
     const snapshot = system.systemInfoSync()
     expect([system.platform(), snapshot.platform, snapshot.model, snapshot.system, snapshot.deviceId]).toEqual([
       platform,
@@ -281,8 +282,9 @@ describe('system information from the device', () => {
       24,
       0,
     ],
-    ['a web view that reports nothing', { top: '', right: '', bottom: '', left: '' }, 30, 0],
-  ])('%s: the snapshot pads the top by the reported inset (30 only when none)', async (_, padding, top, bottom) => {
+    // the app's snapshot makes this top 30 (its store's rule)
+    ['a web view that reports nothing', { top: '', right: '', bottom: '', left: '' }, 0, 0],
+  ])('%s: the status bar and the insets are the reported ones', async (_, padding, top, bottom) => {
     const real = globalThis.getComputedStyle
     vi.spyOn(globalThis, 'getComputedStyle').mockImplementation((el) => {
       const style = real(el)
@@ -291,8 +293,9 @@ describe('system information from the device', () => {
         getPropertyValue: (name: string) => padding[name.replace('padding-', '') as keyof typeof padding],
       } as CSSStyleDeclaration
     })
-    const info = withTopFallback(await vesksys())
-    expect([info.safeAreaInsets.top, info.safeAreaInsets.bottom]).toEqual([top, bottom])
+    await installNativeAdapters(appOptions)
+    const info = await system.systemInfo()
+    expect([info.statusBarHeight, info.safeAreaInsets.top, info.safeAreaInsets.bottom]).toEqual([top, top, bottom])
   })
 })
 
@@ -412,13 +415,8 @@ describe('launch screen', () => {
 })
 
 describe('vendor services without their SDKs', () => {
-  it('has no one-click module, so the sign-in sheet opens the phone-code sign-in', async () => {
+  it('has no one-click module (the sign-in sheet then opens the phone-code sign-in)', () => {
     expect(native.nativeModule(ONE_CLICK_MODULE_NAME)).toBeNull()
-    const hooks = { fallBack: vi.fn(), close: vi.fn(), complete: vi.fn() }
-    const signIn = createOneClickSignIn(hooks, { ...defaultDependencies(), hideLoading: () => {} })
-    expect(signIn.show()).toBe(true)
-    expect(hooks.fallBack).toHaveBeenCalledTimes(1)
-    expect(signIn.inProgress()).toBe(false)
   })
 
   it.each([['weixin' as const], ['apple' as const]])('%s login reports "not available"', async (provider) => {

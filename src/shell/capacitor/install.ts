@@ -19,8 +19,6 @@ import { navigation } from '@/shell/navigation'
 import { useNetworkAdapter } from '@/shell/network'
 import { backendKey, useStorageBackend } from '@/shell/storage'
 import { useDeviceSource } from '@/shell/system'
-import type { StorageKey } from '@/session/storageKeys'
-import { debugLog } from '@/utils/debug'
 import { loadDeviceSource } from './device'
 import { capacitorForeground } from './foreground'
 import { capacitorKeyboard } from './keyboard'
@@ -34,8 +32,13 @@ import { capacitorNativeServices } from './services'
 /** The native projects that link the secure-store plugin. */
 const SECURE_STORE_PLATFORMS = new Set(['android'])
 
-/** Kept in the platform's secure store, not in Preferences. */
-const SECURE_KEYS: readonly StorageKey[] = ['token']
+/** What the app hands the native start. */
+export interface NativeStartOptions {
+  /** Storage keys kept in the platform's secure store, not in Preferences (the sign-in token). */
+  secureKeys: readonly string[]
+  /** Where a debug line of the adapters goes (a storage write that failed); none when left out. */
+  debugLog?: (...parts: unknown[]) => void
+}
 
 /**
  * The secure-store plugin, loaded here only (never in the web edition). Its object is a Capacitor plugin proxy,
@@ -53,7 +56,7 @@ async function loadSecureStore(): Promise<SecureStoreLike> {
 let removeWebSplash: (() => void) | undefined
 
 /** True when the adapters were installed (the app runs on a native platform). */
-export async function installNativeAdapters(): Promise<boolean> {
+export async function installNativeAdapters(options: NativeStartOptions): Promise<boolean> {
   if (!Capacitor.isNativePlatform()) return false
 
   // First, so the launch screen closes with the launch page even if a later step fails. The status bar's text is
@@ -65,14 +68,14 @@ export async function installNativeAdapters(): Promise<boolean> {
     void StatusBar.setStyle({ style: Style.Default }).catch(() => {})
   }
 
-  const onWriteError = (error: unknown) => debugLog('native', 'a storage write failed', error)
+  const onWriteError = (error: unknown) => options.debugLog?.('a storage write failed', error)
   const [backend, device] = await Promise.all([
     loadPreferencesBackend(Preferences, onWriteError).then((preferences) =>
       // The iOS project does not link the secure-store plugin yet (it ships no Swift package; see docs/native.md):
       // there the token stays in Preferences as before, rather than every start finding the user signed out.
       SECURE_STORE_PLATFORMS.has(Capacitor.getPlatform())
         ? withSecureKeys(preferences, {
-            keys: SECURE_KEYS.map(backendKey),
+            keys: options.secureKeys.map(backendKey),
             loadStore: loadSecureStore,
             onStartError: (error) =>
               console.error('[native] the secure store could not be read: signed out for this run', error),

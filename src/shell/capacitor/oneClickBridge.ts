@@ -4,7 +4,7 @@
  * serve (a code that is not success), so the sheet falls back to the phone-code sign-in.
  */
 import type { OneClickModule, OneClickResult } from '@/shell/native/oneClick/types'
-import type { OneClickPlugin } from './plugins'
+import type { OneClickPlugin } from './pluginTypes'
 
 const NOT_SERVED: OneClickResult = { code: '-1', message: 'one-click service failed' }
 

@@ -7,7 +7,8 @@
 import type { LoginProvider, LoginResult, native, ShareOptions } from '@/shell/native'
 import { ONE_CLICK_MODULE_NAME } from '@/shell/native/oneClick/types'
 import { oneClickModule } from './oneClickBridge'
-import { PluginNames, type AppleSignInPlugin, type OneClickPlugin, type WechatPlugin } from './plugins'
+import { PluginNames } from './plugins'
+import type { AppleSignInPlugin, OneClickPlugin, WechatPlugin } from './pluginTypes'
 
 /** The parts of @capacitor/share and @capacitor/browser used here. */
 export interface SystemShareLike {

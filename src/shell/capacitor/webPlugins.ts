@@ -9,7 +9,7 @@ import {
   type OneClickResult,
 } from '@/shell/native/oneClick/types'
 import type { ShareOptions } from '@/shell/native'
-import type { AppleSignInPlugin, OneClickPlugin, WechatPlugin } from './plugins'
+import type { AppleSignInPlugin, OneClickPlugin, WechatPlugin } from './pluginTypes'
 
 /** The simulated device's module, its code fetched on the first call. */
 async function simulatedOneClick(): Promise<OneClickModule> {

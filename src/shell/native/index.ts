@@ -1,12 +1,12 @@
 /**
  * Native services: the operator one-click module, WeChat and Apple login, WeChat share, the dialler and external
  * addresses. Two adapters stand behind it: the plain browser (no module, logins fail as a browser reports it) and a
- * simulated device, switched on by the build (VITE_SIMULATED_DEVICE) or the address (?simulate=1), that draws the
- * native pages itself. Screens never know which one they run on.
+ * simulated device, switched on by the build (the app's `simulatedDevice` setting) or the address (?simulate=1),
+ * that draws the native pages itself. Screens never know which one they run on.
  */
-import { BuildSettings } from '@/config/buildSettings'
 import { loadSimulatedModule, simulatedModules, simulatedLogin, simulatedShare } from './simulated'
 import type { LoginProvider, LoginResult, NativeModule, ShareOptions } from './types'
+import { shellSettings } from '../settings'
 
 export type { LoginProvider, LoginResult, NativeModule, ShareOptions } from './types'
 
@@ -17,11 +17,13 @@ function simulatedFromAddress(): boolean | undefined {
   return value === '1' || value === 'true'
 }
 
-const simulated = simulatedFromAddress() ?? BuildSettings.simulatedDevice
+// read at once: the navigator rewrites the address later
+const simulatedByAddress = simulatedFromAddress()
+const simulated = (): boolean => simulatedByAddress ?? shellSettings().simulatedDevice
 
 export const native = {
   isSimulated(): boolean {
-    return simulated
+    return simulated()
   },
 
   /**
@@ -29,17 +31,17 @@ export const native = {
    * simulated device draws itself is there once `loadModule` has fetched its code.
    */
   nativeModule(name: string): NativeModule | null {
-    return simulated ? (simulatedModules()[name] ?? null) : null
+    return simulated() ? (simulatedModules()[name] ?? null) : null
   },
 
   /** Fetches the code of that module where the app carries it, then answers as `nativeModule` does from then on. */
   async loadModule(name: string): Promise<NativeModule | null> {
-    if (simulated) await loadSimulatedModule(name)
+    if (simulated()) await loadSimulatedModule(name)
     return native.nativeModule(name)
   },
 
   login(provider: LoginProvider): Promise<LoginResult> {
-    if (simulated) return simulatedLogin(provider)
+    if (simulated()) return simulatedLogin(provider)
     return Promise.reject({ errMsg: 'login:fail service not available' })
   },
 
@@ -53,7 +55,7 @@ export const native = {
    * has one, else copies the link and says so.
    */
   async share(options: ShareOptions): Promise<'shared' | 'copied'> {
-    if (simulated) return simulatedShare(options)
+    if (simulated()) return simulatedShare(options)
     const nav = globalThis.navigator as Navigator | undefined
     if (nav?.share) {
       await nav.share({ title: options.title, text: options.summary, url: options.href })

@@ -1,18 +1,17 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { ONE_CLICK_MODULE_NAME } from './oneClick/types'
 
-// The simulated device, as the demo and test builds switch it on; each test starts from a fresh start-up.
-async function startSimulated() {
-  vi.stubEnv('VITE_SIMULATED_DEVICE', '1')
+// The simulated device, as the app switches it on in the demo and test builds; each test starts from a fresh
+// start-up.
+async function start(simulatedDevice = true) {
   vi.resetModules()
+  ;(await import('../settings')).installShell({ simulatedDevice })
   return (await import('./index')).native
 }
 
 describe("the simulated device's one-click module", () => {
-  beforeEach(() => vi.unstubAllEnvs())
-
   it('is not there at start-up, and is once its code has been fetched', async () => {
-    const native = await startSimulated()
+    const native = await start()
     expect(native.isSimulated()).toBe(true)
     expect(native.nativeModule(ONE_CLICK_MODULE_NAME)).toBeNull()
     const module = await native.loadModule(ONE_CLICK_MODULE_NAME)
@@ -22,7 +21,7 @@ describe("the simulated device's one-click module", () => {
   })
 
   it('answers like the device once loaded', async () => {
-    const native = await startSimulated()
+    const native = await start()
     const module = (await native.loadModule(ONE_CLICK_MODULE_NAME)) as unknown as {
       init(o: { appid: string }, cb: (r: unknown) => void): void
     }
@@ -34,9 +33,7 @@ describe("the simulated device's one-click module", () => {
     ['a module the device does not have', true, 'another-module'],
     ['the one-click module in a plain browser', false, ONE_CLICK_MODULE_NAME],
   ])('%s loads as none', async (_, simulatedDevice, name) => {
-    vi.stubEnv('VITE_SIMULATED_DEVICE', simulatedDevice ? '1' : '')
-    vi.resetModules()
-    const { native } = await import('./index')
+    const native = await start(simulatedDevice)
     expect(await native.loadModule(name)).toBeNull()
     expect(native.nativeModule(name)).toBeNull()
   })

@@ -1,4 +1,4 @@
-import { loadOnce } from '@/utils/loadOnce'
+import { loadOnce } from '@/shell/loadOnce'
 import type { NativeModule } from './types'
 
 const registry: Record<string, NativeModule> = {}

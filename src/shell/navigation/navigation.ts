@@ -43,6 +43,7 @@ export const navigation = {
   pageMounted: (id: number) => installed.value?.pageMounted(id),
   showTop: () => installed.value?.showTop(),
   hideTop: () => installed.value?.hideTop(),
+  safeTop: (): number => installed.value?.safeTop() ?? 0,
   get keepsPageState(): boolean {
     return installed.value?.keepsPageState ?? false
   },

@@ -20,6 +20,9 @@ export interface NavigatorOptions {
   startLink?: string
   /** Pages may write what their user chose into their address (`replaceQuery`): the web edition (the default). */
   pageStateInAddress?: boolean
+  /** The room the standard bar leaves at its top for the status bar, in px; read where the bar is drawn, so a
+   *  reactive source keeps it current. None when left out. */
+  safeTop?: () => number
 }
 
 export type Navigator = ReturnType<typeof createNavigator>
@@ -303,6 +306,11 @@ export function createNavigator(options: NavigatorOptions) {
       entry.queryText = withQueryValues(entry.queryText, values)
       entry.query = parseAddress('?' + entry.queryText).query
       bar.replace()
+    },
+
+    /** The standard bar's room for the status bar (px). */
+    safeTop(): number {
+      return options.safeTop?.() ?? 0
     },
 
     /** Pages keep what their user chose, and their scroll offset, in their history entry (web edition). */

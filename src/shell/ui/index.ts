@@ -5,7 +5,7 @@
 import { reactive } from 'vue'
 import type { ModalOptions, ToastOptions } from './types'
 import { announce, liveRegion } from './announce'
-import { loadOnce } from '@/utils/loadOnce'
+import { loadOnce } from '@/shell/loadOnce'
 
 export type { ModalOptions, ToastOptions } from './types'
 

@@ -10,6 +10,7 @@ export interface ModalOptions {
   content: string
   cancelText?: string
   confirmText?: string
+  /** The buttons' text colours, as CSS values: text in the brand colour is `var(--qelva-brand-text)`. */
   cancelColor?: string
   confirmColor?: string
   showCancel?: boolean

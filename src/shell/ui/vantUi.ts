@@ -5,7 +5,6 @@ import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 import 'vant/es/image-preview/style/index'
 import type { ModalOptions, ToastOptions } from './types'
-import { textShade } from '@/styles/shades'
 
 allowMultipleToast(true)
 
@@ -47,9 +46,8 @@ export function modal(options: ModalOptions): Promise<'confirm' | 'cancel'> {
     showCancelButton: options.showCancel !== false,
     cancelButtonText: options.cancelText ?? '取消',
     confirmButtonText: options.confirmText ?? '确定',
-    // button text in readable shades of the colours asked for (the brand green is a fill colour)
-    confirmButtonColor: textShade(options.confirmColor ?? '#00D396'),
-    cancelButtonColor: textShade(options.cancelColor ?? 'var(--qelva-text-2)'),
+    confirmButtonColor: options.confirmColor ?? 'var(--qelva-brand-text)',
+    cancelButtonColor: options.cancelColor ?? 'var(--qelva-text-2)',
     className: 'shell-modal',
   }).then(
     () => 'confirm' as const,

@@ -94,3 +94,25 @@ export async function resetServer(baseURL: string): Promise<void> {
 /** The `Action` requests (main back end) in a list of logged requests. */
 export const actions = (list: LoggedRequest[], action: string) =>
   list.filter((r) => r.path === '/jr_api' && r.action === action)
+
+/** A lead as the demo back end stored it, with the keys (`lead_key`) it was answered under. */
+export interface StoredLead {
+  id: number
+  mobile: string | null
+  need: string | null
+  page_btn: string | null
+  info_type: string | null
+  lead_keys: string[]
+}
+
+/** The leads stored after the id `since`, oldest first. */
+export async function storedLeads(baseURL: string, since = 0): Promise<StoredLead[]> {
+  const { leads } = await call<{ leads: StoredLead[] }>(baseURL, `/__test/leads?since=${since}`)
+  return leads
+}
+
+/** The id of the newest stored lead (0 when none); pass it to `storedLeads` later. */
+export async function lastLeadId(baseURL: string): Promise<number> {
+  const leads = await storedLeads(baseURL, 0)
+  return leads.length ? leads[leads.length - 1].id : 0
+}

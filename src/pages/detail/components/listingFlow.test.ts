@@ -2,8 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, ref } from 'vue'
 import { useListingFlow, type ListingControl, type ListingKind } from './listingFlow'
-import { trademarkKind, type RecommendedTrademark, type TrademarkListing } from './listingTrademark'
-import { patentKind, type PatentListing, type SimilarPatent } from './listingPatent'
+import type {
+  PatentListing,
+  RecommendedTrademark,
+  SimilarPatent,
+  TrademarkListing,
+} from '@/common/request/catalogue/shop'
+import { trademarkKind } from './listingTrademark'
+import { patentKind } from './listingPatent'
 
 const sent = vi.hoisted(() => ({ leads: [] as unknown[], pending: [] as unknown[] }))
 vi.mock('@/leads/customerRetention', () => ({ customerRetention: (lead: unknown) => sent.leads.push(lead) }))

@@ -3,18 +3,17 @@ import {
   badgeStyle,
   directPatentLead,
   listingPrice,
-  patentDetailOf,
   patentShareRequest,
   pendingForPatent,
   pendingForSimilar,
   priceButtonText,
   sheetPatentLead,
   similarPrice,
-  type SimilarPatent,
 } from './listingPatent'
+import { readPatentListing, type SimilarPatent } from '@/common/request/catalogue/shop'
 import { PATENT_QUESTIONS } from './listingPatentFaq'
 
-const listing = patentDetailOf({
+const listing = readPatentListing({
   patent_detail: {
     id: 7,
     title: '一种折叠收纳架',

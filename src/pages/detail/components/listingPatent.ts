@@ -1,47 +1,15 @@
 /**
- * The rules of the patent listing details: the answer, the badges and their colours, prices, the lead records of
- * every button and the share request.
+ * The rules of the patent listing details: the badges and their colours, prices, the lead records of every button
+ * and the share request.
  */
+import type { PatentListing, SimilarPatent } from '@/common/request/catalogue/shop'
 import type { ShareRequest } from '@/components/share/types'
 import { fillShade, textShade } from '@/styles/shades'
 import type { LeadRequest } from '@/leads/customerRetention'
 import { tapEnding } from '@/leads/pendingLead'
 import type { PendingLeadObject } from '@/session/storageKeys'
 import { formatPrice, hasPrice } from '@/utils/format'
-import { mediaAddress, recordOf, recordsOf, textOf } from './listingRecord'
 import type { ListingKind } from './listingFlow'
-
-export interface PatentListing {
-  id: string
-  img: string
-  title: string
-  type_name: string
-  type: string
-  onsale: number
-  /** Asking price in yuan; empty when negotiable. */
-  price: string
-  no: string
-  state: string
-  category: string
-  inventor: string
-  info: string
-}
-
-/** A similar listing; its price is in units of ten thousand yuan like every shop card. */
-export interface SimilarPatent {
-  id: string
-  img: string
-  title: string
-  price: string
-  type_name: string
-  no: string
-  type: string
-}
-
-export interface PatentListingDetail {
-  patent_detail: PatentListing
-  other_patents: SimilarPatent[]
-}
 
 export const PATENT_PREFIX = 'Qelvaapp_专利商城详情页_'
 export const PATENT_INFO_TYPE = '5.00'
@@ -62,41 +30,6 @@ export function badgeStyle(text: string): { color: string; background: string } 
   if (!Object.prototype.hasOwnProperty.call(BADGE_COLOURS, text)) return undefined
   const { color, background } = BADGE_COLOURS[text]
   return { color: textShade(color), background: fillShade(background) }
-}
-
-export function similarOf(value: unknown): SimilarPatent {
-  const r = recordOf(value)
-  return {
-    id: textOf(r.id),
-    img: mediaAddress(r.img),
-    title: textOf(r.title),
-    price: textOf(r.price),
-    type_name: textOf(r.type_name),
-    no: textOf(r.no),
-    type: textOf(r.type),
-  }
-}
-
-export function patentDetailOf(data: unknown): PatentListingDetail {
-  const d = recordOf(data)
-  const p = recordOf(d.patent_detail)
-  return {
-    patent_detail: {
-      id: textOf(p.id),
-      img: mediaAddress(p.img),
-      title: textOf(p.title),
-      type_name: textOf(p.type_name),
-      type: textOf(p.type),
-      onsale: Number(p.onsale) || 0,
-      price: textOf(p.price),
-      no: textOf(p.no),
-      state: textOf(p.state),
-      category: textOf(p.category),
-      inventor: textOf(p.inventor),
-      info: textOf(p.info),
-    },
-    other_patents: recordsOf(d.other_patents).map(similarOf),
-  }
 }
 
 /** The head price: two decimals and "元", or "价格面议". */

@@ -9,10 +9,10 @@ import {
   pendingForListing,
   recommendedDetailsUrl,
   sheetLead,
-  trademarkDetailOf,
   trademarkShareRequest,
 } from './listingTrademark'
-import { queryValue } from './listingRecord'
+import { readTrademarkListing } from '@/common/request/catalogue/shop'
+import { queryValue } from './queryValue'
 
 function answer(overrides: Record<string, unknown> = {}) {
   return {
@@ -33,13 +33,13 @@ function answer(overrides: Record<string, unknown> = {}) {
   }
 }
 
-const page = trademarkDetailOf(answer()).brand_detail
-const card = trademarkDetailOf(answer()).like_brands[0]
+const page = readTrademarkListing(answer()).brand_detail
+const card = readTrademarkListing(answer()).like_brands[0]
 
 describe('the listing answer', () => {
   it('survives answers that are not what the page expects', () => {
     for (const bad of [null, 'notjson', [], { brand_detail: 'x', like_tags: 'x', like_brands: {} }]) {
-      const d = trademarkDetailOf(bad)
+      const d = readTrademarkListing(bad)
       expect(d.brand_detail.reg_dates).toEqual([])
       expect(d.like_brands).toEqual([])
       expect(basicRows(d.brand_detail).map((r) => r.value)).toEqual(['', '', '', ' / ', '', ''])
@@ -47,7 +47,7 @@ describe('the listing answer', () => {
   })
 
   it('keeps only real entries of the lists, and only web pictures', () => {
-    const d = trademarkDetailOf(
+    const d = readTrademarkListing(
       answer({ mobile_imgs: ['https://img.test/1.png', 'javascript:alert(1)', null], logo_path: 'javascript:x' }),
     )
     expect(d.like_tags).toEqual(['康达', '7'])
@@ -71,7 +71,7 @@ describe('basic rows', () => {
   })
 
   it('leaves out the other classes when there are none and blanks the period without dates', () => {
-    const rows = basicRows(trademarkDetailOf(answer({ reg_dates: [], same_name_detail: [] })).brand_detail)
+    const rows = basicRows(readTrademarkListing(answer({ reg_dates: [], same_name_detail: [] })).brand_detail)
     expect(rows.find((r) => r.label === '专用期限：')?.value).toBe(' / ')
     expect(rows.map((r) => r.label)).not.toContain('注册类别：')
   })

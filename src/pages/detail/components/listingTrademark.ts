@@ -1,49 +1,13 @@
 /**
- * The rules of the trademark listing details: what the answer holds, the basic-data rows, the lead records of
- * every button and the share request. The page walks these; it builds no lead text itself.
+ * The rules of the trademark listing details: the basic-data rows, the lead records of every button and the share
+ * request. The page walks these; it builds no lead text itself.
  */
+import type { RecommendedTrademark, TrademarkListing } from '@/common/request/catalogue/shop'
 import type { ShareRequest } from '@/components/share/types'
 import type { LeadRequest } from '@/leads/customerRetention'
 import { isCheckedPriceKey, type CheckedPriceKey, type PendingLeadObject } from '@/session/storageKeys'
 import { formatClassNumber, formatPrice, hasPrice } from '@/utils/format'
-import { mediaAddress, recordOf, recordsOf, textOf, textsOf } from './listingRecord'
 import type { ListingKind } from './listingFlow'
-
-export interface TrademarkListing {
-  reg_no: string
-  name: string
-  logo_path: string
-  category_id: string
-  category_name: string
-  same_name_no: number
-  best: boolean
-  price: string
-  sn: string
-  reg_dates: Array<{ private_date_start: string; private_date_end: string }>
-  similar_codes: string
-  similar_names: string
-  same_name_detail: Array<{ category_id: string }>
-  building: string
-  m_video: string
-  mobile_imgs: string[]
-  zcpic_kx: string
-}
-
-/** A recommended listing of the same kind. */
-export interface RecommendedTrademark {
-  reg_no: string
-  name: string
-  logo_path: string
-  show_price: string
-  category_id: string
-  category_name: string
-}
-
-export interface TrademarkListingDetail {
-  brand_detail: TrademarkListing
-  like_tags: string[]
-  like_brands: RecommendedTrademark[]
-}
 
 /** Leads sent at once for a signed-in user. */
 export const DIRECT_PREFIX = 'Qelva小程序_商标查询详情页_'
@@ -53,50 +17,6 @@ export const TRADEMARK_INFO_TYPE = '1.00'
 
 export const EFFECT_NOTICE =
   '商标效果图仅做展示，不做任何商业用途。如无意中侵犯到您的权益，请及时与我们联系，我们将在第一时间做出回应！'
-
-export function recommendedOf(value: unknown): RecommendedTrademark {
-  const r = recordOf(value)
-  return {
-    reg_no: textOf(r.reg_no),
-    name: textOf(r.name),
-    logo_path: mediaAddress(r.logo_path),
-    show_price: textOf(r.show_price),
-    category_id: textOf(r.category_id),
-    category_name: textOf(r.category_name),
-  }
-}
-
-/** The "brandDetail" answer as the page uses it; anything missing or malformed reads as empty. */
-export function trademarkDetailOf(data: unknown): TrademarkListingDetail {
-  const d = recordOf(data)
-  const b = recordOf(d.brand_detail)
-  return {
-    brand_detail: {
-      reg_no: textOf(b.reg_no),
-      name: textOf(b.name),
-      logo_path: mediaAddress(b.logo_path),
-      category_id: textOf(b.category_id),
-      category_name: textOf(b.category_name),
-      same_name_no: Number(b.same_name_no) || 0,
-      best: Number(b.best) === 1,
-      price: textOf(b.price),
-      sn: textOf(b.sn),
-      reg_dates: recordsOf(b.reg_dates).map((r) => ({
-        private_date_start: textOf(r.private_date_start),
-        private_date_end: textOf(r.private_date_end),
-      })),
-      similar_codes: textOf(b.similar_codes),
-      similar_names: textOf(b.similar_names),
-      same_name_detail: recordsOf(b.same_name_detail).map((r) => ({ category_id: textOf(r.category_id) })),
-      building: textOf(b.building),
-      m_video: mediaAddress(b.m_video),
-      mobile_imgs: textsOf(b.mobile_imgs).map(mediaAddress).filter(Boolean),
-      zcpic_kx: mediaAddress(b.zcpic_kx),
-    },
-    like_tags: textsOf(d.like_tags),
-    like_brands: recordsOf(d.like_brands).map(recommendedOf),
-  }
-}
 
 export interface BasicRow {
   label: string

@@ -1,27 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { countsFrom, entryAction, greeting, hasMessages, homePageFields, type UserEntry } from './centre'
+import { entryAction, greeting, hasMessages, homePageFields, type UserEntry } from './centre'
 
 describe('myHomePage counters', () => {
-  it.each([
-    [
-      [
-        { desc: 'message', count: 3 },
-        { desc: 'collection', count: 12 },
-      ],
-      { message: '3', collection: '12' },
-    ],
-    [[{ desc: 'collection', count: 2 }], { message: '0', collection: '2' }],
-    [[], { message: '0', collection: '0' }],
-    [null, { message: '0', collection: '0' }],
-    [
-      { desc: 'message', count: 3 },
-      { message: '0', collection: '0' },
-    ],
-    [[null, { desc: 'message' }, { desc: 'message', count: '' }], { message: '0', collection: '0' }],
-  ])('%j gives %j', (answer, counts) => {
-    expect(countsFrom(answer)).toEqual(counts)
-  })
-
   it('shows the dot only for messages above 0', () => {
     expect(hasMessages({ message: '0', collection: '5' })).toBe(false)
     expect(hasMessages({ message: '2', collection: '0' })).toBe(true)

@@ -1,25 +1,7 @@
-/** The user centre's rules: the counters of the myHomePage answer and where each entry leads. */
+/** The user centre's rules: the message dot, the greeting and where each entry leads. */
+import type { Counts } from '@/common/request/catalogue/account'
 import { maskPhone } from '@/utils/format'
 import type { MemberRecord } from '@/session/storageKeys'
-
-export interface Counts {
-  message: string
-  collection: string
-}
-
-/** The message and favourites counts of a myHomePage answer; a missing entry or list counts as "0". */
-export function countsFrom(answer: unknown): Counts {
-  const counts: Counts = { message: '0', collection: '0' }
-  if (!Array.isArray(answer)) return counts
-  for (const entry of answer) {
-    if (typeof entry !== 'object' || entry === null) continue
-    const { desc, count } = entry as { desc?: unknown; count?: unknown }
-    const value = typeof count === 'number' || (typeof count === 'string' && count.trim() !== '') ? String(count) : '0'
-    if (desc === 'message') counts.message = value
-    else if (desc === 'collection') counts.collection = value
-  }
-  return counts
-}
 
 export function hasMessages(counts: Counts): boolean {
   return Number(counts.message) > 0

@@ -1,12 +1,12 @@
 /**
  * Rules on the addresses a build is configured with, as plain functions of the settings: the app reads them at run
- * time and the build writes its content security policy from the same rules (scripts/build/securityHeaders.ts), so the
- * two always agree.
+ * time, the build writes its content security policy from the same rules (scripts/build/securityHeaders.ts) and the
+ * demo server fills that policy in, so the three always agree.
  */
 
 /**
  * Stands in a build's content security policy for the demo service site when the build names no site (the app then
- * finds the site from its own origin, see ./demoAddresses): the demo server that serves the build puts its own two
+ * finds the site from its own origin, see src/config/demoAddresses): the demo server that serves the build puts its own two
  * loopback origins in its place. A deployment names its site, and its policy has no stand-in.
  */
 export const DEMO_SITE_SOURCE = '{demo-site}'

@@ -2,7 +2,7 @@
  * Debug lines go through `redact` so that no token, password, SMS code, WeChat or Apple id or full phone number
  * ever reaches a log.
  * Secret fields are replaced by "***"; phone numbers, wherever they appear in a text, keep only their first three
- * and last four digits.
+ * and last four digits. The app masks its debug lines with it and the demo server its request log.
  */
 const SECRET_KEY =
   /token|pwd|password|passwd|secret|authorization|sms_?code|verify_?code|captcha|union_?id|apple_?id|open_?id/i

@@ -1,1 +1,0 @@
-export { default as FilterSearch } from './index.vue'

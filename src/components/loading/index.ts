@@ -1,2 +1,0 @@
-export { default as Loading } from './index.vue'
-export type { LoadingInstance } from './types'

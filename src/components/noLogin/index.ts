@@ -1,1 +1,0 @@
-export { default as NoLogin } from './index.vue'

@@ -1,1 +1,0 @@
-export { default as SliderRange } from './index.vue'

@@ -1,2 +1,0 @@
-export { default as TabBar } from './index.vue'
-export { tabItems } from './items'

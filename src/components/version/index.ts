@@ -1,3 +1,0 @@
-export { default } from './index.vue'
-export type { VersionInstance } from './types'
-export type { UpdateConfig, PromptType } from './updateCheck'
