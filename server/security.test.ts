@@ -323,6 +323,12 @@ describe('leads cannot be flooded', () => {
     const first = await lead(1, '10.7.0.1')
     expect((await lead(2, '10.7.0.1')).code).toBe(0)
     expect(await lead(1, '10.7.0.1')).toEqual(first)
+    // a lead sent again under its key (the outbox's retry) is answered with its id, whatever else it says
+    const keyed = (need: string) =>
+      post({ Action: 'leavePhone', mobile: '13900004321', need, lead_key: 'lead-key-0001' }, { address: '10.7.0.2' })
+    const stored = await keyed('用户咨询商标')
+    expect(stored.code).toBe(1)
+    expect(await keyed('用户咨询商标（重试）')).toEqual(stored)
     // a signed-in member's lead is known by the account, not counted by address
     const { token } = (await post({ Action: 'mobileLogin', mobile: '13766662222', code: '123456' })).data
     expect((await post({ Action: 'leavePhone', need: '用户咨询商标' }, { address: '10.7.0.1', token })).code).toBe(1)
