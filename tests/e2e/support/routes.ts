@@ -133,8 +133,9 @@ export async function openRoute(
     )
   }
   if (pushedOnly.has(path)) {
-    // its query carries what no address may: the app pushes it, as the sign-in flow that opens it does
-    await openApp(page, { waitFor: 'pages/index/index' })
+    // its query carries what no address may: the app pushes it, as the sign-in flow that opens it does (from a
+    // linked page, so that nothing of the home tab's first showing comes over it)
+    await openApp(page, { hash: '/pages/userMgt/about', waitFor: 'pages/userMgt/about' })
     await page.evaluate(
       (url) => (window as unknown as { __qelva: { push(u: string): void } }).__qelva.push(url),
       '/' + path + '?' + queryOf(path, ids),
