@@ -3,10 +3,11 @@
 //   1. the mixed load: the trademark shop, both register searches and the lead path together at 50 connections;
 //      throughput, p99, errors, and whether every acknowledged lead was stored;
 //   2. a retried lead (the same phone, need and button again) stored once, every try acknowledged;
-//   3. the flood check: each request class's p99 alone, and while another class floods the server;
-//   4. bursts: 2,000 six-kilobyte leads from one address without a sign-in (the limit stores 100), 40 wrong
-//      passwords and the right one at once (5 are checked, the right one is refused), and GET / quiet and during a
-//      burst of 200 password tries on 200 accounts (the checks run two at a time, leaving Node's thread pool room).
+//   3. bursts: 2,000 six-kilobyte leads from one address without a sign-in (the limit stores 100 an hour, one of
+//      them taken by step 2), 40 wrong passwords and the right one at once (5 are checked, the right one is refused),
+//      and GET / quiet and during a burst of 200 password tries on 200 accounts (the checks run two at a time,
+//      leaving Node's thread pool room for the page);
+//   4. the flood check: each request class's p99 alone, and while another class floods the server.
 // Every run is bounded in time (LOAD_SECONDS for the mixed load, LOAD_FLOOD_SECONDS for each flood step).
 import { spawn } from 'node:child_process'
 import crypto from 'node:crypto'
@@ -251,57 +252,10 @@ console.log(
   `\n2. 同一线索提交 20 次：确认 ${answers.filter((a) => a.code === 1).length} 次（同一编号：${ids.size === 1 ? '是' : '否'}），存储 ${retriedStored} 条`,
 )
 
-/* ------------------------------------------------------------------ 3. flood check */
+/* ------------------------------------------------------------------ 3. bursts (before the floods: the flood of wrong passwords locks the demo member) */
 
-const VICTIMS = ['shop', 'trademarkSearch', 'patentSearch', 'lead']
-const FLOODS = ['wrongPassword', 'patentSearch', 'shop']
-/** The measured class asks at a steady rate (what its users do); the flood asks as fast as the server answers. */
-const VICTIM_RATE = 200
-/** Each measurement is repeated, alone and flooded in turn, and the medians compared: the machine may be shared. */
-const REPEATS = 3
+console.log('\n3. 突发请求')
 const median = (xs) => xs.slice().sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-console.log(
-  `\n3. 洪泛检查：每类以每秒 ${VICTIM_RATE} 次请求，单独与另一类 20 个连接尽速洪泛时交替运行（各 ${FLOOD_SECONDS} 秒 × ${REPEATS} 次，取 p99 中位数）`,
-)
-let worst = { ratio: 0 }
-for (const victim of VICTIMS) {
-  const floods = FLOODS.filter((f) => f !== victim).slice(0, 2)
-  const alone = []
-  const during = Object.fromEntries(floods.map((f) => [f, []]))
-  const floodRates = Object.fromEntries(floods.map((f) => [f, []]))
-  let errors = 0
-  for (let k = 0; k < REPEATS; k++) {
-    const quiet = await load(victim, 10, FLOOD_SECONDS, VICTIM_RATE)
-    alone.push(quiet.p99)
-    errors += quiet.errors
-    for (const flooder of floods) {
-      const [measured, flooding] = await Promise.all([
-        load(victim, 10, FLOOD_SECONDS, VICTIM_RATE),
-        flood(flooder, 20, FLOOD_SECONDS),
-      ])
-      during[flooder].push(measured.p99)
-      floodRates[flooder].push(flooding.rps)
-      errors += measured.errors
-    }
-  }
-  const row = [`   ${CLASSES[victim].label.padEnd(8, '　')} 单独 p99 ${median(alone)} ms`]
-  for (const flooder of floods) {
-    const ratio = median(during[flooder]) / Math.max(median(alone), 1)
-    if (ratio > worst.ratio) worst = { ratio, victim, flood: flooder }
-    row.push(
-      `${CLASSES[flooder].label}洪泛时 ${median(during[flooder])} ms（×${ratio.toFixed(2)}，洪泛 ${Math.round(median(floodRates[flooder]))} 次/秒）`,
-    )
-  }
-  if (errors) row.push(`错误 ${errors}`)
-  console.log(row.join('   '))
-}
-console.log(
-  `   最大放慢：×${worst.ratio.toFixed(2)}（${CLASSES[worst.victim].label}，${CLASSES[worst.flood].label}洪泛时）   机器负载 ${os.loadavg()[0].toFixed(1)}（${os.cpus().length} 核）`,
-)
-
-/* ------------------------------------------------------------------ 4. bursts */
-
-console.log('\n4. 突发请求')
 const sixKilobyteLead = (k) => ({
   Action: 'leavePhone',
   mobile: `139${String(k).padStart(8, '0')}`,
@@ -372,6 +326,53 @@ const burstPage = median(burstTimes)
 const pageRatio = burstPage / Math.max(quietPage, 0.1)
 console.log(
   `   GET /${appDist ? `（${appDist}）` : '（未构建）'}：安静时 ${quietPage.toFixed(1)} ms，200 个密码核对突发期间 ${burstPage.toFixed(1)} ms（中位数，${burstTimes.length} 次，最长 ${Math.max(...burstTimes).toFixed(1)} ms，×${pageRatio.toFixed(2)}）；突发 ${Math.round(burstMs)} ms 答完 ${burstAnswers.length} 个`,
+)
+
+/* ------------------------------------------------------------------ 4. flood check */
+
+const VICTIMS = ['shop', 'trademarkSearch', 'patentSearch', 'lead']
+const FLOODS = ['wrongPassword', 'patentSearch', 'shop']
+/** The measured class asks at a steady rate (what its users do); the flood asks as fast as the server answers. */
+const VICTIM_RATE = 200
+/** Each measurement is repeated, alone and flooded in turn, and the medians compared: the machine may be shared. */
+const REPEATS = 3
+console.log(
+  `\n4. 洪泛检查：每类以每秒 ${VICTIM_RATE} 次请求，单独与另一类 20 个连接尽速洪泛时交替运行（各 ${FLOOD_SECONDS} 秒 × ${REPEATS} 次，取 p99 中位数）`,
+)
+let worst = { ratio: 0 }
+for (const victim of VICTIMS) {
+  const floods = FLOODS.filter((f) => f !== victim).slice(0, 2)
+  const alone = []
+  const during = Object.fromEntries(floods.map((f) => [f, []]))
+  const floodRates = Object.fromEntries(floods.map((f) => [f, []]))
+  let errors = 0
+  for (let k = 0; k < REPEATS; k++) {
+    const quiet = await load(victim, 10, FLOOD_SECONDS, VICTIM_RATE)
+    alone.push(quiet.p99)
+    errors += quiet.errors
+    for (const flooder of floods) {
+      const [measured, flooding] = await Promise.all([
+        load(victim, 10, FLOOD_SECONDS, VICTIM_RATE),
+        flood(flooder, 20, FLOOD_SECONDS),
+      ])
+      during[flooder].push(measured.p99)
+      floodRates[flooder].push(flooding.rps)
+      errors += measured.errors
+    }
+  }
+  const row = [`   ${CLASSES[victim].label.padEnd(8, '　')} 单独 p99 ${median(alone)} ms`]
+  for (const flooder of floods) {
+    const ratio = median(during[flooder]) / Math.max(median(alone), 1)
+    if (ratio > worst.ratio) worst = { ratio, victim, flood: flooder }
+    row.push(
+      `${CLASSES[flooder].label}洪泛时 ${median(during[flooder])} ms（×${ratio.toFixed(2)}，洪泛 ${Math.round(median(floodRates[flooder]))} 次/秒）`,
+    )
+  }
+  if (errors) row.push(`错误 ${errors}`)
+  console.log(row.join('   '))
+}
+console.log(
+  `   最大放慢：×${worst.ratio.toFixed(2)}（${CLASSES[worst.victim].label}，${CLASSES[worst.flood].label}洪泛时）   机器负载 ${os.loadavg()[0].toFixed(1)}（${os.cpus().length} 核）`,
 )
 
 stop()
