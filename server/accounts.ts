@@ -5,6 +5,7 @@ import type { Ctx } from './context'
 import { PendingIdentities } from './identities'
 import { FailureLock, Gate, GateFull, minutesText } from './throttle'
 import { AuthError, BizError } from './util'
+import { DEMO_FAVOURITES, demoMemberMessages } from './seed/messages'
 
 export interface MemberRow {
   member_id: number
@@ -172,8 +173,11 @@ export class Accounts {
     return this.byId(id) as MemberRow
   }
 
-  addMessage(memberId: number, content: string, at = nowText()): void {
-    this.db.prepare('INSERT INTO messages (member_id, created_at, content) VALUES (?, ?, ?)').run(memberId, at, content)
+  /** A message to a member, unread until the member's message centre lists it (`readAt` for one read already). */
+  addMessage(memberId: number, content: string, at = nowText(), readAt: string | null = null): void {
+    this.db
+      .prepare('INSERT INTO messages (member_id, created_at, content, read_at) VALUES (?, ?, ?, ?)')
+      .run(memberId, at, content, readAt)
   }
 
   issueToken(memberId: number): string {
@@ -317,26 +321,21 @@ export class Accounts {
   }
 
   private insertDemoMember(mobile: string, hash: string): void {
+    // The demo member joined some months ago: favourites and messages are dated before today, each its own.
+    const day = 86400000
+    const now = Date.now()
     const info = this.db
       .prepare('INSERT INTO members (member_mobile, member_name, password_hash, created_at) VALUES (?, ?, ?, ?)')
-      .run(mobile, '演示用户', hash, '2024-01-02 09:30:00')
+      .run(mobile, '演示用户', hash, nowText(new Date(now - 214 * day - 3 * 3600000)))
     const id = Number(info.lastInsertRowid)
     const shop = this.ctx.catalog.shopTrademarks
     const fav = this.db.prepare('INSERT INTO favourites (member_id, reg_no, created_at) VALUES (?, ?, ?)')
-    for (const i of [0, 1, 46, 24, 70]) fav.run(id, shop[i].reg_no, `2024-0${(i % 8) + 1}-15 10:00:00`)
-    const texts = [
-      '欢迎注册Qelva网！您可以在这里查询商标和专利数据，购买现成商标与专利。',
-      '您关注的商标“' + shop[0].name + '”价格有更新，快去看看吧。',
-      '您的商标注册申请已提交至商标局，请耐心等待受理通知书。',
-      '专利年费缴纳提醒：您名下有 1 件专利的年费将于 30 日内到期。',
-      '系统升级通知：数据查询服务将于本周六凌晨 2:00-4:00 进行维护。',
-    ]
-    for (let k = 0; k < 14; k++)
-      this.addMessage(
-        id,
-        texts[k % texts.length],
-        `2024-${String((k % 12) + 1).padStart(2, '0')}-0${(k % 9) + 1} 1${k % 10}:20:00`,
-      )
+    DEMO_FAVOURITES.forEach((i, k) => fav.run(id, shop[i].reg_no, nowText(new Date(now - (90 - k * 17) * day))))
+    // oldest first, so that the newest message also has the highest id
+    for (const m of demoMemberMessages(this.ctx.catalog).slice().reverse()) {
+      const at = `${nowText(new Date(now - m.daysAgo * day)).slice(0, 10)} ${m.time}`
+      this.addMessage(id, m.content, at, m.read ? at : null)
+    }
   }
 }
 

@@ -276,7 +276,8 @@ describe('query allowances', () => {
     const pdf = await app.inject({ method: 'GET', url: new URL(first.body.data).pathname })
     expect(pdf.headers['content-type']).toBe('application/pdf')
     expect(pdf.body.startsWith('%PDF-')).toBe(true)
-    expect((await PDFDocument.load(pdf.rawPayload)).getPageCount()).toBe(4)
+    // the full text of that very patent
+    expect((await PDFDocument.load(pdf.rawPayload)).getTitle()).toMatch(new RegExp(`^${withPdf[0].slice(4)} `))
   })
 })
 

@@ -61,7 +61,8 @@ CREATE TABLE IF NOT EXISTS messages (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   member_id INTEGER NOT NULL REFERENCES members(member_id) ON DELETE CASCADE,
   created_at TEXT NOT NULL,
-  content TEXT NOT NULL
+  content TEXT NOT NULL,
+  read_at TEXT
 );
 CREATE TABLE IF NOT EXISTS quota_usage (
   who TEXT NOT NULL,
@@ -83,6 +84,7 @@ CREATE TABLE IF NOT EXISTS quota_counts (
 const ADDED_COLUMNS: Array<[table: string, column: string, definition: string]> = [
   ['sms_codes', 'tries', 'INTEGER NOT NULL DEFAULT 0'],
   ['sms_codes', 'ip', 'TEXT'],
+  ['messages', 'read_at', 'TEXT'],
 ]
 
 const LATER_INDEXES = `

@@ -1,20 +1,23 @@
 import crypto from 'node:crypto'
-import fs from 'node:fs'
 import type { FastifyInstance } from 'fastify'
 import type { Ctx } from './context'
-import { assetPath } from './pictures/assets'
+import { fullTextOf } from './pdf/fullText'
+import { patentPdf } from './pdf/patentPdf'
+import { certificateSvg } from './pictures/certificate'
 import { drawingSvg } from './pictures/drawing'
-import { kindOfName, logoSvg } from './pictures/logo'
-import { PictureCache, pictureDir } from './pictures/raster'
-import { subjectOfTitle } from './seed/fields'
+import { effectSvg } from './pictures/effects'
+import { inkOf, kindOfName, logoSvg } from './pictures/logo'
+import { FileCache, pictureDir, svgToPng, svgToWebp } from './pictures/raster'
+import type { Catalog } from './seed/catalog'
 import { pad2 } from './seed/prng'
 import { escapeHtml } from './util'
 
 /**
- * Pictures shown many at a time in lists (marks and patent figures) and the home banners, which every start shows,
- * go out as WebP; the rest stay SVG.
+ * Pictures shown many at a time in lists (marks and patent figures), the home banners, which every start shows,
+ * and the drawn pictures of a listing's details (its certificate and effect pictures) go out as WebP; the rest
+ * stay SVG.
  */
-const RASTER_KINDS = ['tm', 'record', 'patent', 'drawing', 'banner'] as const
+const RASTER_KINDS = ['tm', 'record', 'patent', 'drawing', 'banner', 'cert', 'effect'] as const
 
 /** Address of a picture under /files/ (the card pictures and the banners are WebP). */
 export function pictureUrl(origin: string, kind: string, key: string | number): string {
@@ -92,23 +95,6 @@ function serviceIcon(name: string): string {
   )
 }
 
-function certificate(regNo: string, name: string): string {
-  return svg(
-    600,
-    420,
-    `<rect width="600" height="420" fill="#fffaf0"/><rect x="16" y="16" width="568" height="388" fill="none" stroke="#b8860b" stroke-width="6"/><text x="300" y="90" font-size="36" font-weight="700" fill="#8b5a00" text-anchor="middle">商标注册证</text><text x="80" y="170" font-size="22" fill="#5a4a2f">注册号：${escapeHtml(regNo)}</text><text x="80" y="220" font-size="22" fill="#5a4a2f">商标：${escapeHtml(name)}</text><text x="80" y="270" font-size="22" fill="#5a4a2f">核定使用商品/服务：见附页</text><circle cx="480" cy="320" r="54" fill="none" stroke="#c0392b" stroke-width="4"/>`,
-  )
-}
-
-function effect(name: string, n: string): string {
-  const c = hue(name + n)
-  return svg(
-    686,
-    400,
-    `<rect width="686" height="400" fill="#eef2f7"/><rect x="180" y="60" width="326" height="280" rx="30" fill="${c}" opacity="0.85"/><text x="343" y="215" font-size="48" font-weight="700" fill="#fff" text-anchor="middle">${escapeHtml(name)}</text><text x="343" y="380" font-size="18" fill="#8a94a6" text-anchor="middle">效果图 ${escapeHtml(n)}</text>`,
-  )
-}
-
 function promo(): string {
   return svg(
     686,
@@ -119,21 +105,31 @@ function promo(): string {
 
 /* ----------------------------------------------------------------- PDF */
 
-/** The sample full text: a Chinese patent document made by `scripts/tools/demo-files.ts` and kept in the repository. */
-export const SAMPLE_PDF = assetPath('sample-patent.pdf')
-
-let samplePdf: Buffer | null = null
-function patentPdf(): Buffer {
-  samplePdf ??= fs.readFileSync(SAMPLE_PDF)
-  return samplePdf
+/** The full text of a patent record, made from the record on first use (null when the record has none). */
+async function fullTextPdf(cat: Catalog, id: string): Promise<Buffer | null> {
+  const p = cat.patentRecordById.get(id)
+  const facts = cat.patentFacts.get(id)
+  if (!p || !facts || !p.pdfList.includes(`pdf-${id}`)) return null
+  const drawing = p.imagePath ? await svgToPng(drawingSvg(facts.subject, p.type === '外观设计', id), 900) : null
+  const { bytes } = await patentPdf(fullTextOf(p, facts), drawing, {
+    title: `${p.documentNumber} ${p.title}`,
+    day: p.documentDate,
+  })
+  return Buffer.from(bytes)
 }
+
+/** The effect picture key "<reg_no>-<n>" (n 1 to 3). */
+const EFFECT_KEY = /^(\d+)-([1-3])$/
 
 const NAME = /^[A-Za-z0-9_-]{1,60}$/
 
-/** Pictures and the sample full-text PDF under /files/. */
+/** Pictures and the patents' full texts under /files/. */
 export function registerFiles(app: FastifyInstance, ctx: Ctx) {
   const cat = ctx.catalog
-  const pictures = new PictureCache(pictureDir(ctx.options.dataDir, ctx.options.seed, ctx.options.shopTrademarks))
+  const dir = pictureDir(ctx.options.dataDir, ctx.options.seed, ctx.options.shopTrademarks)
+  const pictures = new FileCache(dir)
+  // full texts are larger and each is read now and then: the data folder keeps them, memory only the latest few
+  const pdfs = new FileCache(dir, 16)
 
   /** The SVG a WebP picture is rendered from, or null when its record (or banner) does not exist. */
   const rasterSource = (kind: string, key: string): (() => string) | null => {
@@ -152,11 +148,23 @@ export function registerFiles(app: FastifyInstance, ctx: Ctx) {
       }
       case 'patent': {
         const p = cat.patentById.get(Number(key))
-        return p ? () => drawingSvg(subjectOfTitle(p.title), p.type === 3, key) : null
+        const subject = cat.shopPatentSubject.get(Number(key))
+        return p && subject ? () => drawingSvg(subject, p.type === 3, key) : null
       }
       case 'drawing': {
         const p = cat.patentRecordById.get(key)
-        return p ? () => drawingSvg(subjectOfTitle(p.title), p.type === '外观设计', key) : null
+        const facts = cat.patentFacts.get(key)
+        return p && facts ? () => drawingSvg(facts.subject, p.type === '外观设计', key) : null
+      }
+      case 'cert': {
+        const t = cat.tmByRegNo.get(key)
+        return t?.certificate ? () => certificateSvg(t) : null
+      }
+      case 'effect': {
+        const m = EFFECT_KEY.exec(key)
+        const t = m && cat.tmByRegNo.get(m[1])
+        if (!m || !t || Number(m[2]) > t.effect_images) return null
+        return () => effectSvg(t.name, t.kind, t.reg_no, t.category_id, Number(m[2]), inkOf(t.reg_no))
       }
       case 'banner':
         return BANNER_KEY.test(key) ? () => banner(Number(key)) : null
@@ -172,10 +180,11 @@ export function registerFiles(app: FastifyInstance, ctx: Ctx) {
     const [, key, ext] = m
     let body: string | Buffer | null = null
     if (ext === 'pdf' && kind === 'pdf') {
-      if (cat.patentRecordById.has(key)) body = patentPdf()
+      if (cat.patentRecordById.get(key)?.pdfList.length)
+        body = await pdfs.get(`pdf-${key}.pdf`, async () => (await fullTextPdf(cat, key))!)
     } else if (ext === 'webp') {
       const source = rasterSource(kind, key)
-      if (source) body = await pictures.get(`${kind}-${key}`, source)
+      if (source) body = await pictures.get(`${kind}-${key}.webp`, () => svgToWebp(source()))
     } else if (ext === 'svg') {
       switch (kind) {
         case 'banner':
@@ -192,17 +201,6 @@ export function registerFiles(app: FastifyInstance, ctx: Ctx) {
         case 'service':
           body = serviceIcon(key)
           break
-        case 'cert': {
-          const t = cat.tmByRegNo.get(key)
-          if (t) body = certificate(key, t.name)
-          break
-        }
-        case 'effect': {
-          const em = /^(.+)-(\d+)$/.exec(key)
-          const t = em && cat.tmByRegNo.get(em[1])
-          if (t && em) body = effect(t.name, em[2])
-          break
-        }
         case 'promo':
           body = promo()
           break

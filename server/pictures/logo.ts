@@ -4,6 +4,7 @@
  * marks differ from one another while one mark always looks the same.
  */
 import crypto from 'node:crypto'
+import { DEVICES } from '../seed/names'
 import { baselineFor, textSvg, textWidth } from './glyphs'
 
 export const LOGO_WIDTH = 400
@@ -25,12 +26,22 @@ const INKS = [
   '#7C2D12',
 ]
 
+/** The ink of a mark's picture (the colour its uses pick up). */
+export const inkOf = (key: string) => INKS[picks(key)[0] % INKS.length]
+
 /** Bytes of a hash of `key`, to pick from. */
 export function picks(key: string): number[] {
   return Array.from(crypto.createHash('sha256').update(key).digest())
 }
 
+/** The devices a mark can carry, in the order of their names in `DEVICES` ("圆环", "绿叶", ...). */
 const EMBLEMS = ['ring', 'leaf', 'hex', 'sun', 'mount', 'spark', 'bloom', 'wave'] as const
+
+/** The device of a mark: a figurative mark shows what its name says ("山峰图形"); another is picked by its key. */
+export function deviceOf(name: string, key: string): number {
+  const named = DEVICES.findIndex((d) => name === d + '图形')
+  return named >= 0 ? named : picks(key)[2] % EMBLEMS.length
+}
 
 /** A device of the mark centred on (cx, cy) with radius r. */
 export function emblem(kind: number, cx: number, cy: number, r: number, ink: string, accent: string): string {
@@ -82,27 +93,28 @@ function fitted(text: string, width: number, max: number): number {
  */
 export function logoSvg(name: string, kind: string, key: string): string {
   const h = picks(key)
-  const ink = INKS[h[0] % INKS.length]
+  const ink = inkOf(key)
   const accent = INKS[(h[0] + 3 + (h[1] % 5)) % INKS.length]
   const W = LOGO_WIDTH
   const H = LOGO_HEIGHT
-  const device = kind.includes('pic')
+  const withDevice = kind.includes('pic')
   const words = kind === 'pic' ? '' : name
+  const device = deviceOf(name, key)
   const spacing = kind.startsWith('en') ? 0.08 : kind === 'num' ? 0.02 : 0.04
   let body: string
   if (!words) {
-    body = emblem(h[2], W / 2, H / 2, 104, ink, accent)
-  } else if (device && h[3] % 2 === 0 && Array.from(words).length <= 4) {
+    body = emblem(device, W / 2, H / 2, 104, ink, accent)
+  } else if (withDevice && h[3] % 2 === 0 && Array.from(words).length <= 4) {
     // device on the left, words on the right
     const size = fitted(words, 230, 78)
     body =
-      emblem(h[2], 88, H / 2, 56, ink, accent) +
+      emblem(device, 88, H / 2, 56, ink, accent) +
       textSvg(words, 158, baselineFor(H / 2, size), size, ink, 'start', spacing)
-  } else if (device) {
+  } else if (withDevice) {
     // device above, words below
     const size = fitted(words, 330, 64)
     body =
-      emblem(h[2], W / 2, 108, 66, ink, accent) +
+      emblem(device, W / 2, 108, 66, ink, accent) +
       textSvg(words, W / 2, baselineFor(226, size), size, ink, 'middle', spacing)
   } else if (h[4] % 3 === 0) {
     // words reversed out of a solid band
@@ -125,9 +137,17 @@ export function logoSvg(name: string, kind: string, key: string): string {
 
 /** The kind of mark a register record's name suggests (the register keeps no kind of its own). */
 export function kindOfName(name: string, key: string): string {
-  if (name === '图形') return 'pic'
+  if (DEVICES.some((d) => name === d + '图形')) return 'pic'
   const device = picks(key)[6] % 4 === 0
   if (/^[0-9]+$/.test(name)) return 'num'
   if (/^[A-Z ]+$/.test(name)) return device ? 'en,pic' : 'en'
   return device ? 'cn,pic' : 'cn'
+}
+
+/** An SVG picture placed inside another at (x, y), scaled to w x h (its own aspect kept). */
+export function placeSvg(svg: string, x: number, y: number, w: number, h: number): string {
+  return svg.replace(
+    /^<svg([^>]*?) width="[^"]*" height="[^"]*"/,
+    `<svg$1 x="${x}" y="${y}" width="${w}" height="${h}"`,
+  )
 }

@@ -42,8 +42,15 @@ export function dayText(day: number): string {
   return `${d.getUTCFullYear()}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())}`
 }
 
+const dayNumbers = new Map<string, number>()
+
 /** The day number of a "YYYY-MM-DD" text. */
 export function dayNumber(text: string): number {
-  const [y, m, d] = text.split('-').map(Number)
-  return Math.round((Date.UTC(y, m - 1, d) - Date.UTC(2000, 0, 1)) / 86400000)
+  let n = dayNumbers.get(text)
+  if (n === undefined) {
+    const [y, m, d] = text.split('-').map(Number)
+    n = Math.round((Date.UTC(y, m - 1, d) - Date.UTC(2000, 0, 1)) / 86400000)
+    if (dayNumbers.size < 50_000) dayNumbers.set(text, n)
+  }
+  return n
 }

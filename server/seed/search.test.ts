@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
+import { REGISTER_DATE, buildCatalog } from './catalog'
 import { FIELDS } from './fields'
 
 // The words a new user tries, sent through the same routes the app calls.
@@ -91,5 +92,53 @@ describe('search words of the demo register find something', () => {
     expect([await marks('量子鳄鱼'), await patents('量子鳄鱼', 'ta'), await patents('量子鳄鱼', 'applicant')]).toEqual([
       0, 0, 0,
     ])
+  })
+})
+
+describe('the shop’s listings as the details pages show them', () => {
+  const catalog = buildCatalog()
+
+  it('every trademark listing gives its current term, related words once each and its own pictures', async () => {
+    const faults: string[] = []
+    for (const t of catalog.shopTrademarks) {
+      const res = await app.inject({
+        method: 'POST',
+        url: '/jr_api',
+        payload: { Action: 'brandDetail', reg_no: t.reg_no },
+      })
+      const { brand_detail: d, like_tags: tags } = res.json().data
+      if (new Set(tags).size !== tags.length) faults.push(`${t.reg_no}: 相关类别重复 ${tags.join(' ')}`)
+      const [term] = d.reg_dates
+      if (d.reg_dates.length !== 1 || !(term.private_date_end > REGISTER_DATE))
+        faults.push(`${t.reg_no}: 专用期限 ${JSON.stringify(d.reg_dates)}`)
+      const classes = d.same_name_detail.map((c: { category_id: number }) => c.category_id)
+      if (new Set(classes).size !== classes.length || classes.includes(t.category_id))
+        faults.push(`${t.reg_no}: 注册类别重复`)
+      if (d.mobile_imgs.length !== t.effect_images || (d.zcpic_kx !== '') !== t.certificate)
+        faults.push(`${t.reg_no}: 图片`)
+    }
+    expect(faults).toEqual([])
+  })
+
+  it('the patent shop lists no patent taken off the shelf, and every one on sale is alive', async () => {
+    const res = await app.inject({
+      url: '/jr_api',
+      query: { Action: 'patentList', page: '1', page_size: '100', onsale: '1' },
+    })
+    const { total, patents } = res.json().data
+    expect(total).toBeGreaterThan(100)
+    const all = await app.inject({ url: '/jr_api', query: { Action: 'patentList', page: '1', page_size: '100' } })
+    const listed = all.json().data
+    const pages = Math.ceil(listed.total / 100)
+    const states: number[] = []
+    for (let page = 1; page <= pages; page++) {
+      const r = await app.inject({
+        url: '/jr_api',
+        query: { Action: 'patentList', page: String(page), page_size: '100' },
+      })
+      states.push(...r.json().data.patents.map((p: { onsale: number }) => p.onsale))
+    }
+    expect(states.filter((s) => s === 2)).toEqual([])
+    expect(patents.every((p: { onsale: number }) => p.onsale === 1)).toBe(true)
   })
 })

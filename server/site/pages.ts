@@ -41,12 +41,6 @@ const L = (pageName: string, label: string, param?: Record<string, string | numb
   param,
 })
 
-const patentItems = (kind: string): SiteItem[] => [
-  { name: `${kind}标准申请`, price: '￥2,800起', desc: '专业代理人撰写，提交前免费检索' },
-  { name: `${kind}加急申请`, price: '￥4,800起', desc: '优先审查通道，缩短授权周期' },
-  { name: `${kind}驳回复审`, price: '￥3,500起', desc: '分析驳回理由，制定答复策略' },
-]
-
 export const SERVICE_PAGES: Record<string, ServicePage> = {
   brandRegister: {
     title: '商标注册',
@@ -175,7 +169,11 @@ export const SERVICE_PAGES: Record<string, ServicePage> = {
     intro: '保护期20年，技术含量最高的专利类型。资深代理人撰写，提高授权率。',
     infoType: '4.00',
     highlights: ['免费专利检索', '专业撰写', '审查意见答复'],
-    items: patentItems('发明专利'),
+    items: [
+      { name: '发明专利标准申请', price: '￥4,800起', desc: '含申请费与实审费，资深代理师撰写，提交前免费检索' },
+      { name: '发明专利优先审查', price: '￥12,000起', desc: '符合条件的申请走优先审查通道，约一年内结案' },
+      { name: '审查意见答复', price: '￥2,000/次起', desc: '逐条分析审查意见，修改权利要求书' },
+    ],
     links: [L('patentPrice', '专利综合服务', { type: 0 })],
   },
   utilityPatentApply: {
@@ -184,7 +182,11 @@ export const SERVICE_PAGES: Record<string, ServicePage> = {
     intro: '保护期10年，审查周期短，适合产品结构改进。',
     infoType: '4.00',
     highlights: ['周期短', '费用低', '授权率高'],
-    items: patentItems('实用新型'),
+    items: [
+      { name: '实用新型标准申请', price: '￥1,800起', desc: '含申请费，附图绘制，约6个月授权' },
+      { name: '实用新型加急申请', price: '￥2,800起', desc: '材料三个工作日内提交，专人跟进进度' },
+      { name: '补正通知答复', price: '￥800/次', desc: '按审查员通知补正申请文件' },
+    ],
     links: [L('patentPrice', '专利综合服务', { type: 1 })],
   },
   appearancePatentApply: {
@@ -193,7 +195,11 @@ export const SERVICE_PAGES: Record<string, ServicePage> = {
     intro: '保护产品的形状、图案与色彩，防止外观被抄袭。',
     infoType: '4.00',
     highlights: ['保护外观设计', '专业制图'],
-    items: patentItems('外观设计'),
+    items: [
+      { name: '外观设计标准申请', price: '￥980起', desc: '含申请费与六面视图制图' },
+      { name: '相似设计合案申请', price: '￥1,680起', desc: '同一产品的多项相似设计合并为一件申请' },
+      { name: '外观图片制作', price: '￥300/件', desc: '按产品照片绘制标准视图' },
+    ],
     links: [L('patentPrice', '专利综合服务', { type: 2 })],
   },
   customPatentApply: {

@@ -47,9 +47,25 @@ async function brands(request: APIRequestContext): Promise<Brand[]> {
   return (await action<{ brands: Brand[] }>(request, { Action: 'tmList', page: 1, page_size: 40 })).brands
 }
 
-/** A priced listing that has register dates (the demo catalogue leaves them out for numbers ending in 7). */
+/** A priced listing. */
 async function pricedBrand(request: APIRequestContext): Promise<Brand> {
-  return (await brands(request)).find((b) => b.price !== '' && !b.reg_no.endsWith('7'))!
+  return (await brands(request)).find((b) => b.price !== '')!
+}
+
+/** Answers the page's `action` with `change` made to its data (for states the demo catalogue does not have). */
+async function changeAnswer(
+  page: Page,
+  action: string,
+  change: (data: Record<string, Record<string, unknown>>) => void,
+) {
+  await page.route('**/jr_api**', async (route) => {
+    const sent = (route.request().postData() ?? '') + route.request().url()
+    const response = await route.fetch()
+    if (!sent.includes(action)) return route.fulfill({ response })
+    const json = await response.json()
+    change(json.data)
+    return route.fulfill({ response, json })
+  })
 }
 
 /** A signed-out start with a link: the home screen below must not cover the linked page with its invitation. */
@@ -110,8 +126,11 @@ test.describe('trademark listing details', () => {
     baseURL,
   }) => {
     await plantStorage(page, await signIn(request))
+    // the first card of the showcase whose listing has a price (so that asking shows it)
+    const showcase = await action<{ hotBrands: Brand[] }>(request, { Action: 'indexDetail' })
+    const priced = showcase.hotBrands.find((b) => b.price !== '')!
     await openApp(page, { waitFor: 'pages/index/index' })
-    const card = activePage(page).locator('.tm-card').first()
+    const card = activePage(page).locator('.tm-card', { hasText: priced.name }).first()
     await expect(card).toBeVisible()
     await expect(card.getByRole('button', { name: '查询价格' })).toBeVisible()
     const name = (await card.locator('.tm-card__name').textContent())!.trim()
@@ -267,7 +286,11 @@ test.describe('trademark listing details', () => {
     page,
     request,
   }) => {
-    const b = (await brands(request)).find((x) => x.reg_no.endsWith('7'))!
+    // every listing of the demo shop is registered with its term: an answer without register dates is planted
+    const [b] = await brands(request)
+    await changeAnswer(page, 'brandDetail', (data) => {
+      data.brand_detail.reg_dates = []
+    })
     await plantStorage(page, consented)
     await openListing(page, `reg_no=${b.reg_no}`)
     const row = activePage(page).locator('.listing-rows__row', { hasText: '专用期限：' })
@@ -305,13 +328,13 @@ test.describe('trademark listing details', () => {
 })
 
 test.describe('patent listing details', () => {
-  async function offShelf(request: APIRequestContext) {
+  async function pricedPatent(request: APIRequestContext) {
     const list = (
       await action<{ patents: Array<{ id: number; price: number | ''; title: string }> }>(request, {
         Action: 'patentList',
         page: 1,
         page_size: 40,
-        onsale: '2',
+        onsale: '1',
       })
     ).patents
     return list.find((p) => p.price !== '')!
@@ -322,7 +345,11 @@ test.describe('patent listing details', () => {
     request,
     baseURL,
   }) => {
-    const p = await offShelf(request)
+    // the demo shop lists no patent taken off the shelf: one of its listings is answered as one
+    const p = await pricedPatent(request)
+    await changeAnswer(page, 'patentDetail', (data) => {
+      data.patent_detail.onsale = 2
+    })
     await plantStorage(page, consented)
     const seq = await lastSeq(baseURL!)
     await openAt(page, `/${PT}?patent_id=${p.id}`, PT)
@@ -345,7 +372,7 @@ test.describe('patent listing details', () => {
     page,
     request,
   }) => {
-    const p = await offShelf(request)
+    const p = await pricedPatent(request)
     const b = await pricedBrand(request)
     await plantStorage(page, consented)
     await openAt(page, `/${PT}?patent_id=${p.id}`, PT)

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from './support/fixtures'
+import { expect, test, type APIRequestContext, type Page } from './support/fixtures'
 import { HOT_SEARCHES } from '../../server/seed/fields'
 import { activePage, openApp, plantStorage, shotPath, signedInOnServer, waitForTop } from './support/app'
+import { resetServer, setQuota } from './support/server'
 
 // The demo register as a new user meets it: hot words that find marks, pictures that belong to their records.
 
@@ -48,7 +49,8 @@ test.describe('the demo register', () => {
       await expect(total, `results for ${word}`).toBeVisible()
       await expect(activePage(page).getByTestId('no-data')).toHaveCount(0)
       expect(Number((await total.textContent())?.match(/\d+/)?.[0] ?? 0), word).toBeGreaterThan(0)
-      if (word === all[0]) await page.screenshot({ path: shotPath('register-hot-word-results.png') })
+      if (all.indexOf(word) < 5)
+        await page.screenshot({ path: shotPath(`register-hot-word-${all.indexOf(word) + 1}.png`) })
       await page.goBack()
       await waitForTop(page, QUERY)
       await page.goBack()
@@ -129,6 +131,51 @@ test.describe('the demo register', () => {
     })
     await page.waitForTimeout(1200)
     await page.screenshot({ path: shotPath('register-trademark-listing.png') })
+    // a listing with effect pictures and its certificate: the pictures as the page shows them
+    let pictured = ''
+    for (const b of brands) {
+      const d = (await (await request.post('/jr_api', { data: { Action: 'brandDetail', reg_no: b.reg_no } })).json())
+        .data
+      if (d.brand_detail.mobile_imgs.length > 1 && d.brand_detail.zcpic_kx) {
+        pictured = b.reg_no
+        break
+      }
+    }
+    await openApp(page, {
+      hash: `pages/detail/trademarkDetails?reg_no=${pictured}`,
+      waitFor: 'pages/detail/trademarkDetails',
+    })
+    for (const [heading, shot] of [
+      ['商标效果展示', 'register-trademark-effects.png'],
+      ['商标注册证', 'register-trademark-certificate.png'],
+    ]) {
+      const section = activePage(page).getByRole('heading', { name: heading })
+      await section.scrollIntoViewIfNeeded()
+      await expect
+        .poll(() =>
+          activePage(page)
+            .locator('img[src*="/files/effect/"], img[src*="/files/cert/"]')
+            .evaluateAll((imgs) => (imgs as HTMLImageElement[]).every((i) => i.complete && i.naturalWidth > 0)),
+        )
+        .toBe(true)
+      await page.screenshot({ path: shotPath(shot) })
+    }
+
+    // the register record of a listing: its notices and its term
+    const listed = (
+      await (
+        await request.get('/kx/query/trademark/qsSearch', {
+          params: { searchText: brands[0].reg_no, searchField: '2', pageNum: '1', pageSize: '1' },
+          headers: { token },
+        })
+      ).json()
+    ).data.list[0]
+    await openApp(page, {
+      hash: `pages/detail/trademarkResultDetails?tid=${listed.tidForDetail}`,
+      waitFor: 'pages/detail/trademarkResultDetails',
+    })
+    await expect(activePage(page).getByText('商标注册公告')).toBeVisible()
+    await page.screenshot({ path: shotPath('register-trademark-record.png') })
 
     await openApp(page, {
       hash: `pages/detail/patentDetails?patent_id=${patents[1].id}`,
@@ -157,4 +204,116 @@ test.describe('the demo register', () => {
     await page.waitForTimeout(800)
     await page.screenshot({ path: shotPath('register-patent-pdf.png') })
   })
+
+  test('two patents’ "PDF全文" show their own numbers, titles and drawings', async ({ page, request, baseURL }) => {
+    const member = await signedInOnServer(request, '13700137003')
+    await plantStorage(page, member)
+    await setQuota(baseURL!, { pdf: 2 })
+    try {
+      const [a, b] = await recordsWithFullText(request, member.token as string)
+      const seen: { id: string; canvas: string }[] = []
+      for (const [own, other] of [
+        [a, b],
+        [b, a],
+      ]) {
+        await openApp(page, {
+          hash: `pages/detail/patentResultDetails?patent_id=${encodeURIComponent(own.id)}`,
+          waitFor: 'pages/detail/patentResultDetails',
+        })
+        await activePage(page).getByRole('tab', { name: 'PDF全文' }).click()
+        const viewer = activePage(page).frameLocator('iframe[title="PDF全文"]')
+        await expect(viewer.locator('body')).toHaveAttribute('data-rendered', 'true', { timeout: 20_000 })
+        const frame = page.frames().find((f) => f.url().includes('/pdf-viewer.html') && f.url().includes(own.id))!
+        const file = new URL(frame.url()).searchParams.get('file')!
+        expect(new URL(file).pathname).toBe(`/files/pdf/${own.id}.pdf`)
+        // what the viewer shows: its document's first page reads the record's number and title, and its drawing
+        // page looks like the record's own drawing more than like the other record's
+        const read = await frame.evaluate(
+          async ({ file, drawings }) => {
+            type Lib = { getDocument(o: object): { promise: Promise<Doc> } }
+            type Doc = { numPages: number; getPage(n: number): Promise<PdfPage> }
+            type PdfPage = {
+              getTextContent(): Promise<{ items: { str?: string }[] }>
+              getViewport(o: object): { width: number; height: number }
+              render(o: object): { promise: Promise<void> }
+            }
+            const lib = (window as unknown as { pdfjsLib: Lib }).pdfjsLib
+            const doc = await lib.getDocument({ url: file, isEvalSupported: false }).promise
+            const first = await doc.getPage(1)
+            const text = (await first.getTextContent()).items.map((i) => i.str ?? '').join('')
+            const last = await doc.getPage(doc.numPages)
+            const viewport = last.getViewport({ scale: 1 })
+            const sheet = document.createElement('canvas')
+            sheet.width = viewport.width
+            sheet.height = viewport.height
+            await last.render({ canvasContext: sheet.getContext('2d'), viewport }).promise
+            const grey = (source: CanvasImageSource, x: number, y: number, w: number, h: number) => {
+              const small = document.createElement('canvas')
+              small.width = 60
+              small.height = 45
+              const g = small.getContext('2d')!
+              g.fillStyle = '#fff'
+              g.fillRect(0, 0, 60, 45)
+              g.drawImage(source, x, y, w, h, 0, 0, 60, 45)
+              const d = g.getImageData(0, 0, 60, 45).data
+              return Array.from({ length: 60 * 45 }, (_, k) => (d[k * 4] + d[k * 4 + 1] + d[k * 4 + 2]) / 3)
+            }
+            // the drawing fills the text width under the page head (34 pt margins, 64 pt from the top, 3:4)
+            const shown = grey(sheet, 34, 64, viewport.width - 68, (viewport.width - 68) * 0.75)
+            const pictures = await Promise.all(
+              drawings.map(async (url) => {
+                const img = new Image()
+                img.src = url
+                await img.decode()
+                return grey(img, 0, 0, img.naturalWidth, img.naturalHeight)
+              }),
+            )
+            const distance = (x: number[], y: number[]) => x.reduce((s, v, k) => s + Math.abs(v - y[k]), 0) / x.length
+            return { text, own: distance(shown, pictures[0]), other: distance(shown, pictures[1]) }
+          },
+          { file, drawings: [`/files/drawing/${own.id}.webp`, `/files/drawing/${other.id}.webp`] },
+        )
+        expect(read.text.replace(/\s+/g, '')).toContain(own.id)
+        expect(read.text).toContain(own.title)
+        expect(read.text).not.toContain(other.title)
+        expect(read.own).toBeLessThan(read.other * 0.7)
+        // and the page the user sees in the viewer is that document's
+        const canvas = await viewer
+          .locator('.page canvas')
+          .first()
+          .evaluate((c) => (c as HTMLCanvasElement).toDataURL())
+        seen.push({ id: own.id, canvas })
+        await page.screenshot({ path: shotPath(`register-pdf-${seen.length}.png`) })
+      }
+      expect(seen[0].canvas).not.toBe(seen[1].canvas)
+    } finally {
+      await resetServer(baseURL!)
+    }
+  })
 })
+
+/** Two patent records of different subjects, each with a drawing and a full text. */
+async function recordsWithFullText(request: APIRequestContext, token: string) {
+  const out: { id: string; title: string; mainIpc: string }[] = []
+  for (const word of ['无线充电装置', '保温杯']) {
+    const found = (
+      await (
+        await request.post('/kx/kxkquery/patentNormal/getPatentList', {
+          headers: { token },
+          data: { queryJson: JSON.stringify({ ta: word, type: '发明授权,实用新型' }), pageNum: 1 },
+        })
+      ).json()
+    ).data.patents as { id: string }[]
+    for (const p of found) {
+      const base = (
+        await (await request.get('/kx/kxkquery/patent/base', { params: { patentId: p.id }, headers: { token } })).json()
+      ).data.patent
+      if (base.pdfList.length && base.imagePath) {
+        out.push(base)
+        break
+      }
+    }
+  }
+  expect(out).toHaveLength(2)
+  return out
+}

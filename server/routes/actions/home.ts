@@ -30,7 +30,8 @@ export function homeActions({ ctx }: Deps): Record<string, Handler> {
     },
 
     indexDetail: ({ origin }) => {
-      const hot = cat.shopTrademarks.slice().sort((a, b) => b.clicks - a.clicks)
+      // the showcase, like the hot brands, shows listings with an asking price (asking reveals it)
+      const hot = cat.shopTrademarks.filter((t) => t.price !== null).sort((a, b) => b.clicks - a.clicks)
       // Make sure the showcase has classes below 10 (shown as "09") and above.
       const brands = [
         ...hot.filter((t) => t.category_id < 10).slice(0, 8),

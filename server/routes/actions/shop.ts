@@ -171,19 +171,20 @@ export function shopActions({ ctx }: Deps): Record<string, Handler> {
           same_name_no: t.same_name_classes.length,
           best: t.best,
           sn: t.sn,
-          reg_dates: t.reg_no.endsWith('7') ? [] : [{ private_date_start: t.reg_start, private_date_end: t.reg_end }],
+          // a listing for sale is a registered mark: its current term is always given
+          reg_dates: [{ private_date_start: t.reg_start, private_date_end: t.reg_end }],
           similar_codes: t.similar_codes.join(','),
           similar_names: groups.flatMap((g) => g.name.split('、')).join("' '"),
           same_name_detail: t.same_name_classes.map((c) => ({ category_id: c })),
           building: t.building,
           m_video: '',
-          mobile_imgs: Array.from(
-            { length: t.effect_images },
-            (_, i) => `${origin}/files/effect/${t.reg_no}-${i + 1}.svg`,
+          mobile_imgs: Array.from({ length: t.effect_images }, (_, i) =>
+            pictureUrl(origin, 'effect', `${t.reg_no}-${i + 1}`),
           ),
-          zcpic_kx: t.certificate ? `${origin}/files/cert/${t.reg_no}.svg` : '',
+          zcpic_kx: t.certificate ? pictureUrl(origin, 'cert', t.reg_no) : '',
         },
-        like_tags: [...t.tags, cls.intClassName],
+        // related search words, each once (a class's name can be one of its product tags as well)
+        like_tags: [...new Set([...t.tags, cls.intClassName])],
         like_brands: like.map((o) => shopCard(o, origin)),
       }
     },

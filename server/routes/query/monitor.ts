@@ -32,6 +32,13 @@ export function monitorQueries({ ctx, accounts }: Deps): Record<string, Handler>
 
   const messageCount = (memberId: number) =>
     (ctx.db.prepare('SELECT COUNT(*) AS n FROM messages WHERE member_id = ?').get(memberId) as { n: number }).n
+  /** What the user centre counts: the messages not listed in the message centre yet. */
+  const unreadCount = (memberId: number) =>
+    (
+      ctx.db.prepare('SELECT COUNT(*) AS n FROM messages WHERE member_id = ? AND read_at IS NULL').get(memberId) as {
+        n: number
+      }
+    ).n
 
   return {
     '/kx/monitor/ifCollect': ({ f, req }) => {
@@ -115,6 +122,12 @@ export function monitorQueries({ ctx, accounts }: Deps): Record<string, Handler>
           'SELECT id, created_at, content FROM messages WHERE member_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
         )
         .all(m.member_id, size, (current - 1) * size) as { id: number; created_at: string; content: string }[]
+      // the messages listed are read now
+      const read = ctx.db.prepare('UPDATE messages SET read_at = ? WHERE id = ? AND member_id = ? AND read_at IS NULL')
+      const at = nowText()
+      ctx.db.transaction(() => {
+        for (const r of rows) read.run(at, r.id, m.member_id)
+      })()
       return {
         total: messageCount(m.member_id),
         current,
@@ -133,7 +146,7 @@ export function monitorQueries({ ctx, accounts }: Deps): Record<string, Handler>
         ]
       const m = owner(f, req)
       return [
-        { desc: 'message', count: messageCount(m.member_id) },
+        { desc: 'message', count: unreadCount(m.member_id) },
         { desc: 'collection', count: favourites(m.member_id).length },
       ]
     },

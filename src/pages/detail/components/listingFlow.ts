@@ -9,11 +9,11 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { customerRetention, type LeadRequest } from '@/leads/customerRetention'
 import { savePendingLead } from '@/leads/pendingLead'
-import { isSignedIn } from '@/session/session'
 import type { PendingLeadObject } from '@/session/storageKeys'
-import { onPageShow, onShareRequest } from '@/shell/page'
+import { onShareRequest } from '@/shell/page'
 import { pageShareContent } from '@/components/share/share'
 import type { LoginInstance } from '@/components/login/types'
+import { useSignInGate } from '@/components/login/signInGate'
 import type { CheckPriceInstance, CheckPriceType } from '@/components/checkPrice/types'
 import type { ShareInstance, ShareRequest } from '@/components/share/types'
 
@@ -50,16 +50,12 @@ export interface ListingFlowHandle {
 }
 
 export function useListingFlow<L, C>(kind: ListingKind<L, C>, listing: Readonly<Ref<L | undefined>>) {
-  const signedIn = ref(false)
+  const login = ref<LoginInstance>()
+  const { signedIn, signIn, requireSignIn, signInRefresh } = useSignInGate({ sheet: login })
   /** The card the phone sheet was last opened for; none for the footer and the banner. */
   const leadTarget = shallowRef<C>()
-  const login = ref<LoginInstance>()
   const checkPrice = ref<CheckPriceInstance>()
   const share = ref<ShareInstance>()
-
-  onPageShow(() => {
-    signedIn.value = isSignedIn()
-  })
 
   onShareRequest(() => {
     const { title, path } = kind.pageShare(listing.value)
@@ -76,7 +72,7 @@ export function useListingFlow<L, C>(kind: ListingKind<L, C>, listing: Readonly<
     }
     if (control === 'price') {
       savePendingLead('checkPrice', kind.pendingLead(card, l))
-      login.value?.show()
+      signIn()
       return
     }
     leadTarget.value = card
@@ -89,20 +85,9 @@ export function useListingFlow<L, C>(kind: ListingKind<L, C>, listing: Readonly<
     customerRetention(kind.sheetLead(Number(type), phone, leadTarget.value, l))
   }
 
-  function onSignInComplete(): void {
-    signedIn.value = isSignedIn()
-    if (signedIn.value) login.value?.hideLogin()
-  }
-
   function openShare(): void {
     const l = listing.value
     if (l !== undefined) share.value?.handleShowShare(kind.shareRequest(l))
-  }
-
-  /** For controls only a member may use (favourites): true when signed in, else the sign-in sheet opens. */
-  function requireSignIn(): boolean {
-    if (!signedIn.value) login.value?.show()
-    return signedIn.value
   }
 
   const handle: ListingFlowHandle = {
@@ -112,7 +97,7 @@ export function useListingFlow<L, C>(kind: ListingKind<L, C>, listing: Readonly<
     lead: (control) => lead(control),
     openShare,
     onSheetSubmit,
-    onSignInComplete,
+    onSignInComplete: signInRefresh,
   }
   return { signedIn, lead, requireSignIn, handle }
 }
