@@ -4,10 +4,8 @@
  */
 import { installNavigation, routeTable, type NavigatorOptions } from '@/shell/navigation'
 import { routes } from '@/pages'
-import { store } from '@/store'
+import { safeTop } from '@/utils/safeTop'
 import { pageComponents } from './pageComponents'
-
-const safeTop = () => store.state.common.systemInfo.safeAreaInsets?.top ?? 30
 
 export function installAppNavigation(options: Omit<NavigatorOptions, 'routes'> = {}) {
   return installNavigation({ routes: routeTable(routes, pageComponents), safeTop, ...options })

@@ -14,6 +14,7 @@ import {
   shotPath,
 } from './support/app'
 import { actions, lastSeq, requestsSince, waitForRequest, type LoggedRequest } from './support/server'
+import { settled } from './support/quiet'
 
 const TM = 'pages/detail/trademarkDetails'
 const PT = 'pages/detail/patentDetails'
@@ -321,7 +322,8 @@ test.describe('trademark listing details', () => {
       await expect(story).toContainText('第二行')
       expect(await story.locator('br').count()).toBe(1)
       expect(await story.locator('script, [onerror], [onclick]').count()).toBe(0)
-      await page.waitForTimeout(300)
+      // the broken picture has been tried and failed
+      await settled(page)
       expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined()
     })
   })

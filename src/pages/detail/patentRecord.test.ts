@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import {
-  PATENT_TABS,
-  countdownNumber,
-  detailManualLead,
-  detailServiceLead,
-  detailSimilarLead,
-  tabFields,
-  textToParagraphs,
-} from './patentRecord'
+import { PATENT_TABS, countdownNumber, detailManualLead, tabFields, textToParagraphs } from './patentRecord'
+import { serviceLead, similarLead } from '@/leads/patentLeads'
 
 describe('text to paragraphs', () => {
   it.each([
@@ -65,7 +58,7 @@ describe('detail leads', () => {
   it.each([
     [
       '申请同类专利',
-      detailSimilarLead(p),
+      similarLead(p, '专利查询详情页'),
       {
         need: '用户申请同类专利_发明授权_一种电池_CN2020.1',
         page_btn: 'Qelvaapp_专利查询详情页_申请同类专利',
@@ -76,7 +69,7 @@ describe('detail leads', () => {
     ],
     [
       'a service',
-      detailServiceLead(p, { title: '专利年费', infoType: '5.00' }),
+      serviceLead(p, { title: '专利年费', infoType: '5.00' }, '专利查询详情页'),
       {
         need: '专利年费_发明授权_一种电池_CN2020.1',
         page_btn: 'Qelvaapp_专利查询详情页_专利年费按钮',

@@ -1,8 +1,8 @@
 /**
  * Rules of the patent record details: the eight tabs with the operation and header `v` each loads with, text to
- * paragraphs, the timeline numbers, the embedded PDF viewer's box, the viewer address, and the three leads.
+ * paragraphs, the timeline numbers, the embedded PDF viewer's box, the viewer address, and the manual-search lead.
  */
-import type { CitingLists, PatentDetail, PatentService } from '@/common/request/catalogue/patentQuery'
+import type { CitingLists, PatentDetail } from '@/common/request/catalogue/patentQuery'
 import type { LeadRequest } from '@/leads/customerRetention'
 
 /** The operations of the tabs after the first. */
@@ -89,30 +89,6 @@ export const CITING_SECTIONS: ReadonlyArray<{ key: keyof CitingLists; heading: s
 
 function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
-}
-
-const DETAIL_BUTTON = 'Qelvaapp_专利查询详情页_'
-
-/** "申请同类专利" of the footer. */
-export function detailSimilarLead(p: PatentDetail): LeadRequest {
-  return {
-    need: `用户申请同类专利_${text(p.type)}_${text(p.title)}_${text(p.applicationNumber)}`,
-    page_btn: DETAIL_BUTTON + '申请同类专利',
-    info_type: '4.00',
-    brand: text(p.id),
-    category: text(p.type),
-  }
-}
-
-/** The single service button of the footer, or "立即咨询" in the services sheet. */
-export function detailServiceLead(p: PatentDetail, s: PatentService): LeadRequest {
-  return {
-    need: `${text(s.title)}_${text(p.type)}_${text(p.title)}_${text(p.applicationNumber)}`,
-    page_btn: DETAIL_BUTTON + text(s.title) + '按钮',
-    info_type: text(s.infoType),
-    brand: text(p.id),
-    category: text(p.type),
-  }
 }
 
 /** "人工查询" of the quota sheet while signed in: each part only when non-empty. */

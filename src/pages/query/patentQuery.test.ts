@@ -12,11 +12,10 @@ import {
   refusalOf,
   searchTypeOf,
   serviceButton,
-  serviceLead,
   serviceRequestLead,
-  similarLead,
   similarRequestLead,
 } from './patentQuery'
+import { serviceLead, similarLead } from '@/leads/patentLeads'
 import { servicesOf, type PatentRecord } from '@/common/request/catalogue/patentQuery'
 
 const NOW = new Date(2025, 5, 1)
@@ -144,7 +143,7 @@ describe('leads A to F', () => {
   it.each([
     [
       'A',
-      similarLead(t),
+      similarLead(t, '专利查询列表页'),
       {
         need: '用户申请同类专利_发明公开_一种电池_CN202010000001.5',
         page_btn: base + '申请同类专利',
@@ -155,7 +154,7 @@ describe('leads A to F', () => {
     ],
     [
       'B',
-      serviceLead(t, service),
+      serviceLead(t, service, '专利查询列表页'),
       {
         need: '专利转让_发明公开_一种电池_CN202010000001.5',
         page_btn: base + '专利转让按钮',

@@ -5,6 +5,7 @@
  */
 import type { PatentRecord, PatentService } from '@/common/request/catalogue/patentQuery'
 import type { LeadRequest } from '@/leads/customerRetention'
+import { serviceLead, similarLead } from '@/leads/patentLeads'
 import { ALL_OPTION_NAME, groupByType, type FilterGroup, type FilterOption } from '@/components/filterBar/filterGroups'
 
 /** The list counts on pages of this size; an answer with fewer records ends it. No page size is sent. */
@@ -132,39 +133,26 @@ function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
 }
 
-const LIST_BUTTON = 'Qelvaapp_专利查询列表页_'
 const MANUAL_BUTTON = 'Qelvaapp_专利查询页_人工查询'
 
-/** Row A: "申请同类专利" while signed in. */
-export function similarLead(t: PatentRecord): LeadRequest {
-  return {
-    need: `用户申请同类专利_${text(t.type)}_${text(t.title)}_${text(t.applicationNumber)}`,
-    page_btn: LIST_BUTTON + '申请同类专利',
-    info_type: '4.00',
-    brand: text(t.id),
-    category: text(t.type),
-  }
-}
-
-/** Row B: a service while signed in. */
-export function serviceLead(t: PatentRecord, s: PatentService): LeadRequest {
-  return {
-    need: `${text(s.title)}_${text(t.type)}_${text(t.title)}_${text(t.applicationNumber)}`,
-    page_btn: LIST_BUTTON + text(s.title) + '按钮',
-    info_type: text(s.infoType),
-    brand: text(t.id),
-    category: text(t.type),
-  }
-}
+// Rows A and B ("申请同类专利" and a service while signed in) are `similarLead` and `serviceLead` of the list.
 
 /** Row C: the request sheet's "申请同类专利" with the typed description and phone. */
 export function similarRequestLead(t: PatentRecord, name: string, phone: string): LeadRequest {
-  return { ...similarLead(t), need: `用户申请同类专利_${text(t.type)}_${name}_${text(t.applicationNumber)}`, phone }
+  return {
+    ...similarLead(t, '专利查询列表页'),
+    need: `用户申请同类专利_${text(t.type)}_${name}_${text(t.applicationNumber)}`,
+    phone,
+  }
 }
 
 /** Row D: the request sheet's service request. */
 export function serviceRequestLead(t: PatentRecord, s: PatentService, name: string, phone: string): LeadRequest {
-  return { ...serviceLead(t, s), need: `${text(s.title)}_${text(t.type)}_${name}_${text(t.applicationNumber)}`, phone }
+  return {
+    ...serviceLead(t, s, '专利查询列表页'),
+    need: `${text(s.title)}_${text(t.type)}_${name}_${text(t.applicationNumber)}`,
+    phone,
+  }
 }
 
 export interface ManualSearchContext {

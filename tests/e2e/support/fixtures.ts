@@ -1,6 +1,7 @@
 import { test as base, expect } from '@playwright/test'
 import { watchCsp } from './csp'
 import { startDemoServer, type DemoServer } from './demoServer'
+import { trackRequests } from './quiet'
 
 interface PolicyGuard {
   /** Violations a test expects, as patterns of "<directive> <what was blocked>" (a test of a refusal itself). */
@@ -10,8 +11,10 @@ interface PolicyGuard {
 
 /**
  * The browser tests' `test`: every worker has a demo server of its own, and `baseURL` (so `page.goto('/')`,
- * `request` and the helpers of `server.ts` called with `baseURL`) is that server. Every page runs under the
- * content security policy the server sends: a test whose pages (or their frames) report a violation fails.
+ * `request` and the helpers of `server.ts` called with `baseURL`) is that server. The requests of each test's
+ * context are followed from its start, so that a test can wait for the page to be quiet (`quiet.ts`). Every page
+ * runs under the content security policy the server sends: a test whose pages (or their frames) report a violation
+ * fails.
  */
 export const test = base.extend<PolicyGuard, { demoServer: DemoServer }>({
   allowedCspViolations: [[], { option: true }],
@@ -34,6 +37,10 @@ export const test = base.extend<PolicyGuard, { demoServer: DemoServer }>({
     { scope: 'worker', timeout: 60_000 },
   ],
   baseURL: async ({ demoServer }, use) => use(demoServer.origin + '/'),
+  context: async ({ context }, use) => {
+    trackRequests(context)
+    await use(context)
+  },
 })
 
 export { expect }

@@ -1,6 +1,7 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
 import { routes, type RouteDef } from '../../../src/pages'
 import { consented, demoMember, openApp, plantStorage, signedIn, waitForTop } from './app'
+import { settled } from './quiet'
 
 /** Ids of real records, read from the demo server once per run. */
 export interface Ids {
@@ -146,8 +147,7 @@ export async function openRoute(
 
 /** Waits for the requests of the page to settle and for entering transitions to end. */
 export async function settle(page: Page) {
-  await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined)
-  await page.waitForTimeout(600)
+  await settled(page)
 }
 
 /**

@@ -19,9 +19,13 @@ vi.mock('@/leads/pendingLead', () => ({
 }))
 
 /** The flow as a page's setup creates it (outside a page stack its page hooks stay silent). */
-function inSetup<L, C>(kind: ListingKind<L, C>, listing: L) {
-  let flow!: ReturnType<typeof useListingFlow<L, C>>
-  mount(defineComponent({ setup: () => ((flow = useListingFlow(kind, ref(listing) as never)), () => null) }))
+function inSetup<L, C, D>(kind: ListingKind<L, C, D>, listing: L) {
+  let flow!: ReturnType<typeof useListingFlow<L, C, D>>
+  mount(
+    defineComponent({
+      setup: () => ((flow = useListingFlow(kind, ref(listing) as never, () => 'route-id')), () => null),
+    }),
+  )
   return flow
 }
 
@@ -49,7 +53,6 @@ function trademarkFlow(askedBefore: boolean) {
   const page = { asked: askedBefore, marked: [] as string[], remembered: [] as string[] }
   const kind = trademarkKind(
     {
-      regNo: () => TM.reg_no,
       asked: () => page.asked,
       markAsked: (t) => page.marked.push(t.reg_no),
       cardAsked: () => false,
@@ -168,10 +171,7 @@ describe('listing flow, trademark kind', () => {
 
 describe('listing flow, patent kind', () => {
   function patentFlow() {
-    const flow = inSetup(
-      patentKind(() => PT.id, 'https://web.example/', '简介'),
-      PT,
-    )
+    const flow = inSetup(patentKind('https://web.example/', '简介'), PT)
     return { flow, shown: withSheets(flow) }
   }
 
@@ -204,5 +204,36 @@ describe('listing flow, patent kind', () => {
         page_btn: 'Qelvaapp_专利商城详情页_立即联系我按钮',
       }),
     ])
+  })
+})
+
+describe('the listing of an answer', () => {
+  const tmKind = trademarkKind(
+    { asked: () => false, markAsked: () => {}, cardAsked: () => false, rememberCard: () => {} },
+    'https://web.example/',
+    '简介',
+  )
+  const ptKind = patentKind('https://web.example/', '简介')
+
+  it.each([
+    [
+      'a trademark without its number takes the route’s',
+      tmKind.listingOf({ brand_detail: { ...TM, reg_no: '' } } as never, 'R9').reg_no,
+      'R9',
+    ],
+    ['a trademark keeps its own number', tmKind.listingOf({ brand_detail: TM } as never, 'R9').reg_no, '100'],
+    [
+      'a patent without its id takes the route’s',
+      ptKind.listingOf({ patent_detail: { ...PT, id: '' } } as never, 'P9').id,
+      'P9',
+    ],
+  ])('%s', (_case, value, expected) => expect(value).toBe(expected))
+
+  it('the share menu names the route’s listing, also before the answer is in', () => {
+    expect(tmKind.pageShare(undefined, 'R 1')).toEqual({
+      title: '',
+      path: '/pages/detail/trademarkDetails?reg_no=R%201',
+    })
+    expect(ptKind.pageShare(PT, 'P9')).toEqual({ title: '折叠椅', path: '/pages/detail/patentDetails?patent_id=P9' })
   })
 })

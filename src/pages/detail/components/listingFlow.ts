@@ -1,6 +1,6 @@
 /**
  * The lead, share and sign-in flow of a listing details page, the same for trademarks and patents; what differs
- * between the two is a `ListingKind` (the lead records and share texts of that kind of listing).
+ * between the two is a `ListingKind` (how the listing is asked for, its lead records and share texts).
  *
  * Signed in, every lead button sends its lead at once. Signed out, a price request stores a pending lead and opens
  * the sign-in sheet; any other lead opens the phone sheet, and the number left there sends the lead about the card
@@ -9,6 +9,7 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { customerRetention, type LeadRequest } from '@/leads/customerRetention'
 import { savePendingLead } from '@/leads/pendingLead'
+import type { RequestFailure, RequestTask } from '@/common/request/request'
 import type { PendingLeadObject } from '@/session/storageKeys'
 import { onShareRequest } from '@/shell/page'
 import { pageShareContent } from '@/components/share/share'
@@ -20,8 +21,17 @@ import type { ShareInstance, ShareRequest } from '@/components/share/types'
 /** The lead buttons: a footer or card price button, a footer or card contact button, the banner. */
 export type ListingControl = 'price' | 'contact' | 'banner'
 
-/** One kind of listing (`L`) with its cards (`C`); `card` undefined means the footer or the banner. */
-export interface ListingKind<L, C> {
+/**
+ * One kind of listing (`L`) with its cards (`C`), read from its details answer (`D`); `card` undefined means the
+ * footer or the banner.
+ */
+export interface ListingKind<L, C, D = unknown> {
+  /** The route parameter that names the listing. */
+  param: string
+  /** Asks for the listing's details. */
+  fetch(id: string, answer: { success(detail: D): void; fail(failure: RequestFailure): void }): RequestTask
+  /** The listing of an answer, with the route's id where the answer has none. */
+  listingOf(detail: D, id: string): L
   /** Whether the button has a record to lead about (a number to name). */
   canLead(card: C | undefined, listing: L): boolean
   /** The lead a signed-in user sends at once. */
@@ -35,21 +45,26 @@ export interface ListingKind<L, C> {
   /** What the footer's "分享" hands to the share sheet. */
   shareRequest(listing: L): ShareRequest
   /** The title and in-app path the shell's own share menu gets; the path comes from the route, so it works early. */
-  pageShare(listing: L | undefined): { title: string; path: string }
+  pageShare(listing: L | undefined, id: string): { title: string; path: string }
 }
 
-/** What the listing layout wires to its footer, banner and sheets. */
-export interface ListingFlowHandle {
+/** What the listing layout wires to its footer, banner, cards and sheets. */
+export interface ListingFlowHandle<C = unknown> {
   login: Ref<LoginInstance | undefined>
   checkPrice: Ref<CheckPriceInstance | undefined>
   share: Ref<ShareInstance | undefined>
-  lead(control: ListingControl): void
+  /** A lead button of the footer, the banner or (with `card`) a card. */
+  lead(control: ListingControl, card?: C): void
   openShare(): void
   onSheetSubmit(type: CheckPriceType, phone: string): void
   onSignInComplete(): void
 }
 
-export function useListingFlow<L, C>(kind: ListingKind<L, C>, listing: Readonly<Ref<L | undefined>>) {
+export function useListingFlow<L, C, D>(
+  kind: ListingKind<L, C, D>,
+  listing: Readonly<Ref<L | undefined>>,
+  id: () => string,
+) {
   const login = ref<LoginInstance>()
   const { signedIn, signIn, requireSignIn, signInRefresh } = useSignInGate({ sheet: login })
   /** The card the phone sheet was last opened for; none for the footer and the banner. */
@@ -58,7 +73,7 @@ export function useListingFlow<L, C>(kind: ListingKind<L, C>, listing: Readonly<
   const share = ref<ShareInstance>()
 
   onShareRequest(() => {
-    const { title, path } = kind.pageShare(listing.value)
+    const { title, path } = kind.pageShare(listing.value, id())
     return pageShareContent(title, path)
   })
 
@@ -90,11 +105,11 @@ export function useListingFlow<L, C>(kind: ListingKind<L, C>, listing: Readonly<
     if (l !== undefined) share.value?.handleShowShare(kind.shareRequest(l))
   }
 
-  const handle: ListingFlowHandle = {
+  const handle: ListingFlowHandle<C> = {
     login,
     checkPrice,
     share,
-    lead: (control) => lead(control),
+    lead,
     openShare,
     onSheetSubmit,
     onSignInComplete: signInRefresh,

@@ -2,7 +2,12 @@
  * The rules of the patent listing details: the badges and their colours, prices, the lead records of every button
  * and the share request.
  */
-import type { PatentListing, SimilarPatent } from '@/common/request/catalogue/shop'
+import {
+  shopApi,
+  type PatentListing,
+  type PatentListingDetail,
+  type SimilarPatent,
+} from '@/common/request/catalogue/shop'
 import type { ShareRequest } from '@/components/share/types'
 import { fillShade, textShade } from '@/styles/shades'
 import type { LeadRequest } from '@/leads/customerRetention'
@@ -128,18 +133,20 @@ export function patentShareRequest(
   return { param: { title: p.title, content, href: webEdition + '#' + patentDetailsPath(p.id) } }
 }
 
-/** The patent listing as a kind of the listing flow; `patentId` is the id from the route. */
+/** The patent listing as a kind of the listing flow. */
 export function patentKind(
-  patentId: () => string,
   webEdition: string,
   content: string,
-): ListingKind<PatentListing, SimilarPatent> {
+): ListingKind<PatentListing, SimilarPatent, PatentListingDetail> {
   return {
+    param: 'patent_id',
+    fetch: (id, answer) => shopApi.patentDetail({ data: { patent_id: id }, ...answer }),
+    listingOf: ({ patent_detail: p }, id) => (p.id ? p : { ...p, id }),
     canLead: (card, p) => !!(card?.no || p.no),
     directLead: directPatentLead,
     pendingLead: (card, p) => (card ? pendingForSimilar(card) : pendingForPatent(p)),
     sheetLead: sheetPatentLead,
     shareRequest: (p) => patentShareRequest(p, webEdition, content),
-    pageShare: (p) => ({ title: p?.title ?? '', path: patentDetailsPath(patentId()) }),
+    pageShare: (p, id) => ({ title: p?.title ?? '', path: patentDetailsPath(id) }),
   }
 }

@@ -2,7 +2,12 @@
  * The rules of the trademark listing details: the basic-data rows, the lead records of every button and the share
  * request. The page walks these; it builds no lead text itself.
  */
-import type { RecommendedTrademark, TrademarkListing } from '@/common/request/catalogue/shop'
+import {
+  shopApi,
+  type RecommendedTrademark,
+  type TrademarkListing,
+  type TrademarkListingDetail,
+} from '@/common/request/catalogue/shop'
 import type { ShareRequest } from '@/components/share/types'
 import type { LeadRequest } from '@/leads/customerRetention'
 import { isCheckedPriceKey, type CheckedPriceKey, type PendingLeadObject } from '@/session/storageKeys'
@@ -139,8 +144,6 @@ export function trademarkShareRequest(
 
 /** What the trademark kind reads and writes of its page: the asked states of the listing and the cards. */
 export interface TrademarkPageState {
-  /** The registration number from the route. */
-  regNo(): string
   /** The price of the page's listing was asked ("1"). */
   asked(): boolean
   /** The footer's price request was sent: the listing counts as asked in the caller's list. */
@@ -155,8 +158,11 @@ export function trademarkKind(
   page: TrademarkPageState,
   webEdition: string,
   content: string,
-): ListingKind<TrademarkListing, RecommendedTrademark> {
+): ListingKind<TrademarkListing, RecommendedTrademark, TrademarkListingDetail> {
   return {
+    param: 'reg_no',
+    fetch: (regNo, answer) => shopApi.brandDetail({ data: { reg_no: regNo }, ...answer }),
+    listingOf: ({ brand_detail: b }, regNo) => (b.reg_no ? b : { ...b, reg_no: regNo }),
     canLead: (card, t) => !!(card ?? t).reg_no,
     directLead: (control, card, t) => {
       if (control === 'banner') return directLead(t, '立即联系我按钮')
@@ -171,6 +177,6 @@ export function trademarkKind(
     pendingLead: (card, t) => (card ? pendingForCard(card) : pendingForListing(t)),
     sheetLead: (type, phone, target, t) => sheetLead(type, phone, target ?? t),
     shareRequest: (t) => trademarkShareRequest(t, webEdition, content),
-    pageShare: (t) => ({ title: t?.name ?? '', path: detailsPath(page.regNo()) }),
+    pageShare: (t, regNo) => ({ title: t?.name ?? '', path: detailsPath(regNo) }),
   }
 }
