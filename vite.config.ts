@@ -6,6 +6,8 @@ import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import { appWorker } from './scripts/build/appWorker'
 import { cssLengths } from './scripts/build/cssLengths'
+import { ownFonts } from './scripts/build/ownFonts'
+import { securityHeaders } from './scripts/build/securityHeaders'
 import startChunks from './scripts/build/startChunks.json'
 
 /** The listing pages a shared link opens. */
@@ -57,8 +59,9 @@ export default defineConfig(({ command, mode }) => {
       preloadFirstScreens([startChunks.launch], startPages),
       inlineStartStyles(),
       ...appWorker(),
+      securityHeaders({ ...defaults, ...env }),
     ] as Plugin[],
-    css: { postcss: { plugins: [cssLengths] } },
+    css: { postcss: { plugins: [cssLengths, ownFonts] } },
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

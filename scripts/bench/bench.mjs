@@ -9,6 +9,7 @@ import puppeteer from 'puppeteer-core'
 import { startFlow } from 'lighthouse'
 import { kb, measureSizes } from '../build/sizes.mjs'
 import { LONG_LIST_COUNT, LONG_LISTS, longListAnswer } from './longLists.mjs'
+import { appWaitRows, appWaits } from './appWaits.mjs'
 
 const PORT = Number(process.env.BENCH_PORT || 4310)
 const DIST = process.env.BENCH_DIST || 'dist-bench'
@@ -17,6 +18,7 @@ const ORIGIN = `http://127.0.0.1:${PORT}`
 const PHONE = '13800138000'
 /**
  * For quicker rounds while tuning: BENCH_ONLY=longlist or =lighthouse runs one half, =answers the long-list answers,
+ * =waits the app's own waits,
  * =home only the home tab and its snapshot (returning and first visit), =share the first visits of home and of a
  * shared listing, =seen the plain-browser row, =<a page name
  * below> only that page. BENCH_SKIP_BUILD=1 measures the build already in BENCH_DIST (to compare two builds on the
@@ -253,11 +255,12 @@ function planOf(only) {
   if (only === 'longlist') return { pages: [], snapshot: false, cold: false, longList: true, seen: false }
   if (only === 'answers')
     return { pages: [], snapshot: false, cold: false, longList: false, seen: false, answers: true }
+  if (only === 'waits') return { pages: [], snapshot: false, cold: false, longList: false, seen: false, waits: true }
   if (only === 'lighthouse') return { pages, snapshot: true, cold: true, longList: false, seen: false }
   if (only === 'home') return { pages: pages.slice(0, 1), snapshot: true, cold: true, longList: false, seen: false }
   if (only === 'share') return { pages: [], snapshot: false, cold: true, worker: false, longList: false, seen: false }
   if (only === 'seen') return { pages: [], snapshot: false, cold: false, longList: false, seen: true }
-  return { pages, snapshot: true, cold: true, longList: true, seen: true, answers: true }
+  return { pages, snapshot: true, cold: true, longList: true, seen: true, answers: true, waits: true }
 }
 
 /** The rendered home screen saved as plain HTML and CSS, with the same pictures. */
@@ -671,6 +674,7 @@ async function main() {
     }
     if (plan.seen) results.seen = await personSeen(browser)
     if (plan.answers) results.listAnswers = await longListAnswers(browser)
+    if (plan.waits) results.waits = await appWaits(browser, ORIGIN, RUNS, median)
   } catch (error) {
     console.error('benchmark phase failed:', error)
     results.error = String(error)
@@ -740,6 +744,13 @@ async function main() {
         `  ${name}: on screen ${ms(r.long.shown)} / ${ms(r.short.shown)} (${(r.long.shown / r.short.shown).toFixed(2)} x), longest task ${ms(r.long.longest)} / ${ms(r.short.longest)} (was a test budget: under 200 ms)`,
       )
     }
+  }
+  if (results.waits) {
+    console.log(`the app's waits in a plain browser (median of ${RUNS}), beside their rule or baseline:`)
+    const waitRows = appWaitRows(results.waits)
+    const w = [0, 1].map((i) => Math.max(...waitRows.map((r) => r[i].length)))
+    for (const [what, figure, beside] of waitRows)
+      console.log(`  ${what.padEnd(w[0])}  ${figure.padStart(w[1])}  ${beside}`)
   }
   if (API_DELAY_MS) console.log(`every back-end answer delayed by ${API_DELAY_MS} ms`)
   for (const [name, r] of [...Object.entries(results.pages), ['home snapshot', results.snapshot]]) {

@@ -17,6 +17,7 @@ const TEXT: Record<string, string> = {
   '#999999': 'text-muted',
   '#989898': 'text-muted',
   '#7a55e3': 'violet-text',
+  '#e5484d': 'danger-text',
 }
 
 const FILL: Record<string, string> = {
@@ -33,6 +34,7 @@ const FILL: Record<string, string> = {
   '#f2f3f5': 'surface-2',
   '#e8e8e8': 'surface-3',
   '#f5f1ff': 'violet-tint',
+  '#fdeeee': 'danger-tint',
 }
 
 const shade = (table: Record<string, string>, colour: string) => {

@@ -5,6 +5,7 @@ import { activePage, openApp, plantStorage, signedIn } from './support/app'
 import { SHOTS, audit } from './support/audit'
 import { queryOf, readIds, settle, type Ids } from './support/routes'
 import { OPEN_STATES, focusInside, openState } from './support/openStates'
+import { stillScreen } from './support/quiet'
 
 /**
  * The audit (support/audit.ts: controls named, pictures with alt) on every sheet and dialog, with their focus, and
@@ -44,7 +45,8 @@ test.describe('sheets: controls named, focus taken, kept inside and given back',
 
       if (!row.escape) return
       await page.keyboard.press('Escape')
-      await page.waitForTimeout(400)
+      // a sheet that closes has slid away by then
+      await stillScreen(page)
       if (row.escape === 'stays') {
         await expect(sheet).toBeVisible()
         expect(await focusInside(page, row.sheet)).toBe(true)

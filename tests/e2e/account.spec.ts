@@ -21,6 +21,13 @@ import {
   setSwitch,
   waitForRequest,
 } from './support/server'
+import { settled } from './support/quiet'
+import { followShowing } from './support/showing'
+
+/** The code-sent dialog and the account-closed notice close by themselves after this long. */
+const NOTICE_MS = 1500
+/** The progress line of the terms and filing pages is gone this long after the page was made. */
+const PROGRESS_LINE_MS = 800
 
 type Member = ReturnType<typeof demoMember>
 
@@ -158,7 +165,7 @@ test.describe('password change', () => {
     expect((await toasts(page)).at(-1)).toEqual({ text: '发送成功', icon: 'none' })
     // locked: a second tap sends nothing
     await form.getByTestId('get-code').click({ force: true })
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(actions(await requestsSince(baseURL!, since), 'sendMessage')).toHaveLength(1)
 
     // the checks in their order, nothing sent
@@ -234,6 +241,7 @@ test.describe('account cancellation', () => {
     page,
     baseURL,
   }) => {
+    await page.clock.install()
     const member = await signInOnServer(baseURL!, '13900000104')
     const pending = {
       clickType: 'trademark',
@@ -249,11 +257,18 @@ test.describe('account cancellation', () => {
       shareSucess: true,
     })
     await openSettingsFromUserCentre(page)
+    const progress = await followShowing(
+      page,
+      '[data-page="pages/userMgt/cancelAccountAgreement"] [data-testid="page-progress"]',
+    )
     await activePage(page).getByText('注销账号').click()
     await waitForTop(page, 'pages/userMgt/cancelAccountAgreement')
     const terms = activePage(page)
     // the progress line is gone 800 ms after the page was made
-    await expect(terms.getByTestId('page-progress')).toHaveCount(0, { timeout: 1500 })
+    await page.clock.runFor(PROGRESS_LINE_MS)
+    await expect(terms.getByTestId('page-progress')).toHaveCount(0)
+    const line = await progress()
+    expect(line.leaving! - line.shown!, 'time on the page clock the line was shown').toBeLessThanOrEqual(1500)
     await expect(terms.getByText('注销账号后，您将面临以下后果')).toBeVisible()
     await page.screenshot({ path: shotPath('account-terms.png') })
 
@@ -276,6 +291,7 @@ test.describe('account cancellation', () => {
     await expect(terms.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
 
     const since = await lastSeq(baseURL!)
+    const sentNotice = await followShowing(page, '[data-testid="code-sent"]')
     await terms.getByRole('button', { name: '确认注销' }).click()
     await waitForTop(page, 'pages/userMgt/cancelAccount')
     const cancel = activePage(page)
@@ -285,8 +301,15 @@ test.describe('account cancellation', () => {
     const sentDialog = page.getByRole('dialog', { name: '验证码已发送' })
     await expect(sentDialog).toContainText(`已发送验证码至${member.member_mobile} 请注意查收！`)
     await expect(cancel.getByTestId('get-code')).toHaveText(/^重新获取验证码（(60|59)s）$/)
-    await expect(sentDialog).toBeHidden({ timeout: 2500 })
-    await page.waitForTimeout(200)
+    // it closes by itself after 1.5 s
+    await page.clock.runFor(NOTICE_MS)
+    await expect(sentDialog).toBeHidden()
+    const dialogShown = await sentNotice()
+    expect(dialogShown.leaving! - dialogShown.shown!, 'time on the page clock the notice was shown').toBeGreaterThan(
+      1000,
+    )
+    expect(dialogShown.leaving! - dialogShown.shown!).toBeLessThanOrEqual(2500)
+    await settled(page)
     expect(actions(await requestsSince(baseURL!, since), 'sendMessage')).toHaveLength(1)
     await expect(cancel.getByText('您正在进行注销账户的操作')).toContainText('+86 ' + member.member_mobile)
 
@@ -302,14 +325,18 @@ test.describe('account cancellation', () => {
     await confirm.click()
     const ask = page.getByRole('dialog', { name: '注销账号' })
     await expect(ask).toContainText('注销账号后无法恢复，您是否确认注销！')
+    const cancelled = await followShowing(page, '.user__notice')
     await ask.getByRole('button', { name: '确定' }).click()
 
     await waitForTop(page, 'pages/user/index')
     const done = page.getByText('注销成功!')
     await expect(done).toBeVisible()
-    const shownAt = Date.now()
-    await expect(done).toBeHidden({ timeout: 3000 })
-    expect(Date.now() - shownAt).toBeGreaterThan(1000)
+    // shown for 1.5 s, then it goes by itself
+    await page.clock.runFor(NOTICE_MS)
+    await expect(done).toBeHidden()
+    const notice = await cancelled()
+    expect(notice.leaving! - notice.shown!, 'time on the page clock the notice was shown').toBeGreaterThan(1000)
+    expect(notice.leaving! - notice.shown!).toBeLessThanOrEqual(3000)
     expect(actions(await requestsSince(baseURL!, since), 'cancelAccount')[0].body).toMatchObject({ code: '123456' })
 
     expect(await readStorage(page, 'isLogin')).toBe('')
@@ -324,12 +351,14 @@ test.describe('account cancellation', () => {
   })
 
   test('a refused code keeps the user signed in with the error text and an empty code', async ({ page, baseURL }) => {
+    await page.clock.install()
     const member = await signInOnServer(baseURL!, '13900000105')
     await plantStorage(page, { ...signedIn(member), noFirstDownload: true })
     await openApp(page, { hash: '/pages/userMgt/cancelAccount' })
     await waitForTop(page, 'pages/userMgt/cancelAccount', 15_000)
     const cancel = activePage(page)
-    await expect(page.getByRole('dialog', { name: '验证码已发送' })).toBeHidden({ timeout: 3000 })
+    await page.clock.runFor(NOTICE_MS)
+    await expect(page.getByRole('dialog', { name: '验证码已发送' })).toBeHidden()
     await setSwitch(baseURL!, { op: 'cancelAccount', code: 0, msg: '验证码错误或已过期', times: 1 })
     await cancel.getByTestId('code-input').fill('654321')
     await cancel.getByRole('button', { name: '确认注销' }).click()
@@ -484,7 +513,7 @@ test.describe('messages', () => {
     await waitForTop(page, 'pages/userMgt/message', 15_000)
     const messages = activePage(page)
     await expect(messages.locator('.account-message')).toHaveCount(10)
-    await page.waitForTimeout(400)
+    await settled(page)
     expect((await requestsSince(baseURL!, 0)).filter((r) => r.path === '/kx/monitor/myMessage')).toHaveLength(1)
     await setSwitch(baseURL!, { op: '/kx/monitor/myMessage', data: pageOf(3, 11), times: 1 })
     await messages.locator('.account-message').last().scrollIntoViewIfNeeded()
@@ -536,11 +565,13 @@ test.describe('legal pages', () => {
   })
 
   test('the filing page shows the number and opens the filing site page', async ({ page }) => {
+    await page.clock.install()
     await plantStorage(page, quiet)
     await openApp(page, { hash: '/pages/userMgt/appRegistrationNumber' })
     await waitForTop(page, 'pages/userMgt/appRegistrationNumber', 15_000)
     const filing = activePage(page)
-    await expect(filing.getByTestId('page-progress')).toHaveCount(0, { timeout: 1500 })
+    await page.clock.runFor(PROGRESS_LINE_MS)
+    await expect(filing.getByTestId('page-progress')).toHaveCount(0)
     await filing.getByRole('button', { name: /ICP/ }).click()
     await waitForTop(page, 'pages/webview/icpBeian')
     await expect(activePage(page).locator('.standard-bar__title')).toHaveText('ICP/IP地址/域名信息备案管理系统')

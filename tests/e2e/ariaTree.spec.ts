@@ -1,6 +1,10 @@
 import { expect, test } from './support/fixtures'
 import { activePage, toasts } from './support/app'
 import { openRoute, readIds, settle, type Ids } from './support/routes'
+import { stillScreen } from './support/quiet'
+
+/** The banner carousel turns every 3 s by itself. */
+const CAROUSEL_TURN_MS = 3000
 
 /**
  * What a screen reader meets on the main screens: landmarks, headings, tabs with their state, the feed only around
@@ -98,20 +102,25 @@ test.describe('accessibility tree of the main screens', () => {
   }
 
   test('the banner carousel stops when paused', async ({ page }) => {
+    await page.clock.install()
     await openRoute(page, 'pages/index/index', ids)
     const track = activePage(page).locator('.banners .van-swipe__track')
+    await expect(track).toBeVisible()
     const first = await track.getAttribute('style')
-    await expect
-      .poll(() => track.getAttribute('style'), { message: 'it turns by itself', timeout: 5000 })
-      .not.toBe(first)
+    // a turn's wait, and the frames the turn is drawn in
+    await page.clock.runFor(CAROUSEL_TURN_MS + 100)
+    expect(await track.getAttribute('style'), 'it turns by itself').not.toBe(first)
     await activePage(page).getByRole('button', { name: '暂停轮播' }).click()
     await expect(activePage(page).getByRole('button', { name: '继续轮播' })).toHaveAttribute('aria-pressed', 'true')
+    await stillScreen(page)
     const at = await track.getAttribute('style')
-    await page.waitForTimeout(3600)
+    await page.clock.runFor(2 * CAROUSEL_TURN_MS)
+    await stillScreen(page)
     expect(await track.getAttribute('style'), 'no turn while paused').toBe(at)
   })
 
   test('the banner carousel stands still under reduced motion', async ({ page }) => {
+    await page.clock.install()
     await page.emulateMedia({ reducedMotion: 'reduce' })
     await openRoute(page, 'pages/index/index', ids)
     const track = activePage(page).locator('.banners .van-swipe__track')
@@ -121,7 +130,8 @@ test.describe('accessibility tree of the main screens', () => {
       'nothing to pause when nothing moves',
     ).toHaveCount(0)
     const at = await track.getAttribute('style')
-    await page.waitForTimeout(3600)
+    await page.clock.runFor(2 * CAROUSEL_TURN_MS)
+    await stillScreen(page)
     expect(await track.getAttribute('style'), 'no turn under reduced motion').toBe(at)
   })
 

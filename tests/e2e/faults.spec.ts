@@ -1,19 +1,36 @@
 import { expect, test, type Page, type Route } from './support/fixtures'
-import { activePage, demoMember, openApp, plantStorage, shotPath, signedIn, waitForTop } from './support/app'
+import {
+  activePage,
+  demoMember,
+  openApp,
+  plantStorage,
+  REQUEST_TIME_OUT_MS,
+  shotPath,
+  signedIn,
+  waitForTop,
+} from './support/app'
 
 /**
  * Every main screen under every kind of fault of the back ends: what the user sees is the error state (or, after a
  * refused sign-in, the screen's signed-out state), never an empty state that claims there is nothing, never a
  * blank screen. The faults are made in the browser (every request to either back end fails the same way), so the
- * runs of this table never disturb another test's answers on the shared demo server.
+ * runs of this table leave the demo server and its switches as they are.
  */
 
 type Fault = 'offline' | '500' | 'timeout' | 'malformed' | '401'
 const FAULTS: Fault[] = ['offline', '500', 'timeout', 'malformed', '401']
 
-/** The request client gives up after 6 s; a held answer outlasts it. */
-const HOLD_MS = 6_800
 const BACK_ENDS = ['**/jr_api**', '**/kx/**']
+
+/** A request of the page whose answer never comes: it waits until the page closes. */
+const heldUntilClosed = (route: Route) =>
+  new Promise<void>((done) =>
+    route
+      .request()
+      .frame()
+      .page()
+      .once('close', () => done()),
+  )
 
 async function failWith(route: Route, fault: Fault): Promise<void> {
   try {
@@ -39,7 +56,8 @@ async function failWith(route: Route, fault: Fault): Promise<void> {
           body: '{"code":401,"msg":"请先登录"}',
         })
       case 'timeout':
-        await new Promise((r) => setTimeout(r, HOLD_MS))
+        // no answer at all: the request client's own time-out ends the wait
+        await heldUntilClosed(route)
         return await route.abort('timedout')
     }
   } catch {
@@ -47,15 +65,23 @@ async function failWith(route: Route, fault: Fault): Promise<void> {
   }
 }
 
-async function breakBackEnds(page: Page, fault: Fault, site = false): Promise<void> {
+/** Breaks both back ends (and the site) for the page; `faulted` resolves once a request of the page has met the fault. */
+async function breakBackEnds(page: Page, fault: Fault, site = false): Promise<{ faulted: Promise<void> }> {
+  let met: () => void = () => {}
+  const faulted = new Promise<void>((done) => (met = done))
+  const fail = (route: Route) => {
+    met()
+    return failWith(route, fault)
+  }
   if (fault === 'offline') {
     // the phone reports no network, as a browser does when its connection drops
     await page.addInitScript(() =>
       Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false }),
     )
   }
-  for (const pattern of BACK_ENDS) await page.route(pattern, (route) => failWith(route, fault))
-  if (site) await page.route('**/site/**', (route) => failWith(route, fault))
+  for (const pattern of BACK_ENDS) await page.route(pattern, fail)
+  if (site) await page.route('**/site/**', fail)
+  return { faulted }
 }
 
 /** How the screen shows that a refused sign-in signed the user out. */
@@ -166,12 +192,15 @@ const KIND: Record<Exclude<Fault, '401'>, string> = {
 }
 
 test.describe('fault matrix', () => {
+  // every row breaks its own page only: the rows spread over the workers
+  test.describe.configure({ mode: 'parallel' })
   for (const screen of SCREENS) {
     for (const fault of FAULTS) {
       test(`${screen.name} × ${fault}`, async ({ page, baseURL }) => {
-        if (fault === 'timeout') test.slow()
+        // the request client's time-out runs on the page's clock, which the test moves on
+        if (fault === 'timeout') await page.clock.install()
         const port = new URL(baseURL!).port
-        await breakBackEnds(page, fault, screen.site)
+        const { faulted } = await breakBackEnds(page, fault, screen.site)
         await plantStorage(page, { ...signedIn(demoMember()), noFirstDownload: true })
         const query = screen.query?.(port)
         await openApp(
@@ -180,7 +209,11 @@ test.describe('fault matrix', () => {
         )
         await waitForTop(page, screen.path, 15_000)
         const view = activePage(page)
-        const wait = { timeout: fault === 'timeout' ? HOLD_MS + 4_000 : 8_000 }
+        const wait = { timeout: 8_000 }
+        if (fault === 'timeout' && !screen.site) {
+          await faulted
+          await page.clock.runFor(REQUEST_TIME_OUT_MS)
+        }
 
         if (screen.site) await expectServiceFeedback(page, fault)
         else {

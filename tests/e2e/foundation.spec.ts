@@ -2,6 +2,8 @@ import { expect, test } from './support/fixtures'
 import {
   activePage,
   consented,
+  LAUNCH_WAIT_MS,
+  stopTheClock,
   openApp,
   plantStorage,
   readStorage,
@@ -14,6 +16,8 @@ import {
 
 test.describe('first start and consent', () => {
   test('shows the consent dialog; declining keeps it, agreeing reaches home at once', async ({ page }) => {
+    // the page's clock stands still: home must come without any wait of the app
+    await stopTheClock(page)
     await openApp(page, { waitFor: 'pages/launch/launch' })
     const dialog = page.getByRole('dialog', { name: '感谢您使用Qelva网' })
     await expect(dialog).toBeVisible()
@@ -33,10 +37,8 @@ test.describe('first start and consent', () => {
     await expect(dialog).toBeVisible()
     expect(await readStorage(page, 'agreeUse')).toBe('')
 
-    const started = Date.now()
     await dialog.getByRole('button', { name: '同意' }).click()
     await waitForTop(page, 'pages/index/index')
-    expect(Date.now() - started).toBeLessThan(1200)
     expect(await readStorage(page, 'agreeUse')).toBe(true)
   })
 
@@ -52,14 +54,15 @@ test.describe('first start and consent', () => {
   })
 
   test('a later start with consent stored reaches home 1500 ms after the launch page', async ({ page }) => {
+    // the page's clock stands still and moves only as the test says
+    await stopTheClock(page)
     await plantStorage(page, consented)
     await openApp(page, { waitFor: 'pages/launch/launch' })
-    const launchedAt = Date.now()
     await expect(page.getByRole('dialog')).toHaveCount(0)
-    await page.waitForTimeout(1000)
+    await page.clock.runFor(LAUNCH_WAIT_MS - 100)
     expect(await topPath(page)).toBe('pages/launch/launch')
-    await waitForTop(page, 'pages/index/index', 3000)
-    expect(Date.now() - launchedAt).toBeGreaterThanOrEqual(1400)
+    await page.clock.runFor(100)
+    await waitForTop(page, 'pages/index/index')
   })
 
   test('every start empties the asked-price lists and resets the one-click flag', async ({ page }) => {

@@ -2,6 +2,7 @@ import { expect, test, type Page } from './support/fixtures'
 import { activePage, consented, demoMember, openApp, plantStorage, readStorage, signedIn, topPath } from './support/app'
 import { resetServer, setSwitch } from './support/server'
 import { builtCode } from './support/built'
+import { settled } from './support/quiet'
 
 /**
  * A returning user's start: home's first requests go out while the launch page waits, once, and home is drawn with
@@ -42,7 +43,7 @@ for (const [who, storage] of [
     await expect.poll(() => banner.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
     // the carousel comes in over the first picture with the same banners, asking for nothing more
     await expect(activePage(page).locator('.van-swipe .banners__img')).toHaveCount(6)
-    await page.waitForTimeout(800)
+    await settled(page)
     for (const [name, call] of Object.entries(HOME_CALLS)) {
       const sent = matching(calls, call)
       expect(sent, name).toHaveLength(1)
@@ -55,7 +56,7 @@ test('a start link opens its page without asking for home (home waits unbuilt un
   const calls = recordCalls(page)
   await plantStorage(page, { ...signedIn(demoMember()), noFirstDownload: true })
   await openApp(page, { hash: '/pages/query/index?type=trademark', waitFor: 'pages/query/index' })
-  await page.waitForTimeout(800)
+  await settled(page)
   for (const [name, call] of Object.entries(HOME_CALLS)) expect(matching(calls, call), name).toHaveLength(0)
 })
 
@@ -78,7 +79,7 @@ test("a shared listing's link: its request goes out once, during the launch page
     waitFor: 'pages/detail/trademarkDetails',
   })
   await expect(activePage(page).getByText(name).first()).toBeVisible()
-  await page.waitForTimeout(800)
+  await settled(page)
   const details = matching(calls, /"Action":"brandDetail"/)
   expect(details).toHaveLength(1)
   expect(await details[0].top).toBe('pages/launch/launch')
@@ -100,27 +101,31 @@ test("home's pictures are raster, not SVG documents", async ({ page }) => {
 
 test('a returning start draws the banners of the last start at once, and keeps the new answer for the next', async ({
   page,
-  baseURL,
 }) => {
   const kept = [{ imgUrl: '/static/home/banner-default.webp', title: '上次的横幅', jumpUrl: 'mall', jumpType: 'app' }]
-  // the back end is slow to answer this time
-  await setSwitch(baseURL!, { op: 'banner', delayMs: 2500, times: 1 })
-  try {
-    await plantStorage(page, { ...consented, noFirstDownload: true, homeBanners: kept })
-    await openApp(page, { waitFor: 'pages/index/index' })
-    const carousel = activePage(page).locator('.van-swipe .banners__img')
-    // before the answer: the kept banner, in the carousel and under it
-    await expect(carousel).toHaveCount(1)
-    await expect(activePage(page).getByRole('button', { name: '上次的横幅' })).toBeVisible()
-    // the answer replaces them and is what the next start draws
-    await expect(carousel).toHaveCount(6, { timeout: 8000 })
-    const stored = await readStorage<Array<{ imgUrl: string }>>(page, 'homeBanners')
-    expect(Array.isArray(stored) && stored.map((b) => b.imgUrl.replace(/^.*\/files/, '/files'))).toEqual(
-      [1, 2, 3, 4, 5, 6].map((n) => `/files/banner/${n}.webp`),
-    )
-  } finally {
-    await resetServer(baseURL!)
-  }
+  // the back end is slow to answer this time: its answer is held until the test lets it go
+  let release: () => void = () => {}
+  const held = new Promise<void>((r) => (release = r))
+  await page.route(
+    (url) => url.pathname === '/jr_api',
+    async (route) => {
+      if (/"Action":"banner"/.test(route.request().postData() ?? '')) await held
+      await route.fallback()
+    },
+  )
+  await plantStorage(page, { ...consented, noFirstDownload: true, homeBanners: kept })
+  await openApp(page, { waitFor: 'pages/index/index' })
+  const carousel = activePage(page).locator('.van-swipe .banners__img')
+  // before the answer: the kept banner, in the carousel and under it
+  await expect(carousel).toHaveCount(1)
+  await expect(activePage(page).getByRole('button', { name: '上次的横幅' })).toBeVisible()
+  // the answer replaces them and is what the next start draws
+  release()
+  await expect(carousel).toHaveCount(6)
+  const stored = await readStorage<Array<{ imgUrl: string }>>(page, 'homeBanners')
+  expect(Array.isArray(stored) && stored.map((b) => b.imgUrl.replace(/^.*\/files/, '/files'))).toEqual(
+    [1, 2, 3, 4, 5, 6].map((n) => `/files/banner/${n}.webp`),
+  )
 })
 
 test('an answer with no banners takes the carousel away and lets go of the kept ones', async ({ page, baseURL }) => {

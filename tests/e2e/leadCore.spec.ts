@@ -7,6 +7,7 @@ import {
   toasts,
   waitForTop,
   expectNoHomeInvitation,
+  REQUEST_TIME_OUT_MS,
   shotPath,
 } from './support/app'
 import {
@@ -18,6 +19,7 @@ import {
   setSwitch,
   waitForRequest,
 } from './support/server'
+import { settled, stillScreen } from './support/quiet'
 
 const KEPT = '网络不可用，已为您保存，联网后自动提交'
 
@@ -55,7 +57,8 @@ test('signed out, the contact sheet checks the number and sends the lead with it
   const sheet = await openSheet(page)
   await expect(sheet).toContainText('您主动上传的联系方式，我们将用于联系您并提供专业的服务！')
   await expect(sheet).toContainText('点击“请卖家立即联系我”即表示您同意上述内容及Qelva网《用户协议》《隐私政策》')
-  await page.waitForTimeout(400) // the slide-in
+  // the slide-in has ended
+  await stillScreen(page)
   await page.screenshot({ path: shotPath(`leadCore-sheet.png`) })
 
   const since = await lastSeq(baseURL!)
@@ -90,17 +93,23 @@ test('the close control closes the sheet and sends nothing', async ({ page, base
   const since = await lastSeq(baseURL!)
   await sheet.getByRole('button', { name: '关闭' }).click()
   await expect(sheet).toBeHidden()
-  await page.waitForTimeout(300)
+  await settled(page)
   expect(actions(await requestsSince(baseURL!, since), 'leavePhone')).toHaveLength(0)
 })
 
 test('a lead that times out is kept, and the user is told so', async ({ page, baseURL }) => {
+  // the request client's time-out runs on the page's clock, which the test moves on
+  await page.clock.install()
   await openListingSignedOut(page, baseURL!)
-  await setSwitch(baseURL!, { op: 'leavePhone', delayMs: 7500, times: 1 })
+  // the back end holds the answer longer than the test lasts
+  await setSwitch(baseURL!, { op: 'leavePhone', delayMs: 60_000, times: 1 })
   const sheet = await openSheet(page)
+  const since = await lastSeq(baseURL!)
   await sheet.getByPlaceholder('请输入手机号').fill('15900002222')
   await sheet.getByRole('button', { name: '请卖家立即联系我' }).click()
-  await expect.poll(async () => (await toasts(page)).map((t) => t.text), { timeout: 9000 }).toContain(KEPT)
+  await waitForRequest(baseURL!, (r) => r.action === 'leavePhone', 5000, since)
+  await page.clock.runFor(REQUEST_TIME_OUT_MS)
+  await expect.poll(async () => (await toasts(page)).map((t) => t.text)).toContain(KEPT)
   await expect(page.locator('.van-toast__text', { hasText: KEPT })).toBeVisible()
   await page.screenshot({ path: shotPath(`leadCore-kept.png`) })
   await clearSwitches(baseURL!)

@@ -10,6 +10,7 @@ import {
   waitForRequest,
   type LoggedRequest,
 } from './support/server'
+import { settled, stillScreen } from './support/quiet'
 
 const RESULT = 'pages/query/patentSearchResult'
 const DETAIL = 'pages/detail/patentResultDetails'
@@ -429,7 +430,8 @@ test.describe('patent record details', () => {
     await expect(preview).toBeHidden()
 
     // Leaving a tab while it loads takes its loading mask away.
-    await setSwitch(baseURL!, { op: '/kx/kxkquery/patent/claims', delayMs: 1500, times: 1 })
+    // its answer does not come while the test looks
+    await setSwitch(baseURL!, { op: '/kx/kxkquery/patent/claims', delayMs: 60_000, times: 1 })
     await screen.getByRole('tab', { name: '权利要求' }).click()
     await expect(screen.getByRole('status', { name: '加载中' })).toBeVisible()
     await screen.getByRole('tab', { name: '基础信息' }).click()
@@ -509,7 +511,7 @@ test.describe('patent record details', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: cx, y: cy + 40, id: 1 }] })
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: cx, y: cy - 40, id: 1 }] })
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    await page.waitForTimeout(300)
+    await stillScreen(page)
     expect(await scaleOf()).toBe(zoomed)
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchStart',
@@ -564,7 +566,7 @@ test.describe('patent record details', () => {
     const screen = await openDetail(page, member, String(patent.id))
     await screen.getByRole('tab', { name: 'PDF全文' }).click()
     await expect(screen.getByTestId('no-data')).toHaveText('暂无数据')
-    await page.waitForTimeout(300)
+    await settled(page)
     expect((await requestsSince(baseURL!, since)).filter((r) => r.path === PDF)).toHaveLength(0)
   })
 })
@@ -647,7 +649,7 @@ test.describe('leads through the request sheet and the services sheets', () => {
     const more = page.getByTestId('patent-services')
     await expect(more.locator('.patent-services__name')).toHaveText(['专利转让', '专利年费'])
     // Opening the sheets never shifts the app column.
-    await page.waitForTimeout(400)
+    await stillScreen(page)
     expect(await page.locator('.app-column').evaluate((el) => el.scrollTop)).toBe(0)
     await shoot(page, 'patent-more-services')
     const since2 = await lastSeq(baseURL!)

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from './support/fixtures'
 import { HOT_SEARCHES } from '../../server/seed/fields'
 import { activePage, openApp, plantStorage, shotPath, signedInOnServer, waitForTop } from './support/app'
+import { settled } from './support/quiet'
 import { resetServer, setQuota } from './support/server'
 
 // The demo register as a new user meets it: hot words that find marks, pictures that belong to their records.
@@ -30,7 +31,7 @@ test.describe('the demo register', () => {
     expect(all).toEqual(HOT_SEARCHES)
     await page.screenshot({ path: shotPath('register-home.png') })
     await activePage(page).getByText('查看更多商标').scrollIntoViewIfNeeded()
-    await page.waitForTimeout(500)
+    await settled(page)
     await page.screenshot({ path: shotPath('register-home-showcase.png') })
 
     for (const word of all) {
@@ -122,14 +123,14 @@ test.describe('the demo register', () => {
 
     await openApp(page, { hash: 'pages/trademark/index', waitFor: 'pages/trademark/index' })
     await expect(activePage(page).getByTestId('trademark-card').first()).toBeVisible()
-    await page.waitForTimeout(800)
+    await settled(page)
     await page.screenshot({ path: shotPath('register-trademark-shop.png') })
 
     await openApp(page, {
       hash: `pages/detail/trademarkDetails?reg_no=${brands[0].reg_no}`,
       waitFor: 'pages/detail/trademarkDetails',
     })
-    await page.waitForTimeout(1200)
+    await settled(page)
     await page.screenshot({ path: shotPath('register-trademark-listing.png') })
     // a listing with effect pictures and its certificate: the pictures as the page shows them
     let pictured = ''
@@ -181,7 +182,7 @@ test.describe('the demo register', () => {
       hash: `pages/detail/patentDetails?patent_id=${patents[1].id}`,
       waitFor: 'pages/detail/patentDetails',
     })
-    await page.waitForTimeout(1200)
+    await settled(page)
     await page.screenshot({ path: shotPath('register-patent-listing.png') })
 
     await openApp(page, {
@@ -190,7 +191,7 @@ test.describe('the demo register', () => {
     })
     await activePage(page).getByRole('tab', { name: '附图' }).click()
     await expect(activePage(page).locator('img[src*="/files/drawing/"]').first()).toBeVisible()
-    await page.waitForTimeout(600)
+    await settled(page)
     await page.screenshot({ path: shotPath('register-patent-drawing.png') })
     await activePage(page).getByRole('tab', { name: 'PDF全文' }).click()
     const viewer = page.frameLocator('iframe[title="PDF全文"]')
@@ -201,7 +202,7 @@ test.describe('the demo register', () => {
       .evaluate((c) => ({ box: c.clientWidth, page: c.querySelector('.page')!.getBoundingClientRect().width }))
     expect(sizes.page).toBeGreaterThan(sizes.box - 24)
     expect(sizes.page).toBeLessThanOrEqual(sizes.box + 1)
-    await page.waitForTimeout(800)
+    await settled(page)
     await page.screenshot({ path: shotPath('register-patent-pdf.png') })
   })
 

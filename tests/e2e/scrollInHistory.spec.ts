@@ -1,5 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from './support/fixtures'
 import { activePage, openApp, plantStorage, signedInOnServer, waitForTop } from './support/app'
+import { stillScreen } from './support/quiet'
+
+/** A restore waits this long for the content to be tall enough, then leaves the page where it is. */
+const RESTORE_WAIT_MS = 8000
 
 /**
  * The web edition keeps a list screen's scroll offset in its history entry: a reload puts the list back where the
@@ -112,6 +116,7 @@ for (const screen of SCREENS) {
     })
 
     test('starts at the top after a reload when the position lay beyond the first page', async ({ page, request }) => {
+      await page.clock.install()
       const errors: string[] = []
       page.on('pageerror', (e) => errors.push(String(e)))
       await signedInApp(page, request)
@@ -129,13 +134,20 @@ for (const screen of SCREENS) {
         .toBeGreaterThan(firstRoom + 400)
       const seen = await look(page, screen)
       await scrollTo(page, screen, seen.room)
-      await expect.poll(() => savedOffset(page)).toBe(Math.round(seen.room))
+      // the place the list came to rest at, beyond what the first page reaches, is what the page keeps
+      const kept = async () => {
+        const saved = Math.round(await savedOffset(page))
+        return saved === Math.round((await look(page, screen)).scrollTop) ? saved : 0
+      }
+      await expect.poll(kept).toBeGreaterThan(firstRoom + 400)
 
       await page.reload()
       await waitForTop(page, screen.path)
       await expect(activePage(page).locator(screen.card).first()).toBeVisible()
       await expect.poll(async () => (await look(page, screen)).cards).toBeGreaterThanOrEqual(Math.min(firstPage, 4))
-      await page.waitForTimeout(1500)
+      // the whole of the restore's wait for the content, on the page's clock
+      await page.clock.runFor(RESTORE_WAIT_MS)
+      await stillScreen(page)
       expect((await look(page, screen)).scrollTop).toBe(0)
       expect(errors).toEqual([])
     })

@@ -21,6 +21,7 @@ import {
   waitForRequest,
   type LoggedRequest,
 } from './support/server'
+import { settled, stillScreen } from './support/quiet'
 
 const REPLAY = '登录操作成功，业务顾问会尽快\r\n与您取得联系！'
 const DEFAULT_MSG = '业务受理成功，稍后业务顾问\r\n会尽快与您取得联系！'
@@ -96,7 +97,7 @@ test.describe('signed in, the site buttons send leads', () => {
       lead_key: expect.stringMatching(/^[0-9a-f-]{36}$/),
     })
     await expect.poll(() => toasts(page)).toContainEqual({ text: DEFAULT_MSG, icon: 'none' })
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await leadsSince(baseURL!, since)).toHaveLength(1)
     // kept even though the lead went out: a later sign-in replays it
     expect(await readStorage(page, 'clickTypeObj')).toMatchObject({
@@ -288,7 +289,7 @@ test.describe('share and links', () => {
     await site(page).getByRole('button', { name: '分享' }).click()
     const sheet = activePage(page).getByRole('dialog', { name: '分享到' })
     await expect(sheet).toBeVisible()
-    await page.waitForTimeout(400)
+    await stillScreen(page)
     await page.screenshot({ path: shotPath('services-share.png') })
     await sheet.getByRole('button', { name: '朋友圈' }).click()
     await expect(sheet).toHaveCount(0)
@@ -304,21 +305,33 @@ test.describe('share and links', () => {
     expect(await readStorage(page, 'shareSucess')).toBe('')
     await activePage(page).getByRole('button', { name: '返回' }).click()
     await waitForTop(page, SERVICE + 'tmDesign')
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await shareToasts()).toHaveLength(1)
   })
 
   test('a page of another origin posting the same messages changes nothing', async ({ page, request, baseURL }) => {
     await plantStorage(page, await signIn(request))
+    // a link of the site page the app opened leads to a page of another origin
     const evil = new URL('/evil/post.html', baseURL!).href
+    const register = siteBase(baseURL!) + 'brandRegister?type=0'
+    await page.route(register.split('#')[0], (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'text/html; charset=utf-8',
+        body: `<!doctype html><meta charset="utf-8"><a href="${evil}">了解更多</a>`,
+      }),
+    )
+    // passed on by the test runner as well: the browser keeps a routed page from reaching a loopback address itself
+    await page.route(evil, async (route) => route.fulfill({ response: await route.fetch() }))
     await openApp(page, {
-      hash: `/${SERVICE}brandRegister?webViewUrl=${encodeURIComponent(evil)}`,
+      hash: `/${SERVICE}brandRegister?webViewUrl=${encodeURIComponent(register)}`,
       waitFor: SERVICE + 'brandRegister',
     })
     const since = await lastSeq(baseURL!)
+    await site(page).getByRole('link', { name: '了解更多' }).click()
     await expect(site(page).getByRole('heading', { name: '外部页面' })).toBeVisible()
     await site(page).getByRole('button', { name: '再次发送' }).click()
-    await page.waitForTimeout(800)
+    await settled(page)
     expect(await leadsSince(baseURL!, since)).toHaveLength(0)
     expect(await topPath(page)).toBe(SERVICE + 'brandRegister')
     expect(await readStorage(page, 'clickTypeObj')).toBe('')

@@ -13,6 +13,7 @@ import {
   waitForTop,
   shotPath,
 } from './support/app'
+import { nextFrame, settled } from './support/quiet'
 
 const HOME = 'pages/index/index'
 const TM = 'pages/detail/trademarkDetails'
@@ -33,7 +34,7 @@ async function leaveAndReturn(page: Page) {
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s })
       document.dispatchEvent(new Event('visibilitychange'))
     }, state)
-    await page.waitForTimeout(100)
+    await nextFrame(page)
   }
 }
 
@@ -63,7 +64,7 @@ for (const [platform, userAgent] of [
 
       await oneClickPage(page).getByRole('button', { name: '返回' }).click()
       await expect(oneClickPage(page)).toBeHidden()
-      await page.waitForTimeout(600)
+      await settled(page)
       // Android: the page was an activity of its own, so home was shown again and took the flag; iOS: home
       // stayed shown and the flag was never set
       expect(await readStorage(page, 'closeOneClickLogin')).toBe(false)
@@ -114,14 +115,14 @@ test.describe('back from the background', () => {
     )
     expect(shared).toBe(true)
     const announced = async () => (await toasts(page)).filter((t) => t.text === '分享成功')
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await announced()).toEqual([])
 
     await leaveAndReturn(page)
     await expect.poll(announced).toEqual([{ text: '分享成功', icon: 'success' }])
     expect(await readStorage(page, 'shareSucess')).toBe('')
     await leaveAndReturn(page)
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await announced()).toHaveLength(1)
   })
 })
@@ -136,7 +137,7 @@ test.describe('an address for the page on top', () => {
 
     // the same address again changes nothing
     await page.evaluate((hash) => (location.hash = hash), `#/${TM}?reg_no=${encodeURIComponent(first.reg_no)}`)
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await stackPaths(page)).toEqual([HOME, TM])
 
     await page.evaluate((hash) => (location.hash = hash), `#/${TM}?reg_no=${encodeURIComponent(second.reg_no)}`)

@@ -14,6 +14,7 @@ import {
   shotPath,
 } from './support/app'
 import { actions, lastSeq, requestsSince, waitForRequest, type LoggedRequest } from './support/server'
+import { stillScreen } from './support/quiet'
 
 const TAB = 'pages/trademark/index'
 const LIST = 'pages/buy/trademark'
@@ -342,11 +343,17 @@ test.describe('trademark shop list and leads', () => {
     await expect(images.first()).toHaveAttribute('width', '160')
     await expect(images.first()).toHaveAttribute('height', '120')
 
-    for (let i = 0; i < 10 && (await cards.count()) < 25; i++) {
-      await cards.last().scrollIntoViewIfNeeded()
-      await page.waitForTimeout(250)
-    }
-    expect(await cards.count()).toBeGreaterThanOrEqual(25)
+    // scrolled down as a person would, until the third page has come
+    await expect
+      .poll(
+        async () => {
+          const built = await cards.count()
+          if (built < 25) await cards.last().scrollIntoViewIfNeeded()
+          return built
+        },
+        { timeout: 15_000 },
+      )
+      .toBeGreaterThanOrEqual(25)
     const pages = (await listRequests(baseURL!, since)).map((r) => r.query.page)
     expect(pages.slice(0, 3)).toEqual(['1', '2', '3'])
     // the banner sits between the 24th and the 25th card
@@ -372,11 +379,16 @@ test.describe('trademark shop list and leads', () => {
     const loaded = async () => Number(await shop.locator('[data-loaded]').getAttribute('data-loaded'))
     const cards = shop.getByTestId('trademark-card')
     const first = shop.locator(`[data-reg-no="${await cards.first().getAttribute('data-reg-no')}"]`)
-    for (let i = 0; i < 40 && (await loaded()) < 80; i++) {
-      await scroller.evaluate((el) => el.scrollBy(0, 1500))
-      await page.waitForTimeout(150)
-    }
-    expect(await loaded()).toBeGreaterThanOrEqual(80)
+    await expect
+      .poll(
+        async () => {
+          const count = await loaded()
+          if (count < 80) await scroller.evaluate((el) => el.scrollBy(0, 1500))
+          return count
+        },
+        { timeout: 30_000 },
+      )
+      .toBeGreaterThanOrEqual(80)
     // the first cards are let go, far fewer cards than loaded are in the page, and the page is as tall as all of them
     await expect(first).toHaveCount(0)
     expect(await cards.count()).toBeLessThan(40)
@@ -388,7 +400,8 @@ test.describe('trademark shop list and leads', () => {
 
     // a card in the middle opens its listing; back, the same card is where it was
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2))
-    await page.waitForTimeout(300)
+    // the cards near the new place are built
+    await stillScreen(page)
     const regNo = (await scroller.evaluate((el) =>
       [...el.querySelectorAll('[data-testid="trademark-card"]')]
         .find((c) => c.getBoundingClientRect().top > 150)!

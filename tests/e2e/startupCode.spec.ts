@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/fixtures'
 import { activePage, consented, expectNoHomeInvitation, openApp, plantStorage, signedIn } from './support/app'
 import { builtCode } from './support/built'
+import { settled } from './support/quiet'
 
 /**
  * The sign-in sheets and the simulated one-click page are not start-up code: a signed-out user's screen fetches
@@ -51,10 +52,13 @@ test('signed out: the sign-in code arrives before any tap, and a price request o
 test('signed in: the shop draws and settles without fetching any of the sign-in code', async ({ page }) => {
   const code = signInCode()
   const fetched = fetchedCode(page)
+  await page.clock.install()
   await plantStorage(page, signedIn())
   await openShop(page)
-  // the idle time after the screen drew, in which a signed-out screen fetches it
-  await page.evaluate(() => new Promise((done) => requestIdleCallback(() => setTimeout(done, 500), { timeout: 3000 })))
+  // the idle time after the screen drew, in which a signed-out screen fetches it (at the latest 3 s on, on the
+  // page's clock), and what it would fetch then
+  await page.clock.runFor(3000)
+  await settled(page)
   expect(fetched.filter((f) => code.includes(f))).toEqual([])
   expect(fetched.length).toBeGreaterThan(0)
 })

@@ -20,6 +20,7 @@ import {
   waitForRequest,
   type LoggedRequest,
 } from './support/server'
+import { settled } from './support/quiet'
 
 const REPLAY = '登录操作成功，业务顾问会尽快\r\n与您取得联系！'
 
@@ -237,11 +238,12 @@ test.describe('signed in on the home screen', () => {
   })
 
   test('offline at showing: nothing is requested', async ({ page, context, baseURL }) => {
+    await page.clock.install()
     await openApp(page, { waitFor: 'pages/index/index' })
     await expect(activePage(page).getByTestId('trademark-card').first()).toBeVisible()
     await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' }).click()
     await waitForTop(page, 'pages/user/index')
-    await page.waitForTimeout(300)
+    await settled(page)
 
     const attempted: string[] = []
     page.on('request', (r) => {
@@ -253,7 +255,9 @@ test.describe('signed in on the home screen', () => {
     await context.setOffline(true)
     await activePage(page).getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '首页' }).click()
     await waitForTop(page, 'pages/index/index')
-    await page.waitForTimeout(1000)
+    // what the showing would set off within a second, on the page's clock
+    await page.clock.runFor(1000)
+    await settled(page)
     expect(attempted).toEqual([])
     expect((await toasts(page)).length).toBe(toastsBefore)
     expect(await readStorage(page, 'closeOneClickLogin')).toBe(false)

@@ -14,6 +14,7 @@ import {
   shotPath,
 } from './support/app'
 import { actions, lastSeq, requestsSince, setSwitch, waitForRequest, type LoggedRequest } from './support/server'
+import { settled } from './support/quiet'
 
 const HOME = 'pages/query/index'
 const RESULT = 'pages/query/trademarkSearchResult'
@@ -251,7 +252,7 @@ test.describe('trademark results', () => {
     await expect(view.getByText('已经全部加载完毕')).toBeVisible()
     await view.getByTestId('result-scroller').evaluate((el) => el.scrollTo({ top: 0 }))
     await view.getByTestId('result-scroller').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await page.waitForTimeout(600)
+    await settled(page)
     expect(await searches(baseURL!, since)).toHaveLength(2)
   })
 
@@ -332,7 +333,7 @@ test.describe('classification', () => {
     await result.getByRole('button', { name: '立即联系我' }).click()
     await expect.poll(async () => (await toasts(page)).map((t) => t.text)).toContain('请输入正确的手机号')
     await expect(result.getByTestId('lead-phone')).toHaveValue('')
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(actions(await requestsSince(baseURL!, since), 'leavePhone')).toHaveLength(0)
 
     // Signed out, a valid number goes through the contact sheet with that number.

@@ -9,6 +9,7 @@ import {
   shotPath,
   topPath,
   waitForTop,
+  WEB_VIEW_TIME_OUT_MS,
 } from './support/app'
 import { actions, lastSeq, requestsSince, resetServer } from './support/server'
 import { setTextSize, textFaults } from './support/textFit'
@@ -31,7 +32,8 @@ test('a service page that does not load within 15 s gives way to the error state
   page,
   baseURL,
 }) => {
-  test.setTimeout(60_000)
+  // the view's time-out runs on the page's clock, which the test moves on
+  await page.clock.install()
   let answering = false
   // the site takes the request and never answers, until the test lets it
   await page.route(`${siteOrigin(baseURL!)}/site/**`, (route) => (answering ? route.fallback() : undefined))
@@ -41,11 +43,12 @@ test('a service page that does not load within 15 s gives way to the error state
     waitFor: REGISTER,
   })
   await expect(progressLine(page)).toBeVisible()
-  await page.waitForTimeout(10_000)
+  await page.clock.runFor(10_000)
   // still loading after 10 s: the line stays and no error yet
   await expect(progressLine(page)).toBeVisible()
   await expect(failed(page)).toHaveCount(0)
-  await expect(failed(page)).toContainText('请求超时', { timeout: 7_000 })
+  await page.clock.runFor(WEB_VIEW_TIME_OUT_MS - 10_000)
+  await expect(failed(page)).toContainText('请求超时')
   await expect(progressLine(page)).toHaveCount(0)
   await page.screenshot({ path: shotPath('webview-timeout.png') })
 
@@ -55,19 +58,18 @@ test('a service page that does not load within 15 s gives way to the error state
   await expect(failed(page)).toHaveCount(0)
 })
 
-test('a page of the site origin outside its page base cannot make leads or move the app', async ({
+test('a page of the site origin outside its page base is not shown: no frame, no lead, the app stays', async ({
   page,
   request,
   baseURL,
 }) => {
   await plantStorage(page, await signedInOnServer(request))
   const crafted = siteOrigin(baseURL!) + '/evil/post.html'
-  await openApp(page, { hash: registerHash(crafted), waitFor: REGISTER })
   const since = await lastSeq(baseURL!)
-  const frame = activePage(page).frameLocator('iframe')
-  await expect(frame.getByRole('heading', { name: '外部页面' })).toBeVisible()
-  await frame.getByRole('button', { name: '再次发送' }).click()
-  await page.waitForTimeout(800)
+  await openApp(page, { hash: registerHash(crafted), waitFor: REGISTER })
+  await expect(failed(page)).toContainText('无法打开该页面')
+  await expect(activePage(page).locator('iframe')).toHaveCount(0)
+  expect((await requestsSince(baseURL!, since)).filter((r) => r.path === '/evil/post.html')).toHaveLength(0)
   expect(actions(await requestsSince(baseURL!, since), 'leavePhone')).toHaveLength(0)
   expect(await topPath(page)).toBe(REGISTER)
   expect(await readStorage(page, 'clickTypeObj')).toBe('')

@@ -7,6 +7,7 @@ import type { NavigatorOptions } from './navigator'
 import PageFrame from './PageFrame.vue'
 import { appHidden, appShown, coverApp, onAppHide, onAppShow, followForeground } from '../appState'
 import { routeTable } from './routes'
+import { readStartLink } from './startLink'
 import type { RouteDef } from './types'
 
 const log: string[] = []
@@ -294,6 +295,22 @@ describe('page stack', () => {
   })
 })
 
+describe('the start link', () => {
+  const routes = routeTable(fixtureRoutes, fixtureComponents)
+  it.each([
+    ['a page with its query', '#/pages/detail/trademarkDetails?reg_no=1', '/pages/detail/trademarkDetails?reg_no=1'],
+    [
+      'a page whose secret parameters only a push may carry',
+      '#/pages/userMgt/resetPassword?phone=13800138000&code=654321&step=2',
+      '/pages/userMgt/resetPassword?step=2',
+    ],
+    ['the entry page', '#/pages/launch/launch', ''],
+    ['no page', '#/pages/nowhere/page', ''],
+  ])('%s', (_case, hash, link) => {
+    expect(readStartLink(routes, hash)).toBe(link)
+  })
+})
+
 describe('the address bar', () => {
   let wrapper: ReturnType<typeof mount>
   beforeEach(async () => {
@@ -325,6 +342,12 @@ describe('the address bar', () => {
     await navigation.back()
     await settle()
     expect(stack()).toEqual(['pages/index/index', 'pages/detail/trademarkDetails?reg_no=1'])
+  })
+
+  it('opens an address from outside without the secret parameters that only the app\u2019s pushes carry', async () => {
+    await followAddress('#/pages/userMgt/resetPassword?phone=13800138000&code=654321&x=1')
+    expect(navigation.top()?.query).toEqual({ x: '1' })
+    expect(location.hash).toBe('#/pages/userMgt/resetPassword?x=1')
   })
 
   it.each([

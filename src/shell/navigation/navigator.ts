@@ -7,7 +7,7 @@
 import { defineComponent, markRaw, reactive, type Component } from 'vue'
 import { browserAddressBar, hashOf, type AddressBar, type AddressBarTop, type SavedScroll } from './addressBar'
 import { dropHooks, emptyHooks, fireHooks, fireLoad } from './pageHooks'
-import { pageUrl, readStartLink } from './startLink'
+import { outsideUrl, pageUrl, readStartLink } from './startLink'
 import { parseAddress, withQueryValues } from './url'
 import type { Done, PageEntry, RouteTable, ShareContent, ShareKind } from './types'
 
@@ -180,12 +180,14 @@ export function createNavigator(options: NavigatorOptions) {
   function openAddress(wanted: string): void {
     const address = parseAddress(wanted)
     const current = top()
-    const known = !!address.path && !!routes.find(address.path)
+    const route = address.path ? routes.find(address.path) : undefined
+    // an address from outside carries no secret parameter: only the app's own pushes may
+    const url = route ? outsideUrl(route, address.queryText) : ''
     // the page on top at this very address (secrets aside) stays; the same page with another query opens anew
-    const same = current && hashOf(current) === '#' + pageUrl(address.path, address.queryText)
-    if (known && !same) {
+    const same = current && hashOf(current) === '#' + url
+    if (route && !same) {
       if (keepsPageState) scrollToRestore = bar!.savedScroll()
-      void pushPage(pageUrl(address.path, address.queryText), undefined, true)
+      void pushPage(url, undefined, true)
     } else bar?.replace()
   }
 

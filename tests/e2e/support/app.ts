@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { settled } from './quiet'
 
 /** Storage as the app keeps it: JSON values under the "qelva:" prefix. */
 export type Planted = Record<string, unknown>
@@ -27,6 +28,28 @@ export async function plantStorage(page: Page, values: Planted, options: { once?
     { values, once: options.once ?? true },
   )
 }
+
+/**
+ * The app's own waits, as the rules the tests check them by: a test that checks one installs the page's clock
+ * (`page.clock.install()`) before the app starts and moves it on (`page.clock.runFor`), so the check does not
+ * depend on the machine's speed.
+ */
+/**
+ * Installs the page's clock standing still (before the app starts): none of the app's timers fires until the test
+ * moves the clock on with `page.clock.runFor`, so a test can tell a moment before a wait ends from one after it.
+ */
+export async function stopTheClock(page: Page): Promise<void> {
+  const start = new Date('2026-12-01T10:00:00+08:00')
+  await page.clock.install({ time: start })
+  await page.clock.pauseAt(new Date(start.getTime() + 1000))
+}
+
+/** The launch page's wait before home, for a start with consent on record. */
+export const LAUNCH_WAIT_MS = 1500
+/** The request client gives up on an answer after this long. */
+export const REQUEST_TIME_OUT_MS = 6000
+/** A web view that has not loaded by then gives way to its error state. */
+export const WEB_VIEW_TIME_OUT_MS = 15_000
 
 /** Consent on record (the launch page then waits 1500 ms before home). */
 export const consented: Planted = { agreeUse: true }
@@ -92,7 +115,8 @@ export async function toasts(page: Page): Promise<Array<{ text: string; icon?: s
  * invitation for later, so nothing covers the linked page.
  */
 export async function expectNoHomeInvitation(page: Page): Promise<void> {
-  await page.waitForTimeout(600)
+  // what the start asked for has come back and been drawn
+  await settled(page)
   await expect(page.getByTestId('one-click-page')).toHaveCount(0)
   const checked = await page.evaluate(() =>
     performance.getEntriesByType('resource').some((e) => e.name.includes('Action=getUpdateConfig')),

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from './fixtures'
+import { stillScreen } from './quiet'
 import { openRoute, readIds, routesOf, settle, type Ids, type RouteGroup } from './routes'
 
 /** axe-core in the light and the dark colour scheme: no serious or critical finding (colour contrast included). */
@@ -25,13 +26,8 @@ export async function expectCleanInBothSchemes(page: Page) {
   const found: Record<Scheme, string[]> = { light: [], dark: [] }
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme })
-    await page.waitForTimeout(150)
     // a fade caught half way reads as faint text: scan what the user sees once it is still
-    await page
-      .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), undefined, {
-        timeout: 5000,
-      })
-      .catch(() => undefined)
+    await stillScreen(page)
     found[scheme] = await seriousFindings(page)
   }
   expect(found, [...found.light.map((f) => 'light ' + f), ...found.dark.map((f) => 'dark ' + f)].join('\n')).toEqual({

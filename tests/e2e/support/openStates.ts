@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test'
 import { activePage, consented, openApp, plantStorage, signedIn } from './app'
+import { stillScreen } from './quiet'
 import { openRoute, settle, type Ids } from './routes'
 
 /**
@@ -191,6 +192,7 @@ export async function openState(page: Page, row: OpenState, ids: Ids): Promise<L
   await row.open?.(page)
   const sheet = page.locator(row.sheet).filter({ visible: true })
   await expect(sheet).toBeVisible({ timeout: 10_000 })
-  await page.waitForTimeout(400)
+  // its opening slide or fade has ended
+  await stillScreen(page)
   return sheet
 }

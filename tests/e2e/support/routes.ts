@@ -1,6 +1,7 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
 import { routes, type RouteDef } from '../../../src/pages'
 import { consented, demoMember, openApp, plantStorage, signedIn, waitForTop } from './app'
+import { settled } from './quiet'
 
 /** Ids of real records, read from the demo server once per run. */
 export interface Ids {
@@ -109,6 +110,9 @@ export const signedOutRoutes = new Set([
   'pages/userMgt/passWord',
 ])
 
+/** Routes that need a secret parameter (dropped from any address): only a push of the app opens them as they are. */
+const pushedOnly = new Set(['pages/userMgt/bindPhone', 'pages/userMgt/resetPassword'])
+
 /** The address of a route with the query its callers give it. */
 export function routeHash(path: string, ids: Ids): string {
   const query = queryOf(path, ids)
@@ -129,14 +133,21 @@ export async function openRoute(
       signedOut ? { ...consented, noFirstDownload: true } : { ...signedIn(ids.member), noFirstDownload: true },
     )
   }
-  await openApp(page, path === 'pages/launch/launch' ? {} : { hash: routeHash(path, ids) })
+  if (pushedOnly.has(path)) {
+    // its query carries what no address may: the app pushes it, as the sign-in flow that opens it does (from a
+    // linked page, so that nothing of the home tab's first showing comes over it)
+    await openApp(page, { hash: '/pages/userMgt/about', waitFor: 'pages/userMgt/about' })
+    await page.evaluate(
+      (url) => (window as unknown as { __qelva: { push(u: string): void } }).__qelva.push(url),
+      '/' + path + '?' + queryOf(path, ids),
+    )
+  } else await openApp(page, path === 'pages/launch/launch' ? {} : { hash: routeHash(path, ids) })
   await waitForTop(page, path, 15_000)
 }
 
 /** Waits for the requests of the page to settle and for entering transitions to end. */
 export async function settle(page: Page) {
-  await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined)
-  await page.waitForTimeout(600)
+  await settled(page)
 }
 
 /**

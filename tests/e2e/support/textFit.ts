@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { stillScreen } from './quiet'
 
 /** One piece of text that does not fit, as the browser laid it out. */
 export interface TextFault {
@@ -167,5 +168,6 @@ export async function setTextSize(page: Page, percent: number): Promise<void> {
   await page.evaluate((p) => {
     document.documentElement.style.fontSize = `${p}%`
   }, percent)
-  await page.waitForTimeout(250)
+  // what measures itself (list windows, wrapped bars) has laid out again
+  await stillScreen(page)
 }
