@@ -353,11 +353,13 @@ function scanText(rootEl: Element, options: { wholePage: boolean }): TextFault[]
     const control = el.closest('button, [role="button"], a[href], .van-button')
     if (control && rootBox.contains(control)) {
       const r = control.getBoundingClientRect()
+      // (a character's box is a little taller than its glyphs: about a tenth of the size above and below)
+      const edge = Math.max(2, fontSize * 0.12)
       if (
         t.ink.left < r.left - 2 ||
         t.ink.right > r.right + 2 ||
-        t.ink.top < r.top - slack ||
-        t.ink.bottom > r.bottom + slack
+        t.ink.top < r.top - edge ||
+        t.ink.bottom > r.bottom + edge
       )
         faults.push({
           kind: 'leaves',
