@@ -1,7 +1,9 @@
 import { expect, test } from './support/fixtures'
+import { activePage } from './support/app'
 import { textScaleStates } from './support/looks'
 import { openRoute, readIds, settle } from './support/routes'
 import { setTextSize, textFaults } from './support/textFit'
+import { VIEWS, openView } from './support/views'
 
 /**
  * At 200 % text (the browser's default font size doubled, as a phone's largest text reaches the app and its web
@@ -39,4 +41,24 @@ test('the text check finds a wrapped label, a cut date, a button over a field an
       'leaves 登录',
     ]),
   )
+})
+
+test('at 200 % the grown signed-out strip still leaves the end of the list above it', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  const row = VIEWS.find((v) => v.path === 'pages/query/trademarkClassification' && v.signedOut)!
+  await openView(page, row, await readIds(request, baseURL!), request)
+  await setTextSize(page, 200)
+  const strip = page.getByRole('complementary', { name: '登录提示' })
+  const last = activePage(page).locator('.classes__row').last()
+  await last.scrollIntoViewIfNeeded()
+  await activePage(page)
+    .locator('.page-frame__body')
+    .evaluate((body) => body.scrollTo(0, body.scrollHeight))
+  const [stripBox, lastBox] = [await strip.boundingBox(), await last.boundingBox()]
+  // the strip took a second line at this size (else the room it needs would prove nothing)
+  expect(stripBox!.height).toBeGreaterThan(70)
+  expect(lastBox!.y + lastBox!.height).toBeLessThanOrEqual(stripBox!.y + 1)
 })

@@ -380,10 +380,11 @@ function judge(
       part.count >= (x1 - x0 + 1) * (y1 - y0 + 1) * 0.55 ||
       eroded(mask, w, h, Math.round(3 * scale)) >= part.count * 0.3
     if (surface) {
-      // a bright filled surface of some size on a dark ground
+      // a bright filled surface of some size over a dark screen (what the screen shows without the picture)
       const big = part.count > 48 * 48 * scale * scale
-      if (options.dark && options.slabs && big && part.lum > 0.6 && ground.lum < 0.06) {
-        if (!worst || worst.kind !== 'slab') worst = { kind: 'slab', contrast }
+      const under = luminance(part.behind[0], part.behind[1], part.behind[2])
+      if (options.dark && options.slabs && big && part.lum > 0.6 && under < 0.06) {
+        if (!worst || worst.kind !== 'slab') worst = { kind: 'slab', contrast: contrastOf(part.lum, under) }
       }
       return
     }
