@@ -20,10 +20,11 @@ const port = Number(process.env.E2E_PORT || 4173)
 
 /**
  * How many workers run at once: E2E_WORKERS, else the machine's cores, at most MAX_WORKERS and one per GiB of
- * memory. Each worker drives a browser against a demo server of its own: measured on a 15-core, 24 GB machine
- * shared with other work (load 15 to 40), a full run took 6.7 min with 4 workers, 4.4 with 8, 3.9 with 12 and 3.3
- * with 15, while the route scans and fault rows held about 4.2 GB at their peak with 8 workers and 6.3 GB with 15, and
- * each test took half as long again with 15 as with 4: past 8 a worker buys little time for its memory and the machine's other work.
+ * memory. Each worker drives a browser against a demo server of its own. Measured on a 15-core, 24 GB machine
+ * shared with other work (load 15 to 40): a full run took 6.7 min with 4 workers, 4.4 with 8, 3.9 with 12 and 3.3
+ * with 15; the route scans and fault rows held about 4.2 GB at their peak with 8 workers and 6.3 GB with 15; and
+ * each test took half as long again with 15 as with 4. Past 8, a worker buys little time for what it takes from
+ * the machine's other work.
  */
 const MAX_WORKERS = 8
 const GIB = 2 ** 30
