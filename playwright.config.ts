@@ -15,7 +15,7 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install Debian package "chromium" or set CHROMIUM_PATH')
 }
 
-/** Names this run's results folder (test-results/<E2E_PORT>): each worker's demo server takes a free port of its own. */
+/** Names this run's results folder (test-results/<E2E_PORT>); each worker's demo server takes a free port. */
 const port = Number(process.env.E2E_PORT || 4173)
 
 /**
