@@ -2,7 +2,8 @@ import crypto from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import { nowText, TOKEN_LIFETIME_MS } from './db'
 import type { Ctx } from './context'
-import { FailureLock, minutesText } from './throttle'
+import { PendingIdentities } from './identities'
+import { FailureLock, Gate, GateFull, minutesText } from './throttle'
 import { AuthError, BizError } from './util'
 import { DEMO_FAVOURITES, demoMemberMessages } from './seed/messages'
 
@@ -37,11 +38,25 @@ export function passwordAcceptable(pwd: string): boolean {
   return kinds >= 2
 }
 
-/** scrypt on the thread pool: a password check never holds up the requests of others. */
-function scrypt(pwd: string, salt: string): Promise<Buffer> {
-  return new Promise((resolve, reject) =>
-    crypto.scrypt(pwd, salt, 32, (err, key) => (err ? reject(err) : resolve(key))),
-  )
+/**
+ * Password hashes computed at once, and waiting: scrypt runs on Node's thread pool (four threads), which also reads
+ * the app's files and compresses answers. Two of them stay free for that whatever a burst of sign-ins does.
+ */
+export const passwordHashing = new Gate(2, 200)
+
+/** scrypt on the thread pool, at most two at a time: a password check never holds up the requests of others. */
+async function scrypt(pwd: string, salt: string): Promise<Buffer> {
+  try {
+    return await passwordHashing.run(
+      () =>
+        new Promise<Buffer>((resolve, reject) =>
+          crypto.scrypt(pwd, salt, 32, (err, key) => (err ? reject(err) : resolve(key))),
+        ),
+    )
+  } catch (error) {
+    if (error instanceof GateFull) throw new BizError('服务繁忙，请稍后再试')
+    throw error
+  }
 }
 
 export async function hashPassword(pwd: string): Promise<string> {
@@ -62,6 +77,13 @@ export async function passwordMatches(pwd: string, stored: string | null): Promi
 
 const sha256 = (s: string) => crypto.createHash('sha256').update(s).digest('hex')
 
+/** The request's `token` header ('' when missing or too long to be one of ours). */
+function tokenOf(req: FastifyRequest): string {
+  const raw = req.headers.token
+  const token = Array.isArray(raw) ? raw[0] : raw
+  return token && token.length <= 200 ? token : ''
+}
+
 export class Accounts {
   private readonly limits = () => this.ctx.options.limits
   /** Failed password tries per account name and per client address. */
@@ -74,18 +96,41 @@ export class Accounts {
     lockMs: this.limits().pwdLockMinutes * 60_000,
   }))
 
+  /** WeChat and Apple identities that answered "no phone", by the device they answered. */
+  readonly pendingIdentities = new PendingIdentities()
+
   constructor(private readonly ctx: Ctx) {}
 
   /**
    * The member whose password this is. Every try costs the same (an unknown account is checked against a stand-in
-   * hash); failures count for the account name and for the address, and either one locked refuses at once.
+   * hash). A try takes its place in the account's and the address's count before it is checked, so a burst of
+   * simultaneous tries meets the same limit as a sequence: a failure keeps its place, a success gives it back.
    */
   async passwordSignIn(login: string, pwd: string, address: string): Promise<MemberRow> {
-    const wait = Math.max(this.accountLock.lockedFor(login), this.addressLock.lockedFor(address))
-    if (wait > 0) throw new BizError(`密码错误次数过多，请${minutesText(wait)}后再试，或使用验证码登录`)
+    const refusal = () => {
+      // locked: the lock's rest; full only because tries are still being checked: a whole lock, as they will be
+      const locked = Math.max(this.accountLock.lockedFor(login), this.addressLock.lockedFor(address))
+      const wait = locked > 0 ? locked : this.limits().pwdLockMinutes * 60_000
+      return new BizError(`密码错误次数过多，请${minutesText(wait)}后再试，或使用验证码登录`)
+    }
+    if (!this.accountLock.reserve(login)) throw refusal()
+    if (!this.addressLock.reserve(address)) {
+      this.accountLock.release(login)
+      throw refusal()
+    }
     const m = this.byMobile(login)
-    if (await passwordMatches(pwd, m?.password_hash ?? null)) {
+    let matches: boolean
+    try {
+      matches = await passwordMatches(pwd, m?.password_hash ?? null)
+    } catch (error) {
+      // not checked after all (the server was too busy): the try costs nothing
+      this.accountLock.release(login)
+      this.addressLock.release(address)
+      throw error
+    }
+    if (matches) {
       this.accountLock.succeed(login)
+      this.addressLock.release(address)
       return m as MemberRow
     }
     this.accountLock.fail(login)
@@ -143,15 +188,20 @@ export class Accounts {
     return token
   }
 
+  /** Ends the sign-in of the request's `token` header (nothing when there is none). */
+  revokeToken(req: FastifyRequest): void {
+    const token = tokenOf(req)
+    if (token) this.db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(sha256(token))
+  }
+
   revokeTokens(memberId: number): void {
     this.db.prepare('DELETE FROM tokens WHERE member_id = ?').run(memberId)
   }
 
   /** The member signed in with the request's `token` header, or null when it is missing, unknown or expired. */
   memberOf(req: FastifyRequest): MemberRow | null {
-    const raw = req.headers.token
-    const token = Array.isArray(raw) ? raw[0] : raw
-    if (!token || token.length > 200) return null
+    const token = tokenOf(req)
+    if (!token) return null
     const row = this.db.prepare('SELECT member_id, created_at FROM tokens WHERE token_hash = ?').get(sha256(token)) as
       { member_id: number; created_at: number } | undefined
     if (!row || Date.now() - row.created_at > TOKEN_LIFETIME_MS) return null

@@ -3,12 +3,14 @@ import path from 'node:path'
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import fastifyCompress from '@fastify/compress'
 import fastifyStatic from '@fastify/static'
+import type { AddressInfo } from 'node:net'
 import { Accounts } from './accounts'
 import type { Ctx, ServerOptions } from './context'
+import { RAW_ANSWER_HEADERS, applySecurityHeaders, isApi, readBuiltHeaders } from './headers'
 import { openDb, pruneOldRows } from './db'
 import { keyMatches } from './keys'
 import { registerFiles } from './files'
-import { listLeads } from './leads'
+import { LeadLimits, listLeads } from './leads'
 import { fieldsOf, registerActions } from './routes/actions'
 import { registerQueries } from './routes/query'
 import { buildCatalog } from './seed/catalog'
@@ -40,6 +42,16 @@ export const DEFAULT_OPTIONS: ServerOptions = {
     pwdFailuresPerAccount: 5,
     pwdFailuresPerAddress: 20,
     pwdLockMinutes: 5,
+    leadsPerAddressHourly: 100,
+    leadsPerPhoneHourly: 20,
+  },
+  connections: {
+    requestTimeoutMs: 30_000,
+    headersTimeoutMs: 15_000,
+    // longer than the slowest answer a test switch may ask for (two minutes)
+    idleTimeoutMs: 150_000,
+    keepAliveTimeoutMs: 10_000,
+    max: 1024,
   },
   log: (line) => console.log(line),
 }
@@ -51,11 +63,24 @@ const ERROR_TEXT: Record<number, string> = {
   404: '页面不存在',
   405: '不支持该请求方法',
   406: '无法提供所需的内容格式',
+  408: '请求超时，请重试',
   413: '请求内容过大',
   414: '请求地址过长',
   415: '不支持该内容类型',
   431: '请求头过大',
   500: '服务器繁忙，请稍后再试',
+}
+/** Requests Node's parser refuses, by its error code; anything else is a bad request. */
+const CLIENT_ERROR_STATUS: Record<string, number> = {
+  HPE_HEADER_OVERFLOW: 431,
+  HPE_URI_TOO_LONG: 414,
+  ERR_HTTP_REQUEST_TIMEOUT: 408,
+}
+const STATUS_LINE: Record<number, string> = {
+  400: 'Bad Request',
+  408: 'Request Timeout',
+  414: 'URI Too Long',
+  431: 'Request Header Fields Too Large',
 }
 const errorText = (status: number) => ERROR_TEXT[status] ?? (status < 500 ? ERROR_TEXT[400] : ERROR_TEXT[500])
 
@@ -65,11 +90,14 @@ const HOUR_MS = 3600 * 1000
 export const servedFromBuild = (pathName: string) =>
   !pathName.split('/').some((part) => part.startsWith('.') && part !== '..')
 
-/** Headers the app sends; a deployment may put the back ends on another origin than the app. */
-const CORS_HEADERS =
-  'token, uuid, App-Client, Accept-Language, channel-id, request_src, clientType, app-name, deviceID, appVersion, Content-Type, v'
+/** The native apps run the app at origins of their own (Android: https://localhost, iOS: capacitor://localhost). */
+export const NATIVE_APP_ORIGINS = ['https://localhost', 'capacitor://localhost']
 
-const isApi = (url: string) => url.startsWith('/jr_api') || url.startsWith('/kx/')
+/** The names a browser on this machine reaches a loopback server by. */
+const LOOPBACK_NAMES = ['127.0.0.1', 'localhost']
+
+/** A Host header naming this machine's loopback (on any port: the server may be reached through a mapped one). */
+const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost)(?::(\d{1,5}))?$/
 
 /** Builds the demo server (not listening yet): both back ends, the service site, demo files and the built app. */
 export async function buildServer(overrides: Partial<ServerOptions> = {}): Promise<FastifyInstance> {
@@ -77,9 +105,32 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
     ...DEFAULT_OPTIONS,
     ...overrides,
     limits: { ...DEFAULT_OPTIONS.limits, ...overrides.limits },
+    connections: { ...DEFAULT_OPTIONS.connections, ...overrides.connections },
   }
   const db = openDb(options.dataDir)
   const catalog = buildCatalog(options.seed, options.shopTrademarks)
+  // Addresses are built on the configured origin, never on whatever Host header a request names. Without one they
+  // follow the loopback name and port the request used (127.0.0.1 or localhost) and no other host: anything else
+  // gets 127.0.0.1 on the port the server listens on (a test may ask for any free one).
+  const served: { app?: FastifyInstance } = {}
+  const port = () => (served.app?.server.address() as AddressInfo | null)?.port ?? options.port
+  const loopbackOrigins = () => LOOPBACK_NAMES.map((name) => `http://${name}:${port()}`)
+  /** The loopback name and port a request used, when its Host header names this machine's loopback. */
+  const loopbackOf = (req?: FastifyRequest) => {
+    const found = typeof req?.headers.host === 'string' ? LOOPBACK_HOST.exec(req.headers.host.toLowerCase()) : null
+    return found ? { name: found[1], port: found[2] ?? '80' } : { name: '127.0.0.1', port: String(port()) }
+  }
+  const origin = (req?: FastifyRequest) => {
+    if (options.publicOrigin) return options.publicOrigin
+    const { name, port: used } = loopbackOf(req)
+    return `http://${name}:${used}`
+  }
+  /** The demo site is the same port under the other loopback name, so that it is another origin than the app. */
+  const siteBase = (req?: FastifyRequest) => {
+    if (options.sitePageBase) return options.sitePageBase
+    const { name, port: used } = loopbackOf(req)
+    return `http://${name === 'localhost' ? '127.0.0.1' : 'localhost'}:${used}/site/index.html#/view1/`
+  }
   const ctx: Ctx = {
     options,
     db,
@@ -90,6 +141,13 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
     checkpoint: (name) => {
       if (options.testMode && options.crashAt === name) process.kill(process.pid, 'SIGKILL')
     },
+    origin,
+    siteBase,
+    appOrigins: () =>
+      options.appOrigins ?? [
+        ...(options.publicOrigin ? [options.publicOrigin] : loopbackOrigins()),
+        ...NATIVE_APP_ORIGINS,
+      ],
   }
   const accounts = new Accounts(ctx)
   await accounts.seedDemoMember()
@@ -98,10 +156,20 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
   const pruning = setInterval(() => pruneOldRows(db), HOUR_MS)
   pruning.unref()
 
+  const limits = options.connections
   const app = Fastify({
     logger: false,
     bodyLimit: 1024 * 1024,
     trustProxy: false,
+    // A slow client (a body sent a byte at a time, a connection left open) is cut off instead of held forever.
+    requestTimeout: limits.requestTimeoutMs,
+    connectionTimeout: limits.idleTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    http: {
+      headersTimeout: Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs),
+      // how often Node looks for requests over their time: a fraction of the limit, so none lasts much longer
+      connectionsCheckingInterval: Math.max(50, Math.min(5_000, Math.floor(limits.requestTimeoutMs / 4))),
+    },
     // Errors of the router (an address that cannot be decoded) answer like every other error.
     frameworkErrors: (error, req, reply) =>
       refuse(req, reply, error.statusCode ?? 400, error.code === 'FST_ERR_BAD_URL' ? '请求地址格式不正确' : undefined),
@@ -111,13 +179,15 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
         socket.destroy()
         return
       }
-      const status = error.code === 'HPE_HEADER_OVERFLOW' ? 431 : error.code === 'HPE_URI_TOO_LONG' ? 414 : 400
+      const status = CLIENT_ERROR_STATUS[error.code ?? ''] ?? 400
       const body = JSON.stringify({ code: status, msg: errorText(status) })
       socket.end(
-        `HTTP/1.1 ${status} ${status === 431 ? 'Request Header Fields Too Large' : status === 414 ? 'URI Too Long' : 'Bad Request'}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+        `HTTP/1.1 ${status} ${STATUS_LINE[status]}\r\nContent-Type: application/json; charset=utf-8\r\n${RAW_ANSWER_HEADERS}Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
       )
     },
   })
+  served.app = app
+  app.server.maxConnections = limits.max
   app.addHook('onClose', async () => {
     clearInterval(pruning)
     db.close()
@@ -138,13 +208,15 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
     }
   })
 
-  app.addHook('onRequest', async (req, reply) => {
-    if (isApi(req.url)) {
-      reply.header('Access-Control-Allow-Origin', '*')
-      reply.header('Access-Control-Allow-Headers', CORS_HEADERS)
-      reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
-      reply.header('Access-Control-Max-Age', '600')
-    }
+  const headerRules = {
+    built: readBuiltHeaders(options.appDist),
+    appOrigins: ctx.appOrigins,
+    // the demo site of a build that names none: the site this server links the app to
+    demoSite: (req: FastifyRequest) => new URL(siteBase(req)).origin,
+  }
+  app.addHook('onSend', async (req, reply, payload) => {
+    applySecurityHeaders(headerRules, req, reply)
+    return payload
   })
   if (support) app.addHook('preHandler', async (req) => support.record(req))
   // Each operation of the back ends is a kind of its own that takes turns with the others (see Turns).
@@ -191,19 +263,26 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
 
   app.setNotFoundHandler((req, reply) => refuse(req, reply, 404))
 
-  const deps = { ctx, accounts }
+  const leadLimits = new LeadLimits(ctx)
+  const deps = { ctx, accounts, leadLimits }
   app.options('/jr_api', (_req, reply) => reply.code(204).send())
   app.options('/kx/*', (_req, reply) => reply.code(204).send())
   registerActions(app, deps, support)
   registerQueries(app, deps, support)
   registerFiles(app, ctx)
 
-  const site = siteHtml(catalog.classes.map((c) => [c.intClass, c.intClassName]))
+  // built on first use, once the port (and so the app's origin the site posts to) is known
+  let siteCache: string | undefined
+  const site = () =>
+    (siteCache ??= siteHtml(
+      catalog.classes.map((c) => [c.intClass, c.intClassName]),
+      ctx.appOrigins(),
+    ))
   const html = (reply: FastifyReply, body: string, cache = 'no-cache') =>
     reply.type('text/html; charset=utf-8').header('Cache-Control', cache).send(body)
   app.get('/site', (_req, reply) => reply.redirect('/site/'))
-  app.get('/site/', (_req, reply) => html(reply, site))
-  app.get('/site/index.html', (_req, reply) => html(reply, site))
+  app.get('/site/', (_req, reply) => html(reply, site()))
+  app.get('/site/index.html', (_req, reply) => html(reply, site()))
   app.get('/evil/post.html', (_req, reply) => html(reply, evilHtml()))
   // The leads carry customers' phone numbers: only the adviser with the key printed at start-up may read them.
   app.get('/leads', (req, reply) => {
@@ -221,13 +300,7 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
   })
 
   if (support)
-    registerTestRoutes(
-      app,
-      ctx,
-      support,
-      { patentSearch: options.patentDailyQuota, pdf: options.pdfDailyQuota },
-      accounts,
-    )
+    registerTestRoutes(app, ctx, support, { patentSearch: options.patentDailyQuota, pdf: options.pdfDailyQuota }, deps)
 
   const dist = path.resolve(options.appDist)
   if (fs.existsSync(path.join(dist, 'index.html'))) {

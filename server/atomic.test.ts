@@ -51,7 +51,7 @@ async function startServer(
 async function call(base: string, url: string, body: Record<string, unknown>, token = ''): Promise<any> {
   const res = await fetch(base + url, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', token },
+    headers: { 'content-type': 'application/json', token, uuid: 'device-atomic' },
     body: JSON.stringify(body),
   })
   return res.json()
@@ -113,14 +113,17 @@ describe('a write killed between its statements leaves all or nothing', () => {
     [
       'binding: after the identity, before the token',
       'bind',
-      (base: string) =>
-        call(base, '/jr_api', {
+      async (base: string) => {
+        // the device's WeChat sign-in answered "no phone" first: only then may it bind
+        await call(base, '/jr_api', { Action: 'wechatLogin', wx_union_id: 'wx-atomic' })
+        return call(base, '/jr_api', {
           Action: 'bindMobile',
           mobile: PHONE,
           code: '123456',
           wx_union_id: 'wx-atomic',
           ...LEAD,
-        }),
+        })
+      },
     ],
   ])(
     'a new member killed %s leaves nothing',

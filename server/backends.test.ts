@@ -29,7 +29,8 @@ async function action(
   token?: string,
   method: 'GET' | 'POST' = 'POST',
 ): Promise<{ status: number; body: Answer }> {
-  const headers: Record<string, string> = token ? { token } : {}
+  // one device throughout, as the app sends its id with every request
+  const headers: Record<string, string> = token ? { token, uuid: 'device-1' } : { uuid: 'device-1' }
   const res =
     method === 'GET'
       ? await app.inject({
@@ -413,7 +414,8 @@ describe('service-site links', () => {
   it.each([
     ['the app on 127.0.0.1', '127.0.0.1:5123', 'http://localhost:5123/site/index.html#/view1/'],
     ['the app on localhost', 'localhost:5123', 'http://127.0.0.1:5123/site/index.html#/view1/'],
-    ['the app on another host', 'demo.test:8443', 'http://localhost:8443/site/index.html#/view1/'],
+    // a host that is not this machine's is never written into an answer: the server's own port on localhost
+    ['the app on another host', 'demo.test:8443', 'http://localhost:8080/site/index.html#/view1/'],
   ])('%s: the banners link to the site on the same port under another origin', async (_, host, base) => {
     const res = await app.inject({
       method: 'POST',

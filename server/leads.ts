@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify'
 import type { Accounts, MemberRecord, MemberRow } from './accounts'
 import { nowText } from './db'
 import type { Ctx } from './context'
+import { RateLimit, minutesText } from './throttle'
 import { BizError, text, type Fields } from './util'
 
 export const LEAD_FIELDS = ['need', 'page_btn', 'info_type', 'brand', 'category', 'msg'] as const
@@ -39,6 +40,36 @@ export function hasLead(lead: ReturnType<typeof leadFieldsOf>): boolean {
 /** A retried tap (after a time-out, say) sends the same lead again: within this time it is stored once. */
 const REPEAT_WINDOW_MS = 60_000
 
+const HOUR_MS = 3600_000
+
+/**
+ * Leads left without a sign-in cost nothing to send: per client address and per phone number only so many an hour
+ * are stored (plenty for a person, too few for a script burying the real ones). A repeat of a stored lead (its key,
+ * or the same phone, need and button within a minute) is no new lead and costs nothing; a signed-in member's leads
+ * are known by the account and not counted here.
+ */
+export class LeadLimits {
+  readonly byAddress: RateLimit
+  readonly byPhone: RateLimit
+
+  constructor(ctx: Ctx) {
+    this.byAddress = new RateLimit(() => ctx.options.limits.leadsPerAddressHourly, HOUR_MS)
+    this.byPhone = new RateLimit(() => ctx.options.limits.leadsPerPhoneHourly, HOUR_MS)
+  }
+
+  /** Counts one new lead of this address and phone, or refuses it (nothing is counted then). */
+  admit(address: string, mobile: string): void {
+    const wait = this.byPhone.waitFor(mobile) || this.byAddress.take(address)
+    if (wait > 0) throw new BizError(`提交次数过多，请${minutesText(wait)}后再试，或拨打客服电话咨询`)
+    this.byPhone.take(mobile)
+  }
+
+  clear(): void {
+    this.byAddress.clear()
+    this.byPhone.clear()
+  }
+}
+
 const LEAD_KEY_PATTERN = /^[A-Za-z0-9-]{8,64}$/
 
 /**
@@ -61,7 +92,8 @@ export function leadIdOfKey(ctx: Ctx, key: string): number | undefined {
 /**
  * Stores a lead and answers its id. A lead with a key already stored answers that lead's id (a retry, whenever it
  * comes); the same phone, need and button again within a minute answers the first id (a retried tap). Either way
- * the key is remembered with the id it was answered.
+ * the key is remembered with the id it was answered. `admit` runs only for a lead that is new, just before it is
+ * stored (a limit that may refuse it: nothing is written then).
  */
 export function storeLead(
   ctx: Ctx,
@@ -71,11 +103,14 @@ export function storeLead(
   memberId: number | null,
   lead: ReturnType<typeof leadFieldsOf>,
   key = '',
+  admit?: () => void,
 ): number {
   return ctx.atomically(() => {
     const known = key ? leadIdOfKey(ctx, key) : undefined
     if (known !== undefined) return known
-    const id = repeatOf(ctx, mobile, lead) ?? insertLead(ctx, req, source, mobile, memberId, lead)
+    const repeat = repeatOf(ctx, mobile, lead)
+    if (repeat === undefined) admit?.()
+    const id = repeat ?? insertLead(ctx, req, source, mobile, memberId, lead)
     ctx.checkpoint('leadKey')
     if (key)
       ctx.db.prepare('INSERT INTO lead_keys (lead_key, lead_id, created_at) VALUES (?, ?, ?)').run(key, id, nowText())

@@ -22,6 +22,16 @@ export const LIMIT_SETTINGS: Record<string, keyof Limits> = {
   PWD_FAILURES_PER_ACCOUNT: 'pwdFailuresPerAccount',
   PWD_FAILURES_PER_ADDRESS: 'pwdFailuresPerAddress',
   PWD_LOCK_MINUTES: 'pwdLockMinutes',
+  LEADS_PER_ADDRESS_HOURLY: 'leadsPerAddressHourly',
+  LEADS_PER_PHONE_HOURLY: 'leadsPerPhoneHourly',
+}
+
+/** An origin as a browser sends it ("https://app.example", "capacitor://localhost": no path); anything else is refused. */
+function originSetting(name: string, raw: string): string {
+  const value = raw.trim().replace(/\/$/, '').toLowerCase()
+  if (!/^[a-z][a-z0-9+.-]*:\/\/(\[[0-9a-f:]+\]|[a-z0-9.-]+)(:\d{1,5})?$/.test(value))
+    throw new SettingsError(`环境变量 ${name} 必须是来源地址（如 https://app.example.com），收到：${raw}`)
+  return value
 }
 
 export class SettingsError extends Error {}
@@ -73,10 +83,22 @@ export function settingsFrom(env: Env): Omit<ServerOptions, 'log'> {
     // The seeded member's well-known password belongs to the demo: outside demo mode only a chosen one is used.
     demoPassword: env.DEMO_PASSWORD || (demoMode ? DEFAULT_OPTIONS.demoPassword : ''),
     sitePageBase: env.SITE_PAGE_BASE || undefined,
+    publicOrigin: env.PUBLIC_ORIGIN ? originSetting('PUBLIC_ORIGIN', env.PUBLIC_ORIGIN) : undefined,
+    appOrigins: env.APP_ORIGINS
+      ? env.APP_ORIGINS.split(',')
+          .filter((o) => o.trim() !== '')
+          .map((o) => originSetting('APP_ORIGINS', o))
+      : undefined,
     apiDelayMs: num(env, 'API_DELAY_MS', 0),
     leadsKey: env.LEADS_KEY || crypto.randomBytes(12).toString('hex'),
     testLogKey: testMode ? env.TEST_LOG_KEY || undefined : undefined,
     crashAt: testMode ? env.TEST_CRASH_AT || undefined : undefined,
     limits,
+    connections: {
+      ...DEFAULT_OPTIONS.connections,
+      requestTimeoutMs:
+        num(env, 'REQUEST_TIMEOUT_SECONDS', DEFAULT_OPTIONS.connections.requestTimeoutMs / 1000, 1) * 1000,
+      max: num(env, 'MAX_CONNECTIONS', DEFAULT_OPTIONS.connections.max, 1),
+    },
   }
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { redact } from '../shared/redact'
-import type { Accounts } from './accounts'
+import type { Deps } from './routes/types'
 import { keyMatches } from './keys'
 import type { Ctx } from './context'
 
@@ -111,7 +111,7 @@ export function registerTestRoutes(
   ctx: Ctx,
   support: TestSupport,
   defaults: { patentSearch: number; pdf: number },
-  accounts: Accounts,
+  { accounts, leadLimits }: Deps,
 ) {
   const forgetUse = () => ctx.db.exec('DELETE FROM quota_usage; DELETE FROM quota_counts')
 
@@ -120,8 +120,9 @@ export function registerTestRoutes(
     return { requests: support.since(Number.isFinite(since) ? since : 0, presentsKey(req, ctx.options.testLogKey)) }
   })
 
-  // A fresh start for the next test: also forgets the sent codes and failed password tries, so that a run of many
-  // sign-ins from one address does not meet the send caps or the locks (their own tests check those).
+  // A fresh start for the next test: also forgets the sent codes, failed password tries and the leads counted per
+  // address and phone, so that a run of many sign-ins and leads from one address does not meet the send caps, the
+  // locks or the lead limits (their own tests check those).
   app.post('/__test/reset', async () => {
     support.reset()
     ctx.quotas.patentSearch = defaults.patentSearch
@@ -130,6 +131,7 @@ export function registerTestRoutes(
     ctx.db.prepare('DELETE FROM sms_codes').run()
     accounts.accountLock.clear()
     accounts.addressLock.clear()
+    leadLimits.clear()
     return { ok: true }
   })
 

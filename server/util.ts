@@ -1,5 +1,3 @@
-import type { FastifyRequest } from 'fastify'
-
 /** A refusal the client should show: main back end `{ code: 0, msg }`, or a special business code. */
 export class BizError extends Error {
   constructor(
@@ -82,28 +80,6 @@ export function escapeHtml(s: string): string {
     /[&<>"']/g,
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
   )
-}
-
-const HOST_PATTERN = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9a-fA-F:]+\](:\d{1,5})?$/
-
-/** The origin that served this request (for absolute picture and file addresses). */
-export function requestOrigin(req: FastifyRequest, fallbackPort: number): string {
-  const host =
-    typeof req.headers.host === 'string' && HOST_PATTERN.test(req.headers.host)
-      ? req.headers.host
-      : `127.0.0.1:${fallbackPort}`
-  return `http://${host}`
-}
-
-/**
- * The service site's page base as the app addresses it: the same port under the other loopback name (localhost for
- * 127.0.0.1 and any other host, 127.0.0.1 for localhost), so that the site is another origin than the app.
- */
-export function sitePageBase(req: FastifyRequest, fallbackPort: number, configured?: string): string {
-  if (configured) return configured
-  const served = new URL(requestOrigin(req, fallbackPort))
-  const host = served.hostname === 'localhost' ? '127.0.0.1' : 'localhost'
-  return `http://${host}${served.port ? ':' + served.port : ''}/site/index.html#/view1/`
 }
 
 export function pageOf<T>(list: T[], page: number, size: number): T[] {

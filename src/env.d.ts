@@ -15,6 +15,9 @@ interface ImportMetaEnv {
   readonly VITE_SIMULATED_DEVICE?: string
   readonly VITE_USER_AGREEMENT_URL?: string
   readonly VITE_PRIVACY_POLICY_URL?: string
+  /** Origins (comma or space separated) the back ends' pictures and documents come from; default the back ends'. */
+  readonly VITE_FILE_HOSTS?: string
+  readonly VITE_ICP_FILING_SITE?: string
 }
 
 /** The release this build is (set by the build). */

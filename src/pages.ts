@@ -80,8 +80,14 @@ const rows: Row[] = [
   ['pages/webview/privacyPolicy', '隐私协议', null, 'standard', '', 'href title'],
 ]
 
+/**
+ * Parameters only the app's own pushes may carry: never shown in the address, and dropped from an address that
+ * comes from outside (a link, a reload, a typed address). The identity to bind is handed over by the sign-in that
+ * just got the "no phone" answer; a crafted link naming another one binds nothing.
+ */
 const secrets: Record<string, string[]> = {
   'pages/userMgt/resetPassword': ['phone', 'code'],
+  'pages/userMgt/bindPhone': ['unionId', 'apple_id'],
 }
 
 export const routes: RouteDef[] = rows.map(([path, title, tab, bar, flags, query]) => ({

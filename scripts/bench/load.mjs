@@ -3,7 +3,11 @@
 //   1. the mixed load: the trademark shop, both register searches and the lead path together at 50 connections;
 //      throughput, p99, errors, and whether every acknowledged lead was stored;
 //   2. a retried lead (the same phone, need and button again) stored once, every try acknowledged;
-//   3. the flood check: each request class's p99 alone, and while another class floods the server.
+//   3. bursts: 2,000 six-kilobyte leads from one address without a sign-in (the limit stores 100 an hour, one of
+//      them taken by step 2), 40 wrong passwords and the right one at once (5 are checked, the right one is refused),
+//      and GET / quiet and during a burst of 200 password tries on 200 accounts (the checks run two at a time,
+//      leaving Node's thread pool room for the page);
+//   4. the flood check: each request class's p99 alone, and while another class floods the server.
 // Every run is bounded in time (LOAD_SECONDS for the mixed load, LOAD_FLOOD_SECONDS for each flood step).
 import { spawn } from 'node:child_process'
 import crypto from 'node:crypto'
@@ -22,13 +26,17 @@ const base = `http://${HOST}:${PORT}`
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qelva-load-'))
 const leadsKey = crypto.randomBytes(12).toString('hex')
+// GET / is measured on a built app when there is one (the page from disk, compressed, as a phone gets it)
+const appDist = process.env.LOAD_APP_DIST || ['dist', 'dist-e2e'].find((d) => fs.existsSync(path.join(d, 'index.html')))
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
   env: {
     ...process.env,
     HOST,
     PORT: String(PORT),
     DATA_DIR: dataDir,
-    APP_DIST: '/nonexistent',
+    APP_DIST: appDist || '/nonexistent',
+    // the password burst of step 4 comes from this one address, on 200 accounts: each of them is checked
+    PWD_FAILURES_PER_ADDRESS: '100000',
     LEADS_KEY: leadsKey,
     PATENT_DAILY_QUOTA: '100000000',
     TEST_MODE: '',
@@ -107,7 +115,8 @@ const CLASSES = {
       {
         method: 'POST',
         path: '/jr_api',
-        headers: json,
+        // a signed-in member's leads: those without a sign-in are limited per address (step 4)
+        headers: { ...json, token: member.token },
         // Every lead is a new one (a new need), so that each acknowledged lead must be a stored row.
         setupRequest: (req) => ({
           ...req,
@@ -243,7 +252,83 @@ console.log(
   `\n2. 同一线索提交 20 次：确认 ${answers.filter((a) => a.code === 1).length} 次（同一编号：${ids.size === 1 ? '是' : '否'}），存储 ${retriedStored} 条`,
 )
 
-/* ------------------------------------------------------------------ 3. flood check */
+/* ------------------------------------------------------------------ 3. bursts (before the floods: the flood of wrong passwords locks the demo member) */
+
+console.log('\n3. 突发请求')
+const median = (xs) => xs.slice().sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+const sixKilobyteLead = (k) => ({
+  Action: 'leavePhone',
+  mobile: `139${String(k).padStart(8, '0')}`,
+  need: `洪泛-${run}-${k}-` + '商标'.repeat(490),
+  msg: '留言'.repeat(495),
+  page_btn: 'Qelvaapp_负载检查',
+})
+/** Runs `count` requests, `width` at a time (a script's burst over as many connections as a browser opens, and more). */
+async function inParallel(width, count, send) {
+  const answers = []
+  let next = 0
+  await Promise.all(
+    Array.from({ length: width }, async () => {
+      while (next < count) {
+        const k = next++
+        answers[k] = await send(k)
+      }
+    }),
+  )
+  return answers
+}
+let started = performance.now()
+const floodAnswers = await inParallel(100, 2000, (k) => post('/jr_api', sixKilobyteLead(k)))
+const floodMs = performance.now() - started
+const floodDb = new Database(path.join(dataDir, 'demo.sqlite'), { readonly: true })
+const floodStored = floodDb.prepare('SELECT COUNT(*) AS n FROM leads WHERE need LIKE ?').get(`洪泛-${run}-%`).n
+floodDb.close()
+const floodRefused = floodAnswers.filter((a) => a.code !== 1)
+console.log(
+  `   2000 条 6 KB 线索（同一地址、未登录）${Math.round(floodMs)} ms：存储 ${floodStored} 条，拒绝 ${floodRefused.length} 条（“${floodRefused[0]?.msg ?? ''}”）`,
+)
+
+const tries = [
+  ...Array.from({ length: 40 }, (_, k) => ({ Action: 'pwdLogin', login_name: '13800138000', pwd: 'wrong-pass-' + k })),
+  { Action: 'pwdLogin', login_name: '13800138000', pwd: 'Qelva2024' },
+]
+const tryAnswers = await Promise.all(tries.map((t) => post('/jr_api', t)))
+const checked = tryAnswers.filter((a) => a.msg === '账号或密码错误').length
+const rightOne = tryAnswers.at(-1)
+console.log(
+  `   40 个错误密码与正确密码同时发出：核对 ${checked} 次，正确密码${rightOne.code === 1 ? '登录成功 ✗' : `被拒绝（“${rightOne.msg}”）`}`,
+)
+
+const getPage = async () => {
+  const t = performance.now()
+  const res = await fetch(base + '/', { headers: { 'accept-encoding': 'br, gzip', accept: 'text/html' } })
+  await res.arrayBuffer()
+  return performance.now() - t
+}
+const quietTimes = []
+for (let k = 0; k < 30; k++) quietTimes.push(await getPage())
+let burstDone = false
+started = performance.now()
+const burst = Promise.all(
+  Array.from({ length: 200 }, (_, k) =>
+    post('/jr_api', { Action: 'pwdLogin', login_name: `1370000${String(k).padStart(4, '0')}`, pwd: 'wrong-pass' }),
+  ),
+).then((answers) => {
+  burstDone = true
+  return answers
+})
+const burstTimes = []
+while (!burstDone) burstTimes.push(await getPage())
+const burstAnswers = await burst
+const burstMs = performance.now() - started
+const quietPage = median(quietTimes)
+const burstPage = median(burstTimes)
+const pageRatio = burstPage / Math.max(quietPage, 0.1)
+console.log(
+  `   GET /${appDist ? `（${appDist}）` : '（未构建）'}：安静时 ${quietPage.toFixed(1)} ms，200 个密码核对突发期间 ${burstPage.toFixed(1)} ms（中位数，${burstTimes.length} 次，最长 ${Math.max(...burstTimes).toFixed(1)} ms，×${pageRatio.toFixed(2)}）；突发 ${Math.round(burstMs)} ms 答完 ${burstAnswers.length} 个`,
+)
+
+/* ------------------------------------------------------------------ 4. flood check */
 
 const VICTIMS = ['shop', 'trademarkSearch', 'patentSearch', 'lead']
 const FLOODS = ['wrongPassword', 'patentSearch', 'shop']
@@ -251,9 +336,8 @@ const FLOODS = ['wrongPassword', 'patentSearch', 'shop']
 const VICTIM_RATE = 200
 /** Each measurement is repeated, alone and flooded in turn, and the medians compared: the machine may be shared. */
 const REPEATS = 3
-const median = (xs) => xs.slice().sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 console.log(
-  `\n3. 洪泛检查：每类以每秒 ${VICTIM_RATE} 次请求，单独与另一类 20 个连接尽速洪泛时交替运行（各 ${FLOOD_SECONDS} 秒 × ${REPEATS} 次，取 p99 中位数）`,
+  `\n4. 洪泛检查：每类以每秒 ${VICTIM_RATE} 次请求，单独与另一类 20 个连接尽速洪泛时交替运行（各 ${FLOOD_SECONDS} 秒 × ${REPEATS} 次，取 p99 中位数）`,
 )
 let worst = { ratio: 0 }
 for (const victim of VICTIMS) {
@@ -299,8 +383,13 @@ const fine =
   retriedStored === 1 &&
   ids.size === 1 &&
   total.p99 < 200 &&
-  worst.ratio <= 2
+  worst.ratio <= 2 &&
+  floodStored <= 100 &&
+  checked <= 5 &&
+  rightOne.code !== 1 &&
+  pageRatio <= 3
 console.log(
-  `\n${fine ? '通过' : '未通过'}：错误 ${total.errors}，p99 ${total.p99} ms（目标 < 200 ms），线索 ${acknowledged}/${stored.ofAcknowledged}，最大放慢 ×${worst.ratio.toFixed(2)}（目标 ≤ 2）`,
+  `\n${fine ? '通过' : '未通过'}：错误 ${total.errors}，p99 ${total.p99} ms（目标 < 200 ms），线索 ${acknowledged}/${stored.ofAcknowledged}，最大放慢 ×${worst.ratio.toFixed(2)}（目标 ≤ 2），` +
+    `洪泛存储 ${floodStored}（≤ 100），密码核对 ${checked}（≤ 5），突发时 GET / ×${pageRatio.toFixed(2)}（目标 ≤ 3）`,
 )
 process.exit(fine ? 0 : 1)

@@ -62,10 +62,13 @@ function parse(){
 function el(tag,attrs,kids){var e=document.createElement(tag);attrs=attrs||{};for(var k in attrs){if(k==='text')e.textContent=attrs[k];else if(k==='on')e.addEventListener('click',attrs[k]);else e.setAttribute(k,attrs[k])}(kids||[]).forEach(function(c){if(c)e.appendChild(typeof c==='string'?document.createTextNode(c):c)});return e}
 var toastEl=document.getElementById('toast');var toastTimer;
 function toast(t){toastEl.textContent=t;toastEl.style.display='block';clearTimeout(toastTimer);toastTimer=setTimeout(function(){toastEl.style.display='none'},1800)}
+// what the page posts (a typed phone, a need) goes to the app only: the frame's parent when it is the app, else to
+// each of the app's origins, which the browser delivers only where the parent is one of them
+function appOrigins(){var a=location.ancestorOrigins;var p=a&&a.length?a[0]:'';return D.appOrigins.indexOf(p)>=0?[p]:a&&a.length?[]:D.appOrigins}
 function post(pageName,param,extra){
   var data={pageName:pageName,param:param||{}};extra=extra||{};
   if(extra.reg_no)data.reg_no=extra.reg_no;if(extra.category_id)data.category_id=extra.category_id;
-  if(window.parent&&window.parent!==window){window.parent.postMessage({data:data},'*')}
+  if(window.parent&&window.parent!==window){appOrigins().forEach(function(o){window.parent.postMessage({data:data},o)})}
   else{toast('请在 App 中打开本页以提交（'+pageName+'）')}
 }
 function card(title,kids){return el('section',{'class':'card'},[title?el('h2',{text:title}):null].concat(kids))}
@@ -124,8 +127,16 @@ window.addEventListener('hashchange',render);render();
 })();
 `
 
-export function siteHtml(classes: [number, string][]): string {
-  const data = { pages: SERVICE_PAGES, overview: OVERVIEW, legal: LEGAL_PAGES, labels: PAGE_LABELS, classes }
+/** The demo service site; it posts its messages to the app's origins only. */
+export function siteHtml(classes: [number, string][], appOrigins: string[]): string {
+  const data = {
+    pages: SERVICE_PAGES,
+    overview: OVERVIEW,
+    legal: LEGAL_PAGES,
+    labels: PAGE_LABELS,
+    classes,
+    appOrigins,
+  }
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1,viewport-fit=cover">
 <title>Qelva网服务</title><style>${CSS}</style></head>

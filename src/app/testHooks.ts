@@ -12,6 +12,8 @@ export function exposeTestHooks(): void {
   ;(globalThis as Record<string, unknown>).__qelva = {
     uiLog,
     stack: () => navigation.state.stack.map((e) => ({ path: e.path, query: { ...e.query } })),
+    /** A push as a screen of the app makes it: the only way a page gets the parameters an address never carries. */
+    push: (url: string) => navigation.push(url),
     /** The shell's share menu, as a person would open it from the phone's title bar. */
     shareMenu: (kind: 'friend' | 'timeline') => shareFromMenu(kind),
     shares: () => simulatedState.shares.map((s) => ({ ...s })),

@@ -1,5 +1,6 @@
 import { demoServiceSite, demoWebEdition } from './demoAddresses'
 import { setting } from './env'
+import { FILING_SITE_DEFAULT } from '@shared/siteRules'
 
 const here = globalThis.location as Location | undefined
 const site = withSlash(setting(import.meta.env.VITE_SERVICE_SITE, demoServiceSite(here)))
@@ -34,3 +35,6 @@ export const ServicePageAddresses = Object.freeze({
 
 /** The origin messages from service-site pages must come from. */
 export const serviceSiteOrigin = new URL(site).origin
+
+/** The national filing query site the filing page shows (a build setting; the public site by default). */
+export const filingSite = setting(import.meta.env.VITE_ICP_FILING_SITE, FILING_SITE_DEFAULT)

@@ -26,3 +26,16 @@ describe("the viewer's file parameter", () => {
     expect(fileAddress(search, PAGE)).toBe(expected)
   })
 })
+
+describe('documents come from the file hosts only', () => {
+  const hosts = ['http://127.0.0.1:4207', 'https://files.example']
+  it.each([
+    ['the app\u2019s own origin', '?file=%2Ffiles%2Fpdf%2FP1.pdf', 'http://127.0.0.1:4207/files/pdf/P1.pdf'],
+    ['a file host', '?file=' + encodeURIComponent('https://files.example/p.pdf'), 'https://files.example/p.pdf'],
+    ['another site', '?file=' + encodeURIComponent('https://evil.example/p.pdf'), ''],
+    ['a look-alike host', '?file=' + encodeURIComponent('https://files.example.evil.test/p.pdf'), ''],
+    ['another port of a host', '?file=' + encodeURIComponent('http://127.0.0.1:9999/p.pdf'), ''],
+  ])('%s', (_case, search, expected) => {
+    expect(fileAddress(search, PAGE, hosts)).toBe(expected)
+  })
+})

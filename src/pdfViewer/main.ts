@@ -7,6 +7,7 @@ import * as pdfjsLib from 'pdfjs-dist'
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url'
 import 'pdfjs-dist/web/pdf_viewer.css'
 import './viewer.css'
+import { fileHosts } from '@/config/fileHosts'
 import { fileAddress } from './fileParam'
 import { chineseL10n } from './l10n'
 import { createGestureTracker } from './pinch'
@@ -91,9 +92,10 @@ function followPinches() {
 }
 
 async function main() {
-  const file = fileAddress(location.search, location.href)
+  const file = fileAddress(location.search, location.href, fileHosts())
   if (!file) {
-    showStatus('缺少PDF文件地址')
+    // a document of another site is not loaded (the viewer runs at the app's own origin)
+    showStatus(fileAddress(location.search, location.href) ? '无法打开该文件地址' : '缺少PDF文件地址')
     return
   }
   ;(globalThis as { pdfjsLib?: unknown }).pdfjsLib = pdfjsLib

@@ -4,14 +4,18 @@
  * the app. Each setting has a plain default, so a unit test of the layer installs nothing.
  */
 import type { Component } from 'vue'
+import { isWebAddress } from './webview/messages'
 
 export interface ShellSettings {
   /**
    * Fetches what a web view draws where it cannot show its page: a component with the props `kind` ('offline' |
-   * 'timeout') and `compact` that emits `retry`. Each web view fetches it when it mounts, so it is there when the
-   * network is not. Undefined (or a failed fetch): the layer's own retry message.
+   * 'timeout', or 'refused' for an address it may not show) and `compact` that emits `retry` (or `back`). Each web
+   * view fetches it when it mounts, so it is there when the network is not. Undefined (or a failed fetch): the
+   * layer's own message.
    */
   webViewFailure: (() => Promise<Component>) | undefined
+  /** Whether a web view may show an address: the app's own sites only. By default any http(s) address. */
+  webViewSites: (address: string) => boolean
   /** Web views accept messages only from pages under this address ('' accepts none). */
   webViewMessageBase: string
   /** The web edition's address: the share menu shares a page as this address followed by `#` and its path. */
@@ -22,6 +26,7 @@ export interface ShellSettings {
 
 const settings: ShellSettings = {
   webViewFailure: undefined,
+  webViewSites: isWebAddress,
   webViewMessageBase: '',
   webEdition: '',
   simulatedDevice: false,

@@ -1,8 +1,11 @@
 import DOMPurify from 'dompurify'
+import { onFileHost } from '@/config/fileHosts'
 
 /**
  * The one sanitiser for rich text from a back end or a web page: only line breaks, paragraphs, basic styling,
- * lists, images and the green highlight spans survive; scripts, event handlers and foreign styles do not.
+ * lists, pictures of the back ends' file hosts and the green highlight spans survive. Scripts, event handlers,
+ * styles and class names of the app or its UI kit (an answer could draw the kit's overlay over the screen with
+ * text of its own) and pictures of other sites (a tracking pixel) do not.
  */
 const ALLOWED_TAGS = [
   'br',
@@ -26,10 +29,33 @@ const ALLOWED_TAGS = [
 ]
 const ALLOWED_ATTR = ['class', 'src', 'alt', 'width', 'height', 'color']
 
+/** The only class names rich text may carry: the green highlight of search answers. */
+const ALLOWED_CLASSES = ['highlight']
+
+const purifier = DOMPurify()
+purifier.addHook('afterSanitizeAttributes', (node) => {
+  if (!(node instanceof Element)) return
+  const classes = (node.getAttribute('class') ?? '').split(/\s+/).filter((name) => ALLOWED_CLASSES.includes(name))
+  if (classes.length) node.setAttribute('class', classes.join(' '))
+  else node.removeAttribute('class')
+  // a picture of another site goes whole: it would tell that site who reads the text
+  if (node.tagName === 'IMG' && !pictureAllowed(node.getAttribute('src') ?? '')) node.remove()
+})
+
+/** A picture of one of the file hosts (a path of the app resolves to the app's own origin). */
+function pictureAllowed(src: string): boolean {
+  if (src.trim() === '') return false
+  try {
+    return onFileHost(new URL(src.trim(), globalThis.location?.href).href)
+  } catch {
+    return false
+  }
+}
+
 export function sanitizeHtml(html: unknown): string {
   if (html === null || html === undefined) return ''
   const text = typeof html === 'string' ? html : String(html)
-  return DOMPurify.sanitize(text, {
+  return purifier.sanitize(text, {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
     ALLOW_DATA_ATTR: false,

@@ -300,27 +300,32 @@ test.describe('trademark listing details', () => {
     await expect(scope).not.toContainText("' '")
   })
 
-  test('rich text with a script tag or an onerror attribute runs nothing', async ({ page, request }) => {
-    const b = await pricedBrand(request)
-    await page.route('**/jr_api', async (route) => {
-      const sent = route.request().postData() ?? ''
-      const response = await route.fetch()
-      if (!sent.includes('brandDetail')) return route.fulfill({ response })
-      const json = await response.json()
-      json.data.brand_detail.building =
-        '<img src="x" onerror="window.__xss=1">品牌故事\\n第二行<script>window.__xss=2</script><p onclick="window.__xss=3">段落</p>'
-      return route.fulfill({ response, json })
+  test.describe('a hostile brand story', () => {
+    // parsing the answer's handler attributes, the browser reports that the policy would refuse them as well
+    test.use({ allowedCspViolations: [/script-src-attr|inline event handler/] })
+
+    test('rich text with a script tag or an onerror attribute runs nothing', async ({ page, request }) => {
+      const b = await pricedBrand(request)
+      await page.route('**/jr_api', async (route) => {
+        const sent = route.request().postData() ?? ''
+        const response = await route.fetch()
+        if (!sent.includes('brandDetail')) return route.fulfill({ response })
+        const json = await response.json()
+        json.data.brand_detail.building =
+          '<img src="x" onerror="window.__xss=1">品牌故事\\n第二行<script>window.__xss=2</script><p onclick="window.__xss=3">段落</p>'
+        return route.fulfill({ response, json })
+      })
+      await plantStorage(page, consented)
+      await openListing(page, `reg_no=${b.reg_no}`)
+      const story = activePage(page).getByTestId('brand-story')
+      await expect(story).toContainText('品牌故事')
+      await expect(story).toContainText('第二行')
+      expect(await story.locator('br').count()).toBe(1)
+      expect(await story.locator('script, [onerror], [onclick]').count()).toBe(0)
+      // the broken picture has been tried and failed
+      await settled(page)
+      expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined()
     })
-    await plantStorage(page, consented)
-    await openListing(page, `reg_no=${b.reg_no}`)
-    const story = activePage(page).getByTestId('brand-story')
-    await expect(story).toContainText('品牌故事')
-    await expect(story).toContainText('第二行')
-    expect(await story.locator('br').count()).toBe(1)
-    expect(await story.locator('script, [onerror], [onclick]').count()).toBe(0)
-    // the broken picture has been tried and failed
-    await settled(page)
-    expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined()
   })
 })
 

@@ -311,12 +311,24 @@ test.describe('share and links', () => {
 
   test('a page of another origin posting the same messages changes nothing', async ({ page, request, baseURL }) => {
     await plantStorage(page, await signIn(request))
+    // a link of the site page the app opened leads to a page of another origin
     const evil = new URL('/evil/post.html', baseURL!).href
+    const register = siteBase(baseURL!) + 'brandRegister?type=0'
+    await page.route(register.split('#')[0], (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'text/html; charset=utf-8',
+        body: `<!doctype html><meta charset="utf-8"><a href="${evil}">了解更多</a>`,
+      }),
+    )
+    // passed on by the test runner as well: the browser keeps a routed page from reaching a loopback address itself
+    await page.route(evil, async (route) => route.fulfill({ response: await route.fetch() }))
     await openApp(page, {
-      hash: `/${SERVICE}brandRegister?webViewUrl=${encodeURIComponent(evil)}`,
+      hash: `/${SERVICE}brandRegister?webViewUrl=${encodeURIComponent(register)}`,
       waitFor: SERVICE + 'brandRegister',
     })
     const since = await lastSeq(baseURL!)
+    await site(page).getByRole('link', { name: '了解更多' }).click()
     await expect(site(page).getByRole('heading', { name: '外部页面' })).toBeVisible()
     await site(page).getByRole('button', { name: '再次发送' }).click()
     await settled(page)

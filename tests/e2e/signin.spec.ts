@@ -558,8 +558,17 @@ test.describe('password sign-in and recovery', () => {
       times: 1,
     })
     await plantStorage(page, consented)
+    // the phone and code reach the reset page only from the forgotten-password page, never from an address
     await page.goto('/#/pages/userMgt/resetPassword?phone=13944445555&code=123456')
     await waitForTop(page, 'pages/userMgt/resetPassword', 15_000)
+    await expect(activePage(page).getByTestId('reset-phone')).toHaveText('')
+    await page.goto('/#/pages/userMgt/forgotPassword')
+    await waitForTop(page, 'pages/userMgt/forgotPassword', 15_000)
+    const forgot = activePage(page)
+    await forgot.getByRole('textbox', { name: '手机号' }).fill('13944445555')
+    await forgot.getByRole('textbox', { name: '验证码' }).fill('123456')
+    await forgot.getByRole('button', { name: '去重置' }).click()
+    await waitForTop(page, 'pages/userMgt/resetPassword')
     expect(await page.evaluate(() => location.href)).not.toContain('123456')
     const reset = activePage(page)
     await expect(reset.getByTestId('reset-phone')).toHaveText('139****5555')

@@ -13,7 +13,6 @@ import {
 } from './support/app'
 import { actions, lastSeq, requestsSince, resetServer } from './support/server'
 import { setTextSize, textFaults } from './support/textFit'
-import { settled } from './support/quiet'
 
 /** Web views show the app's own error state where the browser would show its broken page, and trust only site pages. */
 const REGISTER = 'pages/moreService/brandRegister'
@@ -59,19 +58,18 @@ test('a service page that does not load within 15 s gives way to the error state
   await expect(failed(page)).toHaveCount(0)
 })
 
-test('a page of the site origin outside its page base cannot make leads or move the app', async ({
+test('a page of the site origin outside its page base is not shown: no frame, no lead, the app stays', async ({
   page,
   request,
   baseURL,
 }) => {
   await plantStorage(page, await signedInOnServer(request))
   const crafted = siteOrigin(baseURL!) + '/evil/post.html'
-  await openApp(page, { hash: registerHash(crafted), waitFor: REGISTER })
   const since = await lastSeq(baseURL!)
-  const frame = activePage(page).frameLocator('iframe')
-  await expect(frame.getByRole('heading', { name: '外部页面' })).toBeVisible()
-  await frame.getByRole('button', { name: '再次发送' }).click()
-  await settled(page)
+  await openApp(page, { hash: registerHash(crafted), waitFor: REGISTER })
+  await expect(failed(page)).toContainText('无法打开该页面')
+  await expect(activePage(page).locator('iframe')).toHaveCount(0)
+  expect((await requestsSince(baseURL!, since)).filter((r) => r.path === '/evil/post.html')).toHaveLength(0)
   expect(actions(await requestsSince(baseURL!, since), 'leavePhone')).toHaveLength(0)
   expect(await topPath(page)).toBe(REGISTER)
   expect(await readStorage(page, 'clickTypeObj')).toBe('')

@@ -4,7 +4,7 @@ import { BizError, MOBILE_PATTERN, mobileField, required, text } from '../../uti
 import type { Deps, Handler } from '../types'
 
 /** Account changes and the lead action. */
-export function accountActions({ ctx, accounts }: Deps): Record<string, Handler> {
+export function accountActions({ ctx, accounts, leadLimits }: Deps): Record<string, Handler> {
   return {
     changeMobile: ({ f, req }) => {
       const m = accounts.requireMember(req)
@@ -66,8 +66,17 @@ export function accountActions({ ctx, accounts }: Deps): Record<string, Handler>
       if (mobile === '') throw new BizError('请填写手机号，方便业务顾问与您联系')
       if (!MOBILE_PATTERN.test(mobile)) throw new BizError('手机号格式不正确')
       if (!hasLead(lead)) throw new BizError('请说明您的需求')
-      const id = storeLead(ctx, req, 'leavePhone', mobile, member?.member_id ?? null, lead, key)
+      // a member's lead is known by its account; one left without a sign-in is limited by address and phone
+      const admit = member ? undefined : () => leadLimits.admit(req.ip, mobile)
+      const id = storeLead(ctx, req, 'leavePhone', mobile, member?.member_id ?? null, lead, key, admit)
       return { lead_id: id }
+    },
+
+    // Signing out ends the token on the server too: a copy of it (a lost phone, a shared computer) no longer
+    // signs anyone in. Answers success for a token that is already gone, so a late call never signs anyone out.
+    logout: ({ req }) => {
+      accounts.revokeToken(req)
+      return null
     },
   }
 }

@@ -1,4 +1,5 @@
 import { hashPassword, passwordAcceptable, type MemberRow } from '../../accounts'
+import { deviceOf, type Provider } from '../../identities'
 import { signInWithLead as withLead } from '../../leads'
 import { BizError, intField, mobileField, required, text, type Fields } from '../../util'
 import type { Call, Deps, Handler } from '../types'
@@ -15,10 +16,14 @@ export function authActions({ ctx, accounts }: Deps): Record<string, Handler> {
 
   const codeOf = (f: Fields) => required(f, 'code', '验证码', 10)
 
-  const identityAnswer = (m: MemberRow | undefined, field: 'wx_union_id' | 'apple_id', id: string) => {
-    // An identity without a bound phone answers without `member_mobile`, which sends the app to phone binding.
-    if (!m || !m.member_mobile) return { member_id: '', member_mobile: '', member_name: '', token: '', [field]: id }
-    return null
+  /**
+   * An identity without a bound phone answers without `member_mobile`, which sends the app to phone binding; the
+   * device it answered is the one that may bind a phone to it.
+   */
+  const identityAnswer = (call: Call, m: MemberRow | undefined, field: Provider, id: string) => {
+    if (m && m.member_mobile) return null
+    accounts.pendingIdentities.offer(field, id, deviceOf(call.req.headers))
+    return { member_id: '', member_mobile: '', member_name: '', token: '', [field]: id }
   }
 
   return {
@@ -63,7 +68,7 @@ export function authActions({ ctx, accounts }: Deps): Record<string, Handler> {
       requireDemo('微信登录')
       const id = required(call.f, 'wx_union_id', '微信身份', 128)
       const m = accounts.byUnionId(id)
-      const unbound = identityAnswer(m, 'wx_union_id', id)
+      const unbound = identityAnswer(call, m, 'wx_union_id', id)
       if (unbound) return unbound
       return ctx.atomically(() => signInWithLead(call, 'wechatLogin', m as MemberRow))
     },
@@ -72,7 +77,7 @@ export function authActions({ ctx, accounts }: Deps): Record<string, Handler> {
       requireDemo('Apple 登录')
       const id = required(call.f, 'apple_id', 'Apple 身份', 128)
       const m = accounts.byAppleId(id)
-      const unbound = identityAnswer(m, 'apple_id', id)
+      const unbound = identityAnswer(call, m, 'apple_id', id)
       if (unbound) return unbound
       return ctx.atomically(() => signInWithLead(call, 'appleLogin', m as MemberRow))
     },
@@ -86,9 +91,13 @@ export function authActions({ ctx, accounts }: Deps): Record<string, Handler> {
       if (!appleId && !unionId) throw new BizError('缺少要绑定的微信或 Apple 身份')
       // The identity comes from the simulated provider only: without demo mode nothing vouches for it.
       requireDemo(appleId ? 'Apple 登录' : '微信登录')
-      const code = accounts.checkCode(mobile, 10, typed)
-      const column = appleId ? 'apple_id' : 'wx_union_id'
+      const column: Provider = appleId ? 'apple_id' : 'wx_union_id'
       const id = appleId || unionId
+      // Only the device whose sign-in with this identity just answered "no phone" may bind it.
+      const device = deviceOf(call.req.headers)
+      if (!accounts.pendingIdentities.offered(column, id, device))
+        throw new BizError(appleId ? '绑定已失效，请重新使用 Apple 登录' : '绑定已失效，请重新使用微信登录')
+      const code = accounts.checkCode(mobile, 10, typed)
       return ctx.atomically(() => {
         const m = accounts.ensureByMobile(mobile)
         const holder = appleId ? accounts.byAppleId(id) : accounts.byUnionId(id)
@@ -100,7 +109,9 @@ export function authActions({ ctx, accounts }: Deps): Record<string, Handler> {
         code.use()
         ctx.db.prepare(`UPDATE members SET ${column} = ? WHERE member_id = ?`).run(id, m.member_id)
         ctx.checkpoint('bind')
-        return signInWithLead(call, 'bindMobile', accounts.byId(m.member_id) as MemberRow)
+        const signedIn = signInWithLead(call, 'bindMobile', accounts.byId(m.member_id) as MemberRow)
+        accounts.pendingIdentities.take(column, id, device)
+        return signedIn
       })
     },
 

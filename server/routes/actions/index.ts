@@ -1,14 +1,14 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { runOp } from '../../ops'
 import type { TestSupport } from '../../testSupport'
-import { BizError, requestOrigin, sitePageBase, type Fields } from '../../util'
+import { BizError, type Fields } from '../../util'
 import type { Deps, Handler } from '../types'
 import { accountActions } from './account'
 import { authActions } from './auth'
 import { homeActions } from './home'
 import { shopActions } from './shop'
 
-/** The twenty actions of the main back end, by `Action` value. */
+/** The twenty actions of the main back end and the sign-out this demo adds ("logout"), by `Action` value. */
 export function actionTable(deps: Deps): Record<string, Handler> {
   return { ...authActions(deps), ...accountActions(deps), ...shopActions(deps), ...homeActions(deps) }
 }
@@ -28,8 +28,8 @@ export function registerActions(app: FastifyInstance, deps: Deps, support: TestS
     const call = {
       f,
       req,
-      origin: requestOrigin(req, deps.ctx.options.port),
-      siteBase: sitePageBase(req, deps.ctx.options.port, deps.ctx.options.sitePageBase),
+      origin: deps.ctx.origin(req),
+      siteBase: deps.ctx.siteBase(req),
     }
     return runOp(support, 'main', action, reply, () => {
       if (!handler) return Promise.reject(unknownAction(action))

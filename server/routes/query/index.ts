@@ -1,7 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { runOp } from '../../ops'
 import type { TestSupport } from '../../testSupport'
-import { requestOrigin, sitePageBase } from '../../util'
 import { fieldsOf } from '../actions'
 import type { Deps, Handler } from '../types'
 import { monitorQueries } from './monitor'
@@ -21,8 +20,8 @@ export function registerQueries(app: FastifyInstance, deps: Deps, support: TestS
       const call = {
         f: fieldsOf(req),
         req,
-        origin: requestOrigin(req, deps.ctx.options.port),
-        siteBase: sitePageBase(req, deps.ctx.options.port, deps.ctx.options.sitePageBase),
+        origin: deps.ctx.origin(req),
+        siteBase: deps.ctx.siteBase(req),
       }
       return runOp(support, 'query', op, reply, () => handler(call))
     }

@@ -134,6 +134,22 @@ describe('response interceptor and end-to-end judgement', () => {
   })
 })
 
+describe('a 401 about an earlier sign-in', () => {
+  it.each([
+    ['HTTP 401', 401, { msg: 'unauthorised' }],
+    ['body code 401', 200, { code: 401, msg: '登录已过期' }],
+  ])('%s to a request sent with the previous token leaves the new sign-in alone', (_case, status, body) => {
+    signIn()
+    const { client, fake } = setup()
+    client.post({ url: '/jr_api', data: { Action: 'logout' }, toastError: false, fail: () => {} })
+    // meanwhile a password change recorded a new sign-in
+    storage.set(StorageKeys.token, 'tok-2')
+    fake.last().answer(status, body)
+    expect(storage.get(StorageKeys.isLogin)).toBe(true)
+    expect(storage.get(StorageKeys.token)).toBe('tok-2')
+  })
+})
+
 describe('fail interceptor messages', () => {
   it.each([
     [200, { code: 0, msg: '商标不存在' }, '商标不存在'],

@@ -116,6 +116,17 @@ export function isSuppressed(failure: RequestFailure): boolean {
   return SUPPRESSED_CODES.some((c) => looseEquals(code, c))
 }
 
+/**
+ * Whether a 401 answer is about the sign-in stored now. One to a request sent with an earlier token (the sign-out
+ * call after a password change, whose new sign-in is already recorded) says nothing about the current one.
+ */
+function aboutCurrentSignIn(options: RequestOptions): boolean {
+  const sent = options.header?.token
+  if (typeof sent !== 'string') return true
+  const stored = readKey(StorageKeys.token)
+  return sent === (typeof stored === 'string' ? stored : '')
+}
+
 /** The error toast of a failure, as the fail interceptor shows it (nothing for a suppressed one). */
 export function showFailureToast(failure: RequestFailure, message = failureMessage(failure)): void {
   if (!isSuppressed(failure)) showErrorToast(message)
@@ -153,15 +164,15 @@ export function installApi(client: RequestClient, dependencies: Partial<ApiDepen
     return options
   }
 
-  client.interceptor.response = (body: Record<string, unknown>) => {
+  client.interceptor.response = (body: Record<string, unknown>, options: RequestOptions) => {
     if (body.code === 1) body.success = true
-    else if (body.code === 401) clearSession()
+    else if (body.code === 401 && aboutCurrentSignIn(options)) clearSession()
     debugLine('response body: ', body)
     return body
   }
 
   client.interceptor.fail = (failure: RequestFailure, options: RequestOptions) => {
-    if (failure.statusCode === 401) clearSession()
+    if (failure.statusCode === 401 && aboutCurrentSignIn(options)) clearSession()
     const message = failureMessage(failure)
     debugLine('request failed: ', { statusCode: failure.statusCode, errMsg: failure.errMsg, message })
     if (options.toastError !== false) showFailureToast(failure, message)

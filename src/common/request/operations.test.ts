@@ -38,6 +38,8 @@ const ACTIONS = [
   'getUpdateConfig',
   'indexDetail',
   'leavePhone',
+  // the sign-out this app adds to the operator's back end
+  'logout',
   'mobileLogin',
   'patentDetail',
   'patentList',
@@ -48,7 +50,7 @@ const ACTIONS = [
 ]
 
 describe('catalogue', () => {
-  it('has the twenty actions, with GET only for getUpdateConfig, patentList and tmList', () => {
+  it('has the twenty actions and the sign-out, with GET only for getUpdateConfig, patentList and tmList', () => {
     const actions = Object.entries(operations).filter(([, op]) => op.backEnd === 'action')
     expect(actions.map(([name]) => name).sort()).toEqual([...ACTIONS].sort())
     const gets = ACTIONS.filter((a) => operations[a as keyof typeof operations].method === 'GET')
@@ -61,8 +63,8 @@ describe('catalogue', () => {
       expect(typeof api[name as keyof typeof api]).toBe('function')
     }
     // no name stands in two areas (a later area would hide the earlier one's operation)
-    expect(Object.keys(api)).toHaveLength(20 + 22)
-    expect(Object.keys(operations)).toHaveLength(20 + 22)
+    expect(Object.keys(api)).toHaveLength(21 + 22)
+    expect(Object.keys(operations)).toHaveLength(21 + 22)
   })
 })
 

@@ -4,7 +4,8 @@
  */
 import type { RequestFailure } from '@/common/request/request'
 
-export type FailureKind = 'offline' | 'timeout' | 'server' | 'signedOut' | 'notSignedIn'
+/** `refused`: nothing failed to load; the content is not one the app may show (a web view given an outside site). */
+export type FailureKind = 'offline' | 'timeout' | 'server' | 'signedOut' | 'notSignedIn' | 'refused'
 
 /**
  * What a screen reports when there is no member to ask for: the user is simply signed out, which is no refused
@@ -35,4 +36,5 @@ export const FAILURE_TEXTS: Readonly<Record<FailureKind, { title: string; hint: 
   server: { title: '服务器繁忙', hint: '请稍后重试' },
   signedOut: { title: '登录已失效', hint: '请重新登录后查看' },
   notSignedIn: { title: '您还未登录', hint: '登录后即可查看' },
+  refused: { title: '无法打开该页面', hint: '该网址不属于本应用，请返回' },
 }

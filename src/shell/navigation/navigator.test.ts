@@ -7,6 +7,7 @@ import type { NavigatorOptions } from './navigator'
 import PageFrame from './PageFrame.vue'
 import { appHidden, appShown, coverApp, onAppHide, onAppShow, followForeground } from '../appState'
 import { routeTable } from './routes'
+import { readStartLink } from './startLink'
 import type { RouteDef } from './types'
 
 const log: string[] = []
@@ -68,8 +69,12 @@ const fixtureRoutes: RouteDef[] = [
   query: [],
   ...(path === 'pages/userMgt/resetPassword' ? { secretQuery: ['phone', 'code'] } : {}),
 }))
-const fixtureComponents = (path: string) => () =>
-  Promise.resolve(path.includes('pages/user/index') ? pageWithPanel() : fakePage(path))
+/** The pages whose code was fetched, in order. */
+const fetched: string[] = []
+const fixtureComponents = (path: string) => () => {
+  fetched.push(path)
+  return Promise.resolve(path.includes('pages/user/index') ? pageWithPanel() : fakePage(path))
+}
 
 /** A fresh navigator for each case, installed as the app's; `addressBar: null` is a shell without one. */
 function freshNavigator(options: Partial<NavigatorOptions> = {}) {
@@ -232,6 +237,7 @@ describe('page stack', () => {
   it('opens a start link over the first page and says so while it does', async () => {
     const seen: boolean[] = []
     const done = vi.fn()
+    fetched.length = 0
     const running = navigation.relaunchWithLink('/pages/index/index', '/pages/query/index?type=patent', done)
     expect(navigation.openingLink).toBe(true)
     await settle()
@@ -244,6 +250,8 @@ describe('page stack', () => {
     // the first page waits under the linked one, unbuilt, and is built and shown once the user goes back to it
     const homeLog = () => log.filter((l) => /^index\/index:(load|show|ready)/.test(l))
     expect(homeLog()).toEqual([])
+    // nor is its code fetched: the start loads the linked page alone
+    expect(fetched).toEqual(['pages/query/index'])
     expect(log).toContain('query/index:show')
     expect(wrapper.find('[data-name="index/index"]').exists()).toBe(false)
     expect(location.hash).toBe('#/pages/query/index?type=patent')
@@ -251,6 +259,7 @@ describe('page stack', () => {
     await settle()
     expect(homeLog()).toEqual(['index/index:load', 'index/index:show', 'index/index:ready'])
     expect(wrapper.find('[data-name="index/index"]').exists()).toBe(true)
+    expect(fetched).toEqual(['pages/query/index', 'pages/index/index'])
   })
 
   it('opens the first page alone when the start link names no page of the app', async () => {
@@ -286,6 +295,22 @@ describe('page stack', () => {
   })
 })
 
+describe('the start link', () => {
+  const routes = routeTable(fixtureRoutes, fixtureComponents)
+  it.each([
+    ['a page with its query', '#/pages/detail/trademarkDetails?reg_no=1', '/pages/detail/trademarkDetails?reg_no=1'],
+    [
+      'a page whose secret parameters only a push may carry',
+      '#/pages/userMgt/resetPassword?phone=13800138000&code=654321&step=2',
+      '/pages/userMgt/resetPassword?step=2',
+    ],
+    ['the entry page', '#/pages/launch/launch', ''],
+    ['no page', '#/pages/nowhere/page', ''],
+  ])('%s', (_case, hash, link) => {
+    expect(readStartLink(routes, hash)).toBe(link)
+  })
+})
+
 describe('the address bar', () => {
   let wrapper: ReturnType<typeof mount>
   beforeEach(async () => {
@@ -317,6 +342,12 @@ describe('the address bar', () => {
     await navigation.back()
     await settle()
     expect(stack()).toEqual(['pages/index/index', 'pages/detail/trademarkDetails?reg_no=1'])
+  })
+
+  it('opens an address from outside without the secret parameters that only the app\u2019s pushes carry', async () => {
+    await followAddress('#/pages/userMgt/resetPassword?phone=13800138000&code=654321&x=1')
+    expect(navigation.top()?.query).toEqual({ x: '1' })
+    expect(location.hash).toBe('#/pages/userMgt/resetPassword?x=1')
   })
 
   it.each([

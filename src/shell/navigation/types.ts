@@ -11,7 +11,10 @@ export interface RouteDef {
   bar: BarKind
   flags: PageFlag[]
   query: string[]
-  /** Query parameters that must never reach the address bar or the browser history. */
+  /**
+   * Query parameters that must never reach the address bar or the browser history. Only the app's own pushes
+   * carry them: an address from outside (the start link, a typed or followed address) opens its page without them.
+   */
   secretQuery?: string[]
 }
 

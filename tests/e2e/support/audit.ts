@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import { expect, test, type Page } from './fixtures'
-import { activePage, consented, openApp, plantStorage, shotPath, signedIn, waitForTop } from './app'
-import { queryOf, readIds, routesOf, settle, signedOutRoutes, type Ids, type RouteGroup } from './routes'
+import { activePage, shotPath } from './app'
+import { openRoute, readIds, routesOf, settle, type Ids, type RouteGroup } from './routes'
 
 /**
  * The audit of a screen on a 375 x 812 phone: each control in the page on top (and in any sheet open over it) has
@@ -118,19 +118,7 @@ export function auditRoutes(group: RouteGroup) {
   test.describe(`the ${group} routes: controls named, pictures with alt, a screenshot at 375 px`, () => {
     for (const route of routesOf(group)) {
       test(route.path, async ({ page }) => {
-        const signedOut = signedOutRoutes.has(route.path)
-        if (route.path !== 'pages/launch/launch') {
-          await plantStorage(
-            page,
-            signedOut ? { ...consented, noFirstDownload: true } : { ...signedIn(ids.member), noFirstDownload: true },
-          )
-        }
-        const query = queryOf(route.path, ids)
-        await openApp(
-          page,
-          route.path === 'pages/launch/launch' ? {} : { hash: `/${route.path}${query ? '?' + query : ''}` },
-        )
-        await waitForTop(page, route.path, 15_000)
+        await openRoute(page, route.path, ids)
         await expect(activePage(page)).toBeVisible()
         await settle(page)
         await page.screenshot({ path: `${SHOTS}/${route.path.replace(/^pages\//, '').replace(/\//g, '_')}.png` })

@@ -110,6 +110,9 @@ export const signedOutRoutes = new Set([
   'pages/userMgt/passWord',
 ])
 
+/** Routes that need a secret parameter (dropped from any address): only a push of the app opens them as they are. */
+const pushedOnly = new Set(['pages/userMgt/bindPhone', 'pages/userMgt/resetPassword'])
+
 /** The address of a route with the query its callers give it. */
 export function routeHash(path: string, ids: Ids): string {
   const query = queryOf(path, ids)
@@ -130,7 +133,15 @@ export async function openRoute(
       signedOut ? { ...consented, noFirstDownload: true } : { ...signedIn(ids.member), noFirstDownload: true },
     )
   }
-  await openApp(page, path === 'pages/launch/launch' ? {} : { hash: routeHash(path, ids) })
+  if (pushedOnly.has(path)) {
+    // its query carries what no address may: the app pushes it, as the sign-in flow that opens it does (from a
+    // linked page, so that nothing of the home tab's first showing comes over it)
+    await openApp(page, { hash: '/pages/userMgt/about', waitFor: 'pages/userMgt/about' })
+    await page.evaluate(
+      (url) => (window as unknown as { __qelva: { push(u: string): void } }).__qelva.push(url),
+      '/' + path + '?' + queryOf(path, ids),
+    )
+  } else await openApp(page, path === 'pages/launch/launch' ? {} : { hash: routeHash(path, ids) })
   await waitForTop(page, path, 15_000)
 }
 

@@ -97,6 +97,8 @@ export const accountOperations = {
   changeMobile: action('POST', readMember),
   changePassword: action('POST', readMember),
   forgetPassword: action('POST', readMember),
+  /** Ends the sign-in of the `token` header on the back end (an addition of ours to the operator's back end). */
+  logout: action('POST', nothing),
   mobileLogin: action('POST', readMember),
   pwdLogin: action('POST', readMember),
   sendMessage: action('POST', nothing),

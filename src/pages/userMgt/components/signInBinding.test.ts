@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bindingFields, returnDepth } from './signInBinding'
+import { bindingFields, bindingIdentity, missingIdentityText, returnDepth } from './signInBinding'
 
 describe('binding request identity and return depth', () => {
   it.each([
@@ -11,5 +11,17 @@ describe('binding request identity and return depth', () => {
   ])('%j', (query, fields, depth) => {
     expect(bindingFields(query)).toEqual(fields)
     expect(returnDepth(query)).toBe(depth)
+  })
+})
+
+describe('the identity to bind', () => {
+  it.each([
+    [{ bindType: 'apple_id', apple_id: 'A1', unionId: 'U1' }, 'A1', '绑定已失效，请重新使用 Apple 登录'],
+    [{ bindType: 'apple_id', unionId: 'U1' }, '', '绑定已失效，请重新使用 Apple 登录'],
+    [{ bindType: 'unionId', unionId: 'U1', apple_id: 'A1' }, 'U1', '绑定已失效，请重新使用微信登录'],
+    [{ type: 'passWord' }, '', '绑定已失效，请重新使用微信登录'],
+  ])('%j binds %j', (query, identity, missing) => {
+    expect(bindingIdentity(query)).toBe(identity)
+    expect(missingIdentityText(query)).toBe(missing)
   })
 })
