@@ -10,6 +10,14 @@ import { ownFonts } from './scripts/build/ownFonts'
 import { securityHeaders } from './scripts/build/securityHeaders'
 import startChunks from './scripts/build/startChunks.json'
 
+/** The listing pages a shared link opens. */
+const sharedListings: Record<string, string> = {
+  'pages/detail/trademarkDetails': 'src/pages/detail/trademarkDetails.vue',
+  'pages/detail/patentDetails': 'src/pages/detail/patentDetails.vue',
+}
+/** The pages a start may show right after the launch page, whose files index.html preloads. */
+const startPages: Record<string, string> = { 'pages/index/index': startChunks.home, ...sharedListings }
+
 /**
  * The dev server serves the app alone, beside the demo server on PORT: point the demo addresses there. A build
  * leaves them unset, and the app finds the demo server's addresses from the origin that serves it.
@@ -48,7 +56,7 @@ export default defineConfig(({ command, mode }) => {
       // pictures under public/ are addressed as /static/...: leave those addresses as they are
       vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
       Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
-      preloadFirstScreens([startChunks.launch, startChunks.home]),
+      preloadFirstScreens([startChunks.launch], startPages),
       inlineStartStyles(),
       ...appWorker(),
       securityHeaders({ ...defaults, ...env }),
@@ -81,10 +89,13 @@ export default defineConfig(({ command, mode }) => {
 })
 
 /**
- * The launch page and the home tab are lazy routes, but every start shows them: let the browser fetch their code
- * and styles together with the entry instead of one after another.
+ * The launch page is a lazy route, but every start shows it: let the browser fetch its code and styles together
+ * with the entry instead of one after another. The page shown after it is known only on the phone (home, or the
+ * page a shared link names): the files of home and of the listing pages are written into index.html as data
+ * (`#start-pages`), and its head script preloads those of the page the address names, so a shared listing's first
+ * visit fetches its own page in the first round and nothing of home.
  */
-function preloadFirstScreens(sources: string[]): Plugin {
+function preloadFirstScreens(always: string[], byAddress: Record<string, string>): Plugin {
   return {
     name: 'qelva-preload-first-screens',
     apply: 'build',
@@ -93,24 +104,40 @@ function preloadFirstScreens(sources: string[]): Plugin {
       order: 'post',
       handler(_html, ctx) {
         const bundle = ctx.bundle as Rollup.OutputBundle | undefined
-        if (!bundle) return
+        if (!bundle || !ctx.filename.endsWith('/index.html')) return
         const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
-        const files = new Set<string>()
-        const css = new Set<string>()
-        const visit = (chunk: Rollup.OutputChunk | undefined) => {
-          if (!chunk || files.has(chunk.fileName) || chunk.isEntry) return
-          files.add(chunk.fileName)
-          chunk.viteMetadata?.importedCss.forEach((f) => css.add(f))
-          chunk.imports.forEach((name) => visit(bundle[name] as Rollup.OutputChunk))
+        const filesOf = (sources: string[], skip: ReadonlySet<string> = new Set()) => {
+          const files = new Set<string>()
+          const css = new Set<string>()
+          const visit = (chunk: Rollup.OutputChunk | undefined) => {
+            if (!chunk || files.has(chunk.fileName) || skip.has(chunk.fileName) || chunk.isEntry) return
+            files.add(chunk.fileName)
+            chunk.viteMetadata?.importedCss.forEach((f) => skip.has(f) || css.add(f))
+            chunk.imports.forEach((name) => visit(bundle[name] as Rollup.OutputChunk))
+          }
+          for (const source of sources) visit(chunks.find((c) => c.moduleIds.some((id) => id.endsWith(source))))
+          return { files, css }
         }
-        for (const source of sources) visit(chunks.find((c) => c.moduleIds.some((id) => id.endsWith(source))))
+        const first = filesOf(always)
+        const loaded = new Set([...first.files, ...first.css])
+        const pages: Record<string, string[]> = {}
+        for (const [path, source] of Object.entries(byAddress)) {
+          const { files, css } = filesOf([source], loaded)
+          pages[path] = [...css, ...files].map((f) => '/' + f)
+        }
         return [
-          ...[...css].map((href) => ({
+          {
+            tag: 'script',
+            attrs: { type: 'application/json', id: 'start-pages' },
+            children: JSON.stringify(pages),
+            injectTo: 'head-prepend' as const,
+          },
+          ...[...first.css].map((href) => ({
             tag: 'link',
             attrs: { rel: 'preload', as: 'style', crossorigin: true, href: '/' + href },
             injectTo: 'head' as const,
           })),
-          ...[...files].map((href) => ({
+          ...[...first.files].map((href) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: '/' + href },
             injectTo: 'head' as const,
@@ -122,27 +149,41 @@ function preloadFirstScreens(sources: string[]): Plugin {
 }
 
 /**
- * What every start loads in three files: the entry (with index.html's own module), the launch page, and the home
+ * What every start loads in a few files: the entry (with index.html's own module), the launch page, and the home
  * tab, each with the modules it brings that later pages share. Left to itself the bundler cuts that code into some
  * thirty files by which pages share them, and a phone network of a few parallel requests with long round trips takes
- * several rounds for that many. Each module goes to the first of the three that imports it; every other module is
- * placed by the bundler as before.
+ * several rounds for that many. Each module goes to the first of the three that imports it, except that the modules
+ * home shares with any other code (another page, a sheet loaded later) go to one chunk of their own,
+ * `startShared`: a page opened by a shared link then loads nothing of home itself. Every other module is placed by
+ * the bundler as before.
  */
 function firstScreenChunks(sources: Record<string, string>) {
   const absolute = (source: string) => fileURLToPath(new URL('./' + source, import.meta.url))
   let owners: Map<string, string> | undefined
-  const claim = (name: string, from: string, getModuleInfo: Rollup.GetModuleInfo) => {
+  const reachable = (from: string[], getModuleInfo: Rollup.GetModuleInfo, within?: ReadonlySet<string>) => {
+    const seen = new Set<string>()
     const visit = (id: string) => {
-      if (owners!.has(id)) return
-      owners!.set(id, name)
+      if (seen.has(id) || (within && !within.has(id))) return
+      seen.add(id)
       getModuleInfo(id)?.importedIds.forEach(visit)
     }
-    visit(from)
+    from.forEach(visit)
+    return seen
   }
   return (id: string, { getModuleInfo }: { getModuleInfo: Rollup.GetModuleInfo }): string | undefined => {
     if (!owners) {
       owners = new Map()
-      for (const [name, source] of Object.entries(sources)) claim(name, absolute(source), getModuleInfo)
+      for (const [name, source] of Object.entries(sources)) {
+        const page = absolute(source)
+        const own = new Set([...reachable([page], getModuleInfo)].filter((m) => !owners!.has(m)))
+        // what code outside this chunk also imports, with all that it imports in turn
+        const sharedFrom = [...own].filter((m) => {
+          const info = getModuleInfo(m)
+          return m !== page && [...(info?.importers ?? []), ...(info?.dynamicImporters ?? [])].some((i) => !own.has(i))
+        })
+        const shared = name === 'home' ? reachable(sharedFrom, getModuleInfo, own) : new Set<string>()
+        for (const module of own) owners.set(module, shared.has(module) ? 'startShared' : name)
+      }
     }
     return owners.get(id)
   }

@@ -19,7 +19,8 @@ const PHONE = '13800138000'
 /**
  * For quicker rounds while tuning: BENCH_ONLY=longlist or =lighthouse runs one half, =answers the long-list answers,
  * =waits the app's own waits,
- * =home only the home tab and its snapshot (returning and first visit), =seen the plain-browser row, =<a page name
+ * =home only the home tab and its snapshot (returning and first visit), =share the first visits of home and of a
+ * shared listing, =seen the plain-browser row, =<a page name
  * below> only that page. BENCH_SKIP_BUILD=1 measures the build already in BENCH_DIST (to compare two builds on the
  * same machine).
  */
@@ -236,6 +237,17 @@ async function largestPaintOf(browser, url) {
   return found
 }
 
+/**
+ * The address a shared trademark listing opens (the details page of the shop's first trademark), as the share
+ * sheet of the listing writes it.
+ */
+async function sharedListingUrl() {
+  const answer = await (await fetch(ORIGIN + '/jr_api?Action=tmList&page=1&page_size=1')).json()
+  const regNo = answer?.data?.brands?.[0]?.reg_no
+  if (!regNo) throw new Error('the demo shop has no trademark to share')
+  return `${ORIGIN}/#/pages/detail/trademarkDetails?reg_no=${encodeURIComponent(regNo)}&isCheckPrice=-1&trademarkType=trademarkDetailsCheckPrice`
+}
+
 /** What a run measures, from BENCH_ONLY. */
 function planOf(only) {
   const onePage = pages.find((p) => p.name === only)
@@ -246,6 +258,7 @@ function planOf(only) {
   if (only === 'waits') return { pages: [], snapshot: false, cold: false, longList: false, seen: false, waits: true }
   if (only === 'lighthouse') return { pages, snapshot: true, cold: true, longList: false, seen: false }
   if (only === 'home') return { pages: pages.slice(0, 1), snapshot: true, cold: true, longList: false, seen: false }
+  if (only === 'share') return { pages: [], snapshot: false, cold: true, worker: false, longList: false, seen: false }
   if (only === 'seen') return { pages: [], snapshot: false, cold: false, longList: false, seen: true }
   return { pages, snapshot: true, cold: true, longList: true, seen: true, answers: true, waits: true }
 }
@@ -379,11 +392,25 @@ async function personSeen(browser) {
   }
 }
 
-/** The trademark shop scrolled through 1,000 cards with the CPU slowed 4x, in a page of its own: frame times and heap. */
+/** The main thread's work counters of `Performance.getMetrics` that the long scroll reports. */
+const WORK_COUNTERS = ['LayoutCount', 'LayoutDuration', 'RecalcStyleCount', 'RecalcStyleDuration', 'TaskDuration']
+
+async function workCounters(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  return Object.fromEntries(metrics.filter((m) => WORK_COUNTERS.includes(m.name)).map((m) => [m.name, m.value]))
+}
+
+/**
+ * The trademark shop's whole list (1,500 cards) loaded by scrolling down as a person would, then, with the CPU
+ * slowed 4x, one steady scroll from the top to the end: frame times, the main thread's layouts and style
+ * recalculations over that pass, and the frames in which the list changed (a block came or went, a page arrived).
+ * Every page is loaded before the pass, so the pass itself loads none (`pagesDuringPass` says so).
+ */
 async function longList(browser) {
   const page = await browser.newPage()
   await page.setViewport({ width: 375, height: 812, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
   const cdp = await page.createCDPSession()
+  await cdp.send('Performance.enable')
   await page.goto(ORIGIN + '/#/pages/trademark/index', { waitUntil: 'networkidle0' })
   await page.waitForFunction(
     () => document.querySelectorAll('.page-frame--active [data-testid="trademark-card"]').length > 0,
@@ -400,34 +427,54 @@ async function longList(browser) {
     window.__benchScroller = scroller ?? document.querySelector('.page-frame--active .page-frame__body')
     window.__benchFrames = []
     window.__benchRecording = false
+    // frames are numbered; a DOM change is filed under the frame it happened in
+    window.__benchFrameNo = 0
+    window.__benchListChanges = new Set()
+    window.__benchListBatches = 0
+    window.__benchPageChanges = new Set()
     let last = performance.now()
     const tick = (now) => {
       if (window.__benchRecording) window.__benchFrames.push(now - last)
       last = now
+      window.__benchFrameNo++
       requestAnimationFrame(tick)
     }
     requestAnimationFrame(tick)
+    const list = document.querySelector('.page-frame--active [data-loaded]')
+    new MutationObserver((records) => {
+      if (!window.__benchRecording) return
+      window.__benchPageChanges.add(window.__benchFrameNo)
+      if (!records.some((r) => list.contains(r.target))) return
+      window.__benchListChanges.add(window.__benchFrameNo)
+      window.__benchListBatches++
+    }).observe(document.querySelector('.page-frame--active'), {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    })
   })
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   const step = (dy) =>
     page.evaluate(async (dy) => {
       const el = window.__benchScroller
       el.scrollTop += dy
       await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+      const list = document.querySelector('.page-frame--active [data-loaded]')
       return {
-        // far parts of the list stand as empty boxes: the grid says how many cards it holds
-        cards: Number(document.querySelector('.page-frame--active [data-loaded]')?.getAttribute('data-loaded') ?? 0),
+        // far parts of the list stand as empty boxes: the list says how many cards it holds
+        cards: Number(list?.getAttribute('data-loaded') ?? 0),
+        done: list?.getAttribute('data-status') === 'done',
         atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
       }
     }, dy)
-  // load 1,000 cards by scrolling down as a person would
+  // load the whole list by scrolling down as a person would (at full speed: only the pass below is measured)
   const started = Date.now()
-  let state = { cards: 0, atEnd: false }
+  let state = { cards: 0, done: false, atEnd: false }
   let lastReport = 0
-  while (state.cards < 1000 && Date.now() - started < 300_000) {
-    state = await step(600)
+  while (!state.done && Date.now() - started < 300_000) {
+    state = await step(1200)
     if (state.atEnd) await new Promise((r) => setTimeout(r, 80))
-    if (state.cards - lastReport >= 200) {
+    if (state.cards - lastReport >= 500) {
       lastReport = state.cards
       console.log(`  long list: ${state.cards} cards loaded`)
     }
@@ -437,15 +484,22 @@ async function longList(browser) {
     window.__benchScroller.scrollTop = 0
     window.__benchFrames = []
   })
+  await new Promise((r) => setTimeout(r, 500))
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await new Promise((r) => setTimeout(r, 300))
+  const before = await workCounters(cdp)
   await page.evaluate(() => (window.__benchRecording = true))
   const measured = await page.evaluate(async () => {
     const el = window.__benchScroller
+    const list = document.querySelector('.page-frame--active [data-loaded]')
+    const cardsBefore = Number(list?.getAttribute('data-loaded') ?? 0)
     const t0 = performance.now()
     while (el.scrollTop + el.clientHeight < el.scrollHeight - 2 && performance.now() - t0 < 120000) {
       el.scrollTop += 40
       await new Promise((r) => requestAnimationFrame(r))
     }
+    // the frame of the last step is drawn before the counters are read
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
     window.__benchRecording = false
     const sorted = window.__benchFrames.slice(1).sort((a, b) => a - b)
     const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] ?? 0
@@ -457,13 +511,29 @@ async function longList(browser) {
       p99: at(0.99),
       over20: sorted.length ? slow / sorted.length : 0,
       scrollHeight: el.scrollHeight,
+      listChanges: window.__benchListChanges.size,
+      // a frame may change the list twice (blocks built, then the window corrected by what they measured)
+      listBatches: window.__benchListBatches,
+      pageChanges: window.__benchPageChanges.size,
+      pagesDuringPass: Number(list?.getAttribute('data-loaded') ?? 0) !== cardsBefore,
     }
   })
+  const after = await workCounters(cdp)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await cdp.send('HeapProfiler.collectGarbage')
   const heap = await cdp.send('Runtime.getHeapUsage')
   await page.close()
-  return { cards: state.cards, ...measured, heapMB: heap.usedSize / 1024 / 1024 }
+  return {
+    cards: state.cards,
+    ...measured,
+    pagesDuringPass: measured.pagesDuringPass ? 1 : 0,
+    layouts: after.LayoutCount - before.LayoutCount,
+    layoutMs: (after.LayoutDuration - before.LayoutDuration) * 1000,
+    styles: after.RecalcStyleCount - before.RecalcStyleCount,
+    styleMs: (after.RecalcStyleDuration - before.RecalcStyleDuration) * 1000,
+    taskMs: (after.TaskDuration - before.TaskDuration) * 1000,
+    heapMB: heap.usedSize / 1024 / 1024,
+  }
 }
 
 /** Entries in the baseline answer of a long list: one screen and a little more. */
@@ -575,8 +645,11 @@ async function main() {
       results.snapshot = await measure(browser, ORIGIN + '/bench-snapshot.html', 'home snapshot')
     }
     if (plan.cold) {
-      results.workerHome = await measure(browser, ORIGIN + '/', 'home tab, service worker', { worker: true })
+      if (plan.worker !== false)
+        results.workerHome = await measure(browser, ORIGIN + '/', 'home tab, service worker', { worker: true })
       results.coldHome = await measure(browser, ORIGIN + '/', 'home tab, first visit', { cold: true })
+      // a shared listing opened by someone who gave consent before, with empty caches: beside home's first visit
+      results.coldShare = await measure(browser, await sharedListingUrl(), 'share link, first visit', { cold: true })
       if (plan.snapshot)
         results.coldSnapshot = await measure(browser, ORIGIN + '/bench-snapshot.html', 'home snapshot, first visit', {
           cold: true,
@@ -588,7 +661,15 @@ async function main() {
       for (let i = 0; i < RUNS; i++) scrolls.push(await longList(browser))
       results.longList = {
         ...medianMetrics(scrolls),
-        runs: scrolls.map(({ p95, p99, over20 }) => ({ p95, p99, over20 })),
+        runs: scrolls.map(({ p95, p99, over20, layouts, styles, listChanges, listBatches }) => ({
+          p95,
+          p99,
+          over20,
+          layouts,
+          styles,
+          listChanges,
+          listBatches,
+        })),
       }
     }
     if (plan.seen) results.seen = await personSeen(browser)
@@ -609,6 +690,7 @@ async function main() {
     ['home snapshot (floor)', results.snapshot],
     ['home tab, service worker', results.workerHome],
     ['home tab, first visit', results.coldHome],
+    ['share link, first visit', results.coldShare],
     ['home snapshot, first visit', results.coldSnapshot],
   ]) {
     if (!r) continue
@@ -626,13 +708,26 @@ async function main() {
     results.coldLcpRatio = results.coldHome.median.lcp / results.coldSnapshot.median.lcp
     console.log(`first visit: home LCP / snapshot LCP: ${results.coldLcpRatio.toFixed(2)}`)
   }
+  if (results.coldShare && results.coldHome) {
+    results.shareLcpRatio = results.coldShare.median.lcp / results.coldHome.median.lcp
+    console.log(`first visit: share link LCP / home LCP: ${results.shareLcpRatio.toFixed(2)}`)
+  }
   console.log(`cold start: JS ${kb(sizes.start.js)}, CSS ${kb(sizes.start.css)} (gzip)`)
   const ll = results.longList
   if (ll) {
+    const n = ll.runs.length
     console.log(
-      `long list (median of ${ll.runs.length}): ${ll.cards} cards, frames p95 ${ll.p95.toFixed(1)} ms, p99 ${ll.p99.toFixed(1)} ms, over 20 ms ${(ll.over20 * 100).toFixed(2)} % of ${ll.frames} frames, heap ${ll.heapMB.toFixed(1)} MB`,
+      `long list (CPU 4x, median of ${n} scrolls): ${ll.cards} cards, all loaded before the pass (${ll.pagesDuringPass ? 'pages loaded during it' : 'none during it'}), ${ll.frames} frames`,
     )
-    console.log(`  each scroll, over 20 ms: ${ll.runs.map((r) => (r.over20 * 100).toFixed(2) + ' %').join(', ')}`)
+    console.log(
+      `  work over the pass: ${ll.layouts} layouts (${ms(ll.layoutMs)}), ${ll.styles} style recalculations (${ms(ll.styleMs)}), main thread ${ms(ll.taskMs)}; the list changed ${ll.listBatches} times in ${ll.listChanges} frames (the page in ${ll.pageChanges} frames)`,
+    )
+    console.log(
+      `  frames: over 20 ms ${(ll.over20 * 100).toFixed(2)} %, p95 ${ll.p95.toFixed(1)} ms, p99 ${ll.p99.toFixed(1)} ms; heap ${ll.heapMB.toFixed(1)} MB`,
+    )
+    console.log(
+      `  each scroll: ${ll.runs.map((r) => `${r.layouts} layouts / ${r.styles} styles / ${r.listBatches} changes, ${(r.over20 * 100).toFixed(2)} % over 20 ms`).join('; ')}`,
+    )
   }
   const seen = results.seen
   if (seen) {

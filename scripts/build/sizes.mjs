@@ -54,7 +54,7 @@ export function pageKey(manifest, source) {
 export function measureSizes(dist) {
   const manifest = readManifest(dist)
   const start = closure(manifest, ['index.html', pageKey(manifest, START_CHUNKS.launch)])
-  // every start also fetches home's code with the page (index.html preloads it): another page adds only the rest
+  // a start at home fetches home's code with the page (index.html preloads it): a page opened from there adds the rest
   const firstScreens = [START_CHUNKS.launch, START_CHUNKS.home]
   const everyStart = closure(manifest, ['index.html', ...firstScreens.map((source) => pageKey(manifest, source))])
   const pages = Object.keys(manifest).filter((k) => /^src\/pages\/.+\.vue$/.test(k))

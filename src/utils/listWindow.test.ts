@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { windowOf } from './listWindow'
+import { steadyViews, windowOf } from './listWindow'
 
 describe('windowOf', () => {
   const five = [100, 100, 100, 100, 100]
@@ -30,6 +30,31 @@ describe('windowOf', () => {
       const built = heights.slice(r.from, r.to).reduce((a, b) => a + b, 0)
       expect(r.before + built + r.after).toBe(heights.reduce((a, b) => a + b, 0))
       expect(r.to - r.from).toBeGreaterThanOrEqual(1)
+    }
+  })
+})
+
+describe('steadyViews', () => {
+  it('holds exactly the views that give the same blocks', () => {
+    const lists = [[480, 480, 120, 480, 470, 480], [100], [300, 50, 50, 50, 900, 20, 20, 600]]
+    for (const heights of lists) {
+      const total = heights.reduce((a, b) => a + b, 0)
+      for (let top = -900; top < total + 900; top += 61) {
+        for (const height of [10, 400, 1600]) {
+          const range = windowOf(heights, top, top + height)
+          const steady = steadyViews(heights, range)
+          // every view probed around this one: inside the steady views it gives the same blocks, outside other ones
+          for (let t = top - 700; t < top + 700; t += 29) {
+            for (const b of [t + 5, t + height, t + 1300]) {
+              const inside = t >= steady.topFrom && t < steady.topTo && b > steady.bottomFrom && b <= steady.bottomTo
+              const again = windowOf(heights, t, b)
+              const same = again.from === range.from && again.to === range.to
+              if (inside) expect(same, `${heights} top ${t} bottom ${b}`).toBe(true)
+              else expect(same, `${heights} top ${t} bottom ${b}`).toBe(false)
+            }
+          }
+        }
+      }
     }
   })
 })

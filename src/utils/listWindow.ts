@@ -7,20 +7,15 @@
  *   win.range.value   // { from, to, before, after }: build blocks[from..to), spacers of `before` and `after` px
  *   :ref="(el) => win.track(block.key, el)"   // on each built block, to learn its height
  *
- * A block's height is measured while it is built and kept after; blocks never built count as the average of the
- * measured ones. While the page is hidden the window stays as it is, so coming back shows the same cards.
+ * A block's height is measured by a ResizeObserver while it is built and kept after; blocks never built count as the
+ * average of the measured ones. The range is worked out anew only when the view leaves the part of the list for
+ * which it holds (`steadyViews`), so a scroll costs reading two rectangles a frame; while the list scrolls, a
+ * measurement that changes only the spacer below waits for the next change of the built blocks or for the scroll to
+ * stop. While the page is hidden the window stays as it is, so coming back shows the same cards.
  */
-import {
-  computed,
-  onBeforeUnmount,
-  onMounted,
-  ref,
-  shallowRef,
-  watch,
-  type ComponentPublicInstance,
-  type Ref,
-} from 'vue'
+import { computed, onBeforeUnmount, onMounted, ref, watch, type ComponentPublicInstance, type Ref } from 'vue'
 import { onPageHide, onPageShow } from '@/shell/page'
+import { STILL_AFTER_MS, listScroller } from '@/shell/navigation/pageScroll'
 
 /** How far beyond the visible part blocks stay built, each way: about a phone screen. */
 export const WINDOW_MARGIN_PX = 800
@@ -51,12 +46,22 @@ export function windowOf(heights: readonly number[], top: number, bottom: number
 const sameRange = (a: WindowRange, b: WindowRange) =>
   a.from === b.from && a.to === b.to && a.before === b.before && a.after === b.after
 
-/** The nearest ancestor that scrolls, or the document's scroller when the page itself scrolls. */
-function scrollBoxOf(el: Element): HTMLElement {
-  for (let node = el.parentElement; node; node = node.parentElement) {
-    if (/(auto|scroll|overlay)/.test(getComputedStyle(node).overflowY)) return node
+/**
+ * The views (list coordinates) for which `windowOf(heights, top, bottom)` gives `range` again: the first built block
+ * stays first while top stays in [topFrom, topTo), the last built block stays last while bottom stays in
+ * (bottomFrom, bottomTo]. A scroll inside them needs no new range, so it does no work beyond reading its position.
+ */
+export function steadyViews(heights: readonly number[], range: WindowRange) {
+  const { from, to, before } = range
+  let end = before
+  for (let i = from; i < to; i++) end += heights[i]
+  const lastStart = to > from ? end - heights[to - 1] : end
+  return {
+    topFrom: from === 0 ? Number.NEGATIVE_INFINITY : before,
+    topTo: from >= heights.length - 1 ? Number.POSITIVE_INFINITY : before + heights[from],
+    bottomFrom: to - 1 <= from ? Number.NEGATIVE_INFINITY : lastStart,
+    bottomTo: to >= heights.length ? Number.POSITIVE_INFINITY : end,
   }
-  return document.scrollingElement as HTMLElement
 }
 
 export function useListWindow(
@@ -65,26 +70,33 @@ export function useListWindow(
   estimate: number,
 ) {
   const heights = new Map<string, number>()
-  const measured = ref(0) // bumped when a height changes
-  // the visible part in list coordinates, widened by the margin; everything until the first measurement
-  const view = shallowRef({ top: 0, bottom: Number.POSITIVE_INFINITY })
+  const measured = ref(0) // bumped when a height changes which blocks are built
+  // the visible part in list coordinates, widened by the margin; everything until the first measurement. A plain
+  // value: a scroll changes it every frame, and only one that leaves the steady views asks for a new range.
+  let view = { top: 0, bottom: Number.POSITIVE_INFINITY }
+  const moved = ref(0)
+  let steady = steadyViews([], { from: 0, to: 0, before: 0, after: 0 })
   // set once mounted: the element that scrolls the list, and whether that is the page itself
   let box: HTMLElement | undefined
   let pageScrolls = false
   let hidden = false
   let frame = 0
 
-  const range = computed<WindowRange>((previous) => {
-    void measured.value
-    const list = keys()
+  /** The window for the view and the heights known now, and the views for which it holds. */
+  function windowNow() {
     let sum = 0
     for (const h of heights.values()) sum += h
     const fallback = heights.size ? sum / heights.size : estimate
-    const next = windowOf(
-      list.map((k) => heights.get(k) ?? fallback),
-      view.value.top,
-      view.value.bottom,
-    )
+    const blockHeights = keys().map((k) => heights.get(k) ?? fallback)
+    const next = windowOf(blockHeights, view.top, view.bottom)
+    steady = steadyViews(blockHeights, next)
+    return next
+  }
+
+  const range = computed<WindowRange>((previous) => {
+    void measured.value
+    void moved.value
+    const next = windowNow()
     return previous && sameRange(previous, next) ? previous : next
   })
 
@@ -96,7 +108,9 @@ export function useListWindow(
     const height = pageScrolls ? window.innerHeight : box.clientHeight
     if (!height) return // laid out nowhere (the page is being taken down)
     const offset = boxTop - el.getBoundingClientRect().top
-    view.value = { top: offset - WINDOW_MARGIN_PX, bottom: offset + height + WINDOW_MARGIN_PX }
+    view = { top: offset - WINDOW_MARGIN_PX, bottom: offset + height + WINDOW_MARGIN_PX }
+    const { topFrom, topTo, bottomFrom, bottomTo } = steady
+    if (view.top < topFrom || view.top >= topTo || view.bottom <= bottomFrom || view.bottom > bottomTo) moved.value++
   }
   // a page that scrolls itself sends its scroll events to the window
   const scrollTarget = (): HTMLElement | Window => (pageScrolls ? window : box!)
@@ -117,8 +131,33 @@ export function useListWindow(
               changed = true
             }
           }
-          if (changed) measured.value++
+          if (!changed) return
+          const now = range.value
+          const next = windowNow()
+          // A measured block that changes only the room below the built blocks (the spacer after them, off the
+          // screen) waits while the list scrolls, for the next change of the built blocks or for the scroll to
+          // stop: a block built as the list scrolls down then costs one layout, not a second one for its spacer.
+          // Anything else (other blocks needed, the room above them, which would move what is on the screen) is
+          // built at once.
+          const onlyBelow = next.from === now.from && next.to === now.to && Math.abs(next.before - now.before) < 0.5
+          if (onlyBelow && scrolling()) correctWhenStill()
+          else measured.value++
         })
+  let lastScroll = Number.NEGATIVE_INFINITY
+  let correction: ReturnType<typeof setTimeout> | undefined
+  const scrolling = () => performance.now() - lastScroll < STILL_AFTER_MS
+  function correctWhenStill(): void {
+    if (correction !== undefined) return
+    correction = setTimeout(() => {
+      correction = undefined
+      if (scrolling()) correctWhenStill()
+      else measured.value++
+    }, STILL_AFTER_MS)
+  }
+  const onScroll = () => {
+    lastScroll = performance.now()
+    lookSoon()
+  }
   const tracked = new Map<string, Element>()
 
   /** Function ref for a built block: measures it while it stays built. */
@@ -148,14 +187,15 @@ export function useListWindow(
   onMounted(() => {
     const el = container.value
     if (!el) return
-    box = scrollBoxOf(el)
+    box = listScroller(el) ?? (document.scrollingElement as HTMLElement)
     pageScrolls = box === document.scrollingElement
-    scrollTarget().addEventListener('scroll', lookSoon, { passive: true })
+    scrollTarget().addEventListener('scroll', onScroll, { passive: true })
     window.addEventListener('resize', lookSoon, { passive: true })
     look()
   })
   onBeforeUnmount(() => {
-    if (box) scrollTarget().removeEventListener('scroll', lookSoon)
+    if (box) scrollTarget().removeEventListener('scroll', onScroll)
+    clearTimeout(correction)
     window.removeEventListener('resize', lookSoon)
     if (frame) cancelAnimationFrame(frame)
     observer?.disconnect()

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/fixtures'
 import { activePage, consented, demoMember, openApp, plantStorage, readStorage, signedIn, topPath } from './support/app'
 import { resetServer, setSwitch } from './support/server'
+import { builtCode } from './support/built'
 import { settled } from './support/quiet'
 
 /**
@@ -56,6 +57,34 @@ test('a start link opens its page without asking for home (home waits unbuilt un
   await plantStorage(page, { ...signedIn(demoMember()), noFirstDownload: true })
   await openApp(page, { hash: '/pages/query/index?type=trademark', waitFor: 'pages/query/index' })
   await settled(page)
+  for (const [name, call] of Object.entries(HOME_CALLS)) expect(matching(calls, call), name).toHaveLength(0)
+})
+
+test("a shared listing's link: its request goes out once, during the launch page's wait, and the start fetches none of home's code", async ({
+  page,
+  request,
+}) => {
+  const brands = (await (await request.get('/jr_api?Action=tmList&page=1&page_size=1')).json()) as {
+    data: { brands: Array<{ reg_no: string; name: string }> }
+  }
+  const { reg_no: regNo, name } = brands.data.brands[0]
+  const homeCode = builtCode(['src/pages/index/index.vue'], ['src/pages/detail/trademarkDetails.vue'])
+  expect(homeCode.length).toBeGreaterThan(0)
+  const fetched: string[] = []
+  page.on('request', (r) => fetched.push(new URL(r.url()).pathname.slice(1)))
+  const calls = recordCalls(page)
+  await plantStorage(page, { ...consented, noFirstDownload: true })
+  await openApp(page, {
+    hash: `/pages/detail/trademarkDetails?reg_no=${regNo}&isCheckPrice=-1&trademarkType=trademarkDetailsCheckPrice`,
+    waitFor: 'pages/detail/trademarkDetails',
+  })
+  await expect(activePage(page).getByText(name).first()).toBeVisible()
+  await settled(page)
+  const details = matching(calls, /"Action":"brandDetail"/)
+  expect(details).toHaveLength(1)
+  expect(await details[0].top).toBe('pages/launch/launch')
+  expect(details[0].url).toContain(`"reg_no":"${regNo}"`)
+  expect(homeCode.filter((f) => fetched.includes(f))).toEqual([])
   for (const [name, call] of Object.entries(HOME_CALLS)) expect(matching(calls, call), name).toHaveLength(0)
 })
 

@@ -562,6 +562,74 @@ test.describe('shop paging', () => {
   })
 })
 
+test.describe('pull-down', () => {
+  /** A finger put on the list at (x, y0), moved to y1 in steps, and lifted. */
+  async function pull(page: Page, x: number, y0: number, y1: number) {
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] })
+    for (let i = 1; i <= 8; i++)
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y0 + ((y1 - y0) * i) / 8 }],
+      })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  }
+
+  test('pulled down far enough from the top and let go, the list asks for page 1 again and keeps its cards until it answers; a short pull asks nothing', async ({
+    page,
+  }) => {
+    const pages: string[] = []
+    let release = () => {}
+    await page.route('**/jr_api**', async (route) => {
+      const url = new URL(route.request().url())
+      if (url.searchParams.get('Action') !== 'tmList') return route.continue()
+      pages.push(url.searchParams.get('page') ?? '')
+      const round = pages.length
+      if (round > 1) await new Promise<void>((r) => (release = r))
+      const brands = Array.from({ length: 10 }, (_, i) => ({
+        reg_no: String(41_000_000 + i),
+        name: (round > 1 ? '新' : '旧') + '商标' + i,
+        logo_path: '',
+        price: 2,
+        category_id: 9,
+        category_name: '科学仪器',
+      }))
+      return route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 1, msg: 'ok', data: { total: 10, brands } }),
+      })
+    })
+    await plantStorage(page, { ...signedIn(demoMember()), noFirstDownload: true })
+    await openApp(page, { hash: '/pages/buy/trademark', waitFor: 'pages/buy/trademark' })
+    const view = activePage(page)
+    await expect(view.getByTestId('trademark-card').first()).toContainText('旧商标0')
+    // every text the head shows, in order
+    await view.locator('.pull-down__head').evaluate((head) => {
+      const seen: string[] = []
+      ;(window as unknown as { heads: string[] }).heads = seen
+      new MutationObserver(() => {
+        const text = head.textContent?.trim() ?? ''
+        if (text && seen.at(-1) !== text) seen.push(text)
+      }).observe(head, { subtree: true, childList: true, characterData: true })
+    })
+    const heads = () => page.evaluate(() => (window as unknown as { heads: string[] }).heads)
+    const box = (await view.getByTestId('trademark-card').first().boundingBox())!
+
+    await pull(page, box.x + 20, box.y + 10, box.y + 40)
+    await expect.poll(heads).toEqual(['下拉即可刷新...'])
+    expect(pages).toEqual(['1'])
+
+    await pull(page, box.x + 20, box.y + 10, box.y + 260)
+    await expect.poll(() => pages).toEqual(['1', '1'])
+    await expect(view.getByText('加载中...')).toBeVisible()
+    await expect(view.getByTestId('trademark-card').first()).toContainText('旧商标0')
+    release()
+    await expect(view.getByTestId('trademark-card').first()).toContainText('新商标0')
+    await expect.poll(heads).toEqual(['下拉即可刷新...', '释放即可刷新...', '加载中...', '刷新成功'])
+  })
+})
+
 test.describe('shop sign-in', () => {
   test('a signed-out price request is replayed by the sign-in; the tab then shows signed-in cards', async ({
     page,

@@ -13,7 +13,7 @@
  * member may use. `signInRefresh()` is the sheet's `complete`: the flag is read again and, signed in, the sheet is
  * closed (`hideLogin`) before the screen's `afterSignIn` runs.
  */
-import { ref, useTemplateRef, type Ref } from 'vue'
+import { nextTick, ref, useTemplateRef, type Ref } from 'vue'
 import { savePendingLead } from '@/leads/pendingLead'
 import { onSignedOut } from '@/session/onSignedOut'
 import { isSignedIn } from '@/session/session'
@@ -34,6 +34,9 @@ export interface SignInGateOptions {
   closeSheet?: boolean
   /** The sheet, when it is not this component's template ref "login". */
   sheet?: Readonly<Ref<LoginInstance | null | undefined>>
+  /** Builds the sheet when the screen has not built it yet (home builds it after its first view): the sheet opens
+   *  once it is there. */
+  buildSheet?(): void
 }
 
 export interface SignInGate {
@@ -58,7 +61,12 @@ export function useSignInGate(options: SignInGateOptions = {}): SignInGate {
   onSignedOut(() => (signedIn.value = false))
 
   function signIn(): void {
-    login.value?.show({})
+    if (login.value || !options.buildSheet) {
+      login.value?.show({})
+      return
+    }
+    options.buildSheet()
+    void nextTick(() => login.value?.show({}))
   }
 
   function jumpLogin(): void {

@@ -69,8 +69,12 @@ const fixtureRoutes: RouteDef[] = [
   query: [],
   ...(path === 'pages/userMgt/resetPassword' ? { secretQuery: ['phone', 'code'] } : {}),
 }))
-const fixtureComponents = (path: string) => () =>
-  Promise.resolve(path.includes('pages/user/index') ? pageWithPanel() : fakePage(path))
+/** The pages whose code was fetched, in order. */
+const fetched: string[] = []
+const fixtureComponents = (path: string) => () => {
+  fetched.push(path)
+  return Promise.resolve(path.includes('pages/user/index') ? pageWithPanel() : fakePage(path))
+}
 
 /** A fresh navigator for each case, installed as the app's; `addressBar: null` is a shell without one. */
 function freshNavigator(options: Partial<NavigatorOptions> = {}) {
@@ -233,6 +237,7 @@ describe('page stack', () => {
   it('opens a start link over the first page and says so while it does', async () => {
     const seen: boolean[] = []
     const done = vi.fn()
+    fetched.length = 0
     const running = navigation.relaunchWithLink('/pages/index/index', '/pages/query/index?type=patent', done)
     expect(navigation.openingLink).toBe(true)
     await settle()
@@ -245,6 +250,8 @@ describe('page stack', () => {
     // the first page waits under the linked one, unbuilt, and is built and shown once the user goes back to it
     const homeLog = () => log.filter((l) => /^index\/index:(load|show|ready)/.test(l))
     expect(homeLog()).toEqual([])
+    // nor is its code fetched: the start loads the linked page alone
+    expect(fetched).toEqual(['pages/query/index'])
     expect(log).toContain('query/index:show')
     expect(wrapper.find('[data-name="index/index"]').exists()).toBe(false)
     expect(location.hash).toBe('#/pages/query/index?type=patent')
@@ -252,6 +259,7 @@ describe('page stack', () => {
     await settle()
     expect(homeLog()).toEqual(['index/index:load', 'index/index:show', 'index/index:ready'])
     expect(wrapper.find('[data-name="index/index"]').exists()).toBe(true)
+    expect(fetched).toEqual(['pages/query/index', 'pages/index/index'])
   })
 
   it('opens the first page alone when the start link names no page of the app', async () => {

@@ -4,12 +4,15 @@
  * (tab pages are created once and kept until a relaunch). Each navigator is its own instance: the app installs one
  * at start (see ./navigation), tests create a fresh one per case.
  */
-import { markRaw, reactive } from 'vue'
+import { defineComponent, markRaw, reactive, type Component } from 'vue'
 import { browserAddressBar, hashOf, type AddressBar, type AddressBarTop, type SavedScroll } from './addressBar'
 import { dropHooks, emptyHooks, fireHooks, fireLoad } from './pageHooks'
 import { outsideUrl, pageUrl, readStartLink } from './startLink'
 import { parseAddress, withQueryValues } from './url'
 import type { Done, PageEntry, RouteTable, ShareContent, ShareKind } from './types'
+
+/** The component of a held page whose code has not been fetched yet (its frame builds nothing while held). */
+const NOT_FETCHED: Component = markRaw(defineComponent({ name: 'PageNotFetched', render: () => null }))
 
 export interface NavigatorOptions {
   routes: RouteTable
@@ -73,11 +76,12 @@ export function createNavigator(options: NavigatorOptions) {
     return routes.find(path)?.tab !== undefined
   }
 
-  async function createEntry(url: string): Promise<PageEntry> {
+  /** A page's entry; a `held` one (under a linked page) is not even fetched until it is first shown. */
+  async function createEntry(url: string, held = false): Promise<PageEntry> {
     const address = parseAddress(url)
     const route = routes.find(address.path)
     if (!route) throw new Error(`unknown page: ${url}`)
-    const component = await routes.load(route)
+    const component = held ? NOT_FETCHED : await routes.load(route)
     return reactive({
       id: nextId++,
       path: route.path,
@@ -88,6 +92,7 @@ export function createNavigator(options: NavigatorOptions) {
       isTab: route.tab !== undefined,
       title: route.title,
       hooks: markRaw(emptyHooks()),
+      ...(held ? { held } : {}),
     }) as PageEntry
   }
 
@@ -106,8 +111,12 @@ export function createNavigator(options: NavigatorOptions) {
 
   /** Shows a page come to the top again; a held page is built now and then runs load and show. */
   function reveal(entry: PageEntry | undefined): void {
-    if (entry?.held) entry.held = false
+    if (entry?.held) void build(entry)
     else fireHooks(entry, 'show')
+  }
+  async function build(entry: PageEntry): Promise<void> {
+    if (entry.component === NOT_FETCHED) entry.component = markRaw(await routes.load(entry.route))
+    entry.held = false
   }
 
   async function backNow(n: number, done: Done, touchHistory = true): Promise<void> {
@@ -255,8 +264,9 @@ export function createNavigator(options: NavigatorOptions) {
       return serial(async () => {
         // Both pages are put in place together: the first page waits under the linked one, unbuilt, until the
         // user goes back to it, so the linked page is all that is drawn and loaded at start.
-        const [first, linked] = await Promise.all([createEntry(url), createEntry(link).catch(() => undefined)])
-        if (linked) first.held = true
+        // The first page's code is not fetched before then either: a shared link's first visit loads its own page.
+        const linked = await createEntry(link).catch(() => undefined)
+        const first = await createEntry(url, !!linked)
         replaceAll(first)
         if (linked) {
           state.stack.push(linked)

@@ -1,11 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import {
-  RESTORE_WAIT_MS,
-  SAVE_EVERY_MS,
-  pageScroller,
-  restoreScrollWhenTall,
-  saveScrollWhileScrolling,
-} from './pageScroll'
+import { RESTORE_WAIT_MS, STILL_AFTER_MS, pageScroller, restoreScrollWhenTall, saveScrollWhenStill } from './pageScroll'
 
 /** A frame body holding a page with a scroller of its own; `contentHeight` sets how far that scroller reaches. */
 function frameBody() {
@@ -33,25 +27,52 @@ describe('a page’s scroll offset', () => {
     expect(pageScroller(plain)).toBe(plain)
   })
 
-  it('is saved at most once per interval while the page scrolls, the last position included; other scrollers are ignored', () => {
+  it('is saved once the page has stopped scrolling, never while it scrolls; other scrollers are ignored', () => {
     const { body, list, panel } = frameBody()
     const saved: number[] = []
-    const saver = saveScrollWhileScrolling(body, (top) => saved.push(top))
-    for (const top of [100, 200, 300]) {
+    const saver = saveScrollWhenStill(body, (top) => saved.push(top))
+    // a scroll of a frame every 16 ms for a second: nothing is saved until it stops
+    for (let top = 0; top < 1000; top += 16) {
       list.scrollTop = top
       list.dispatchEvent(new Event('scroll'))
+      vi.advanceTimersByTime(16)
     }
+    expect(saved).toEqual([])
     panel.dispatchEvent(new Event('scroll'))
-    vi.advanceTimersByTime(SAVE_EVERY_MS)
-    expect(saved).toEqual([300])
-    list.scrollTop = 420
-    list.dispatchEvent(new Event('scroll'))
-    saver.flush()
-    expect(saved).toEqual([300, 420])
+    vi.advanceTimersByTime(STILL_AFTER_MS)
+    expect(saved).toEqual([992])
+    // only the page's scroller counts: the panel's scroll left nothing waiting
+    vi.advanceTimersByTime(STILL_AFTER_MS * 5)
+    expect(saved).toEqual([992])
     saver.stop()
     list.dispatchEvent(new Event('scroll'))
-    vi.advanceTimersByTime(SAVE_EVERY_MS)
-    expect(saved).toEqual([300, 420])
+    vi.advanceTimersByTime(STILL_AFTER_MS)
+    expect(saved).toEqual([992])
+  })
+
+  it.each([
+    ['the page is covered', (saver: { flush(): void }) => saver.flush()],
+    ['the window is unloaded', () => window.dispatchEvent(new Event('pagehide'))],
+    [
+      'the window is hidden',
+      () => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' })
+        document.dispatchEvent(new Event('visibilitychange'))
+        delete (document as { visibilityState?: string }).visibilityState
+      },
+    ],
+  ])('is saved at once when %s, mid-scroll', (_name, leave) => {
+    const { body, list } = frameBody()
+    const saved: number[] = []
+    const saver = saveScrollWhenStill(body, (top) => saved.push(top))
+    list.scrollTop = 420
+    list.dispatchEvent(new Event('scroll'))
+    leave(saver)
+    expect(saved).toEqual([420])
+    // nothing is left waiting to save it again
+    vi.advanceTimersByTime(STILL_AFTER_MS)
+    expect(saved).toEqual([420])
+    saver.stop()
   })
 
   it.each([

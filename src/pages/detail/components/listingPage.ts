@@ -6,7 +6,8 @@
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import type { RequestFailure } from '@/common/request/request'
 import { decodeQueryValue } from '@/shell/navigation'
-import { onPageLoad } from '@/shell/page'
+import { onPageLoad, usePageEntry } from '@/shell/page'
+import { takeLinkRequest } from '@/app/linkRequests'
 import { useListingFlow, type ListingFlowHandle, type ListingKind } from './listingFlow'
 
 /** What the layout draws from: the flow of its footer and sheets, whether the listing is in, or why not. */
@@ -32,17 +33,22 @@ export function useListingPage<L, C, D>(kind: ListingKind<L, C, D>, options: Lis
   const listing = computed(() => (detail.value === undefined ? undefined : kind.listingOf(detail.value, id.value)))
   const flow = useListingFlow(kind, listing, () => id.value)
 
+  const path = usePageEntry()?.path ?? ''
   /** Nothing is asked for without an id. */
   function load(): void {
     if (!id.value) return
     failure.value = null
-    kind.fetch(id.value, {
-      success: (answer) => {
-        detail.value = answer
-        options.loaded?.(answer)
+    const answer = {
+      success: (value: D) => {
+        detail.value = value
+        options.loaded?.(value)
       },
-      fail: (reason) => (failure.value = reason),
-    })
+      fail: (reason: RequestFailure) => (failure.value = reason),
+    }
+    // a shared link's first load takes the request the launch page sent for this listing during its wait
+    const early = takeLinkRequest<D>(path, id.value)
+    if (early) early.answer(answer)
+    else kind.fetch(id.value, answer)
   }
 
   onPageLoad((query) => {
