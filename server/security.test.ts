@@ -333,6 +333,20 @@ describe('leads cannot be flooded', () => {
     const { token } = (await post({ Action: 'mobileLogin', mobile: '13766662222', code: '123456' })).data
     expect((await post({ Action: 'leavePhone', need: '用户咨询商标' }, { address: '10.7.0.1', token })).code).toBe(1)
   })
+
+  it('the retries of a kept lead (the same lead_key) cost its address and phone nothing: the next lead still goes in', async () => {
+    await start({ limits: { leadsPerAddressHourly: 2, leadsPerPhoneHourly: 2 } as ServerOptions['limits'] })
+    const send = (need: string, key: string) =>
+      post({ Action: 'leavePhone', mobile: '13900004322', need, lead_key: key }, { address: '10.8.0.1' })
+    const first = await send('用户咨询商标', 'retry-key-0001')
+    expect(first.code).toBe(1)
+    for (let i = 0; i < 5; i++) expect(await send('用户咨询商标', 'retry-key-0001')).toEqual(first)
+    const second = await send('用户办理商标注册', 'retry-key-0002')
+    expect(second.code).toBe(1)
+    expect(second.data.lead_id).not.toBe(first.data.lead_id)
+    // the limit itself still holds for a third new lead
+    expect((await send('用户咨询专利', 'retry-key-0003')).code).toBe(0)
+  })
 })
 
 describe('slow and idle clients cannot hold the server', () => {
