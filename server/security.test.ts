@@ -15,6 +15,8 @@ import { buildServer, type ServerOptions } from './app'
 vi.setConfig({ testTimeout: 30_000 })
 
 let app: FastifyInstance | undefined
+/** Build folders made by a test, removed after it. */
+const madeFolders: string[] = []
 
 async function start(overrides: Partial<ServerOptions> = {}) {
   app = await buildServer({
@@ -32,6 +34,7 @@ afterEach(async () => {
   vi.useRealTimers()
   await app?.close()
   app = undefined
+  for (const dir of madeFolders.splice(0)) fs.rmSync(dir, { recursive: true, force: true })
 })
 
 type Answer = { code: number | string; msg: string; data?: any }
@@ -184,6 +187,7 @@ describe('every answer carries the security headers', () => {
   const VIEWER_POLICY = "default-src 'self'; connect-src 'self'; frame-ancestors 'self'"
   async function startBuilt() {
     const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'qelva-headers-'))
+    madeFolders.push(dist)
     fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Qelva</title>')
     fs.writeFileSync(path.join(dist, 'pdf-viewer.html'), '<!doctype html><title>PDF</title>')
     fs.writeFileSync(

@@ -155,6 +155,8 @@ test('a lead made offline survives a reload, is listed in the user centre and se
 }) => {
   const mobile = '13900036003'
   const regNo = await listingRegNo(request, 2)
+  // the outbox's own rounds run on the page's clock, which stands still while the user taps the line
+  await page.clock.install()
   await returningMember(page, request, mobile)
   await openApp(page, { hash: `/${LISTING}?reg_no=${regNo}`, waitFor: LISTING })
   await page.context().setOffline(true)
@@ -172,6 +174,8 @@ test('a lead made offline survives a reload, is listed in the user centre and se
   await page.screenshot({ path: shotPath('leadOutbox-user-centre.png') })
   expect(await keptNotices(page)).toBe(0)
 
+  // no round of the outbox's own comes between the network's return and the tap: the tap sends the lead
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500)
   await restore()
   await line.click()
   await expect.poll(async () => (await toasts(page)).map((t) => t.text)).toContain(ACCEPTED)
