@@ -30,7 +30,7 @@ export const RASTER_PICTURES = [
     2,
   ]),
   ['nologin-figure.svg', 56],
-  // the same figure for dark screens (the hair in a light ink)
+  // the same figure for dark screens (the hair in a mid grey, apart from the face and from a dark ground)
   ['nologin-figure-dark.svg', 56],
   // the shop's banner row comes back every few rows of a long list
   ['shop/banner-art.svg', 75, 2],
