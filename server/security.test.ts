@@ -206,6 +206,8 @@ describe('every answer carries the security headers', () => {
     ['the app', 'GET', '/', APP_POLICY, 'SAMEORIGIN'],
     ['an app address that is not there', 'GET', '/nope', APP_POLICY, 'SAMEORIGIN'],
     ['the PDF viewer', 'GET', '/pdf-viewer.html', VIEWER_POLICY, 'SAMEORIGIN'],
+    ['an app address that cannot be decoded', 'GET', '/%zz', APP_POLICY, 'SAMEORIGIN'],
+    ['a back end address that cannot be decoded', 'GET', '/jr_api%zz', NOTHING_RUNS, undefined],
     ['the main back end', 'POST', '/jr_api', NOTHING_RUNS, undefined],
     ['a refusal of the main back end', 'GET', '/jr_api?Action=nothing', NOTHING_RUNS, undefined],
     ['the query service', 'GET', '/kx/query/trademark/intClass', NOTHING_RUNS, undefined],
