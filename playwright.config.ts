@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test'
 import { execFileSync } from 'node:child_process'
-import { availableParallelism } from 'node:os'
+import { availableParallelism, totalmem } from 'node:os'
 
 /** Debian's Chromium, found on PATH or through CHROMIUM_PATH; never a downloaded browser. */
 function chromiumPath(): string {
@@ -15,15 +15,22 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install Debian package "chromium" or set CHROMIUM_PATH')
 }
 
-/** Names this run's results folder (test-results/<E2E_PORT>): each worker's demo server takes a free port of its own. */
+/** Names this run's results folder (test-results/<E2E_PORT>); each worker's demo server takes a free port. */
 const port = Number(process.env.E2E_PORT || 4173)
 
 /**
- * How many workers run at once: E2E_WORKERS, else the machine's cores up to MAX_WORKERS. Each worker drives a
- * browser against a demo server of its own, about two cores' work while a page loads.
+ * How many workers run at once: E2E_WORKERS, else the machine's cores, at most MAX_WORKERS and one per GiB of
+ * memory. Each worker drives a browser against a demo server of its own. Measured on a 15-core, 24 GB machine
+ * shared with other work (load 15 to 40): a full run took 6.7 min with 4 workers, 4.4 with 8, 3.9 with 12 and 3.3
+ * with 15; the route scans and fault rows held about 4.2 GB at their peak with 8 workers and 6.3 GB with 15; and
+ * each test took half as long again with 15 as with 4. Past 8, a worker buys little time for what it takes from
+ * the machine's other work.
  */
 const MAX_WORKERS = 8
-const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(availableParallelism(), MAX_WORKERS))
+const GIB = 2 ** 30
+const workers =
+  Number(process.env.E2E_WORKERS) ||
+  Math.max(1, Math.min(availableParallelism(), MAX_WORKERS, Math.floor(totalmem() / GIB)))
 
 export default defineConfig({
   testDir: 'tests/e2e',

@@ -15,6 +15,8 @@ import { buildServer, type ServerOptions } from './app'
 vi.setConfig({ testTimeout: 30_000 })
 
 let app: FastifyInstance | undefined
+/** Build folders made by a test, removed after it. */
+const madeFolders: string[] = []
 
 async function start(overrides: Partial<ServerOptions> = {}) {
   app = await buildServer({
@@ -32,6 +34,7 @@ afterEach(async () => {
   vi.useRealTimers()
   await app?.close()
   app = undefined
+  for (const dir of madeFolders.splice(0)) fs.rmSync(dir, { recursive: true, force: true })
 })
 
 type Answer = { code: number | string; msg: string; data?: any }
@@ -184,6 +187,7 @@ describe('every answer carries the security headers', () => {
   const VIEWER_POLICY = "default-src 'self'; connect-src 'self'; frame-ancestors 'self'"
   async function startBuilt() {
     const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'qelva-headers-'))
+    madeFolders.push(dist)
     fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Qelva</title>')
     fs.writeFileSync(path.join(dist, 'pdf-viewer.html'), '<!doctype html><title>PDF</title>')
     fs.writeFileSync(
@@ -332,6 +336,20 @@ describe('leads cannot be flooded', () => {
     // a signed-in member's lead is known by the account, not counted by address
     const { token } = (await post({ Action: 'mobileLogin', mobile: '13766662222', code: '123456' })).data
     expect((await post({ Action: 'leavePhone', need: '用户咨询商标' }, { address: '10.7.0.1', token })).code).toBe(1)
+  })
+
+  it('the retries of a kept lead (the same lead_key) cost its address and phone nothing: the next lead still goes in', async () => {
+    await start({ limits: { leadsPerAddressHourly: 2, leadsPerPhoneHourly: 2 } as ServerOptions['limits'] })
+    const send = (need: string, key: string) =>
+      post({ Action: 'leavePhone', mobile: '13900004322', need, lead_key: key }, { address: '10.8.0.1' })
+    const first = await send('用户咨询商标', 'retry-key-0001')
+    expect(first.code).toBe(1)
+    for (let i = 0; i < 5; i++) expect(await send('用户咨询商标', 'retry-key-0001')).toEqual(first)
+    const second = await send('用户办理商标注册', 'retry-key-0002')
+    expect(second.code).toBe(1)
+    expect(second.data.lead_id).not.toBe(first.data.lead_id)
+    // the limit itself still holds for a third new lead
+    expect((await send('用户咨询专利', 'retry-key-0003')).code).toBe(0)
   })
 })
 

@@ -8,10 +8,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from './app'
 
 let app: FastifyInstance
+let dist = ''
 const script = `export const words = ${JSON.stringify(Array.from({ length: 400 }, (_, i) => '商标' + i))}\n`
 
 beforeAll(async () => {
-  const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'qelva-dist-'))
+  dist = fs.mkdtempSync(path.join(os.tmpdir(), 'qelva-dist-'))
   fs.mkdirSync(path.join(dist, 'assets'))
   fs.mkdirSync(path.join(dist, 'static'))
   fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Qelva</title>')
@@ -22,7 +23,10 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(dist, '.build-stamp'), 'port=8080')
   app = await buildServer({ dataDir: ':memory:', appDist: dist, leadsKey: 'adviser-key', log: () => {} })
 })
-afterAll(() => app.close())
+afterAll(async () => {
+  await app.close()
+  fs.rmSync(dist, { recursive: true, force: true })
+})
 
 describe('the built app is served for phone networks', () => {
   it.each([

@@ -21,6 +21,7 @@ import {
   setSwitch,
   waitForRequest,
 } from './support/server'
+import { cutLeads, keptLead, outboxRecords } from './support/outbox'
 import { settled } from './support/quiet'
 import { followShowing } from './support/showing'
 
@@ -117,7 +118,15 @@ test.describe('settings', () => {
 
   test('signed in: sign-out goes back and says so; screenshot of the page', async ({ page, baseURL }) => {
     const member = await signInOnServer(baseURL!, '13900000101')
-    await plantStorage(page, { ...signedIn(member), noFirstDownload: true, trademarkHistory: ['甲'] })
+    // a lead made earlier and not sent yet is the customer's request: signing out keeps it
+    const kept = keptLead(member.member_mobile, 1)
+    await plantStorage(page, {
+      ...signedIn(member),
+      noFirstDownload: true,
+      trademarkHistory: ['甲'],
+      leadOutbox: [kept],
+    })
+    await cutLeads(page)
     await openSettingsFromUserCentre(page)
     const settings = activePage(page)
     await expect(settings.getByText('注销账号')).toBeVisible()
@@ -128,6 +137,7 @@ test.describe('settings', () => {
     await expect.poll(async () => (await toasts(page)).at(-1)).toEqual({ text: '退出登录成功', icon: 'none' })
     expect(await readStorage(page, 'isLogin')).toBe('')
     expect(await readStorage(page, 'trademarkHistory')).toEqual(['甲'])
+    expect(await outboxRecords(page)).toEqual([kept])
   })
 })
 
@@ -255,7 +265,9 @@ test.describe('account cancellation', () => {
       patentHistory: ['乙'],
       ...pending,
       shareSucess: true,
+      leadOutbox: [keptLead(member.member_mobile, 1)],
     })
+    await cutLeads(page)
     await openSettingsFromUserCentre(page)
     const progress = await followShowing(
       page,
@@ -348,6 +360,9 @@ test.describe('account cancellation', () => {
     expect(await readStorage(page, 'clickType')).toBe(pending.clickType)
     expect(await readStorage(page, 'clickTypeVal')).toBe(pending.clickTypeVal)
     expect(await readStorage(page, 'clickTypeObj')).toEqual(pending.clickTypeObj)
+    // the account's leads that had not gone out go with it
+    expect(await outboxRecords(page)).toEqual([])
+    await expect(activePage(page).getByRole('button', { name: /待提交/ })).toHaveCount(0)
   })
 
   test('a refused code keeps the user signed in with the error text and an empty code', async ({ page, baseURL }) => {

@@ -1,7 +1,8 @@
-import { expect, test, type APIRequestContext, type Page, type Route } from './support/fixtures'
+import { expect, test, type APIRequestContext, type Page } from './support/fixtures'
 import { activePage, openApp, plantStorage, shotPath, signedInOnServer, toasts, waitForTop } from './support/app'
 import { expectCleanInBothSchemes } from './support/axe'
 import { fakeNative, installFakeNativeBridge } from './support/fakeNativeBridge'
+import { cutLeads, keptLead, outboxRecords } from './support/outbox'
 import { setTextSize, textFaults } from './support/textFit'
 import { actions, requestsSince, resetServer, storedLeads, type LoggedRequest } from './support/server'
 
@@ -52,20 +53,6 @@ async function follow(page: Page, hash: string, path: string) {
 const keptNotices = async (page: Page) => (await toasts(page)).filter((t) => t.text === KEPT).length
 const leadBody = (r: LoggedRequest) => r.body as Record<string, string>
 const listingFooter = (page: Page) => activePage(page).getByTestId('listing-footer')
-
-async function outboxRecords(page: Page): Promise<Array<{ key: string }>> {
-  return page.evaluate(() => JSON.parse(localStorage.getItem('qelva:leadOutbox') ?? '[]'))
-}
-
-/** Makes every "leavePhone" fail as a lost connection would, until the returned function is called. */
-async function cutLeads(page: Page): Promise<() => Promise<void>> {
-  const handler = async (route: Route) => {
-    if ((route.request().postDataJSON() as { Action?: string } | null)?.Action !== 'leavePhone') return route.fallback()
-    await route.abort('internetdisconnected')
-  }
-  await page.route('**/jr_api', handler)
-  return () => page.unroute('**/jr_api', handler)
-}
 
 test.beforeEach(async ({ baseURL }) => {
   await resetServer(baseURL!)
@@ -168,6 +155,8 @@ test('a lead made offline survives a reload, is listed in the user centre and se
 }) => {
   const mobile = '13900036003'
   const regNo = await listingRegNo(request, 2)
+  // the outbox's own rounds run on the page's clock, which stands still while the user taps the line
+  await page.clock.install()
   await returningMember(page, request, mobile)
   await openApp(page, { hash: `/${LISTING}?reg_no=${regNo}`, waitFor: LISTING })
   await page.context().setOffline(true)
@@ -185,6 +174,8 @@ test('a lead made offline survives a reload, is listed in the user centre and se
   await page.screenshot({ path: shotPath('leadOutbox-user-centre.png') })
   expect(await keptNotices(page)).toBe(0)
 
+  // no round of the outbox's own comes between the network's return and the tap: the tap sends the lead
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500)
   await restore()
   await line.click()
   await expect.poll(async () => (await toasts(page)).map((t) => t.text)).toContain(ACCEPTED)
@@ -193,15 +184,10 @@ test('a lead made offline survives a reload, is listed in the user centre and se
 })
 
 test('the user centre line reads well in light and dark and at 200 % text', async ({ page, request }) => {
-  const waiting = (n: number) => ({
-    key: `c0ffee00-1111-4222-8333-00000000000${n}`,
-    createdAt: Date.now() - n * 1000,
-    fields: { mobile: '13900036007', need: '购买商标' },
-  })
   await plantStorage(page, {
     ...(await signedInOnServer(request, '13900036007')),
     noFirstDownload: true,
-    leadOutbox: [waiting(2), waiting(1)],
+    leadOutbox: [keptLead('13900036007', 2), keptLead('13900036007', 1)],
   })
   await cutLeads(page)
   await openApp(page, { hash: `/${USER}`, waitFor: USER })
