@@ -113,9 +113,11 @@ export class Accounts {
       const wait = locked > 0 ? locked : this.limits().pwdLockMinutes * 60_000
       return new BizError(`密码错误次数过多，请${minutesText(wait)}后再试，或使用验证码登录`)
     }
-    if (!this.accountLock.reserve(login)) throw refusal()
-    if (!this.addressLock.reserve(address)) {
-      this.accountLock.release(login)
+    // The address first: a locked address's further tries (made-up account names, each a key of its own) leave no
+    // trace in the account counts, so they cannot crowd a locked account out of what the lock remembers.
+    if (!this.addressLock.reserve(address)) throw refusal()
+    if (!this.accountLock.reserve(login)) {
+      this.addressLock.release(address)
       throw refusal()
     }
     const m = this.byMobile(login)

@@ -170,9 +170,17 @@ export async function buildServer(overrides: Partial<ServerOptions> = {}): Promi
       // how often Node looks for requests over their time: a fraction of the limit, so none lasts much longer
       connectionsCheckingInterval: Math.max(50, Math.min(5_000, Math.floor(limits.requestTimeoutMs / 4))),
     },
-    // Errors of the router (an address that cannot be decoded) answer like every other error.
-    frameworkErrors: (error, req, reply) =>
-      refuse(req, reply, error.statusCode ?? 400, error.code === 'FST_ERR_BAD_URL' ? '请求地址格式不正确' : undefined),
+    // Errors of the router (an address that cannot be decoded) answer like every other error. No hook runs for
+    // them, so the security headers are set here.
+    frameworkErrors: (error, req, reply) => {
+      applySecurityHeaders(headerRules, req, reply)
+      return refuse(
+        req,
+        reply,
+        error.statusCode ?? 400,
+        error.code === 'FST_ERR_BAD_URL' ? '请求地址格式不正确' : undefined,
+      )
+    },
     // Requests Node's parser refuses before any route sees them (headers too large, broken syntax).
     clientErrorHandler: (error: Error & { code?: string }, socket) => {
       if (!socket.writable) {

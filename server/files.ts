@@ -47,21 +47,32 @@ const svg = (w: number, h: number, body: string) =>
 
 const BANNER_KEY = /^[1-6]$/
 
+/**
+ * The operator's banners of the demo: a coloured ground with one pictogram and no words (words drawn in a picture
+ * would not grow with the reader's text size; the app's own promotions write theirs as text).
+ */
+const BANNER_MARKS = [
+  // a pen over a stroke (design)
+  '<path d="M-46 40 22-28l24 24-68 68h-24z" fill="none" stroke="#fff" stroke-width="10" stroke-linejoin="round"/><path d="M-70 64h140" stroke="#fff" stroke-width="10" stroke-linecap="round" opacity="0.7"/>',
+  // a shopping bag with TM (the trademark shop)
+  '<path d="M-52-20h104l-10 84h-84z" fill="none" stroke="#fff" stroke-width="10" stroke-linejoin="round"/><path d="M-24-20v-14a24 24 0 0 1 48 0v14" fill="none" stroke="#fff" stroke-width="10"/><path d="M-26 10h22M-15 10v30M4 40V10l12 16 12-16v30" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>',
+  // a light bulb (the patent shop)
+  '<path d="M0-66a46 46 0 0 1 28 82v18h-56V16A46 46 0 0 1 0-66z" fill="none" stroke="#fff" stroke-width="10" stroke-linejoin="round"/><path d="M-22 52h44M-14 70h28" stroke="#fff" stroke-width="10" stroke-linecap="round"/>',
+  // a registered mark (registration)
+  '<circle r="62" fill="none" stroke="#fff" stroke-width="10"/><path d="M-20 34V-32h22a18 18 0 0 1 0 36h-22M4 4l22 30" fill="none" stroke="#fff" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>',
+  // a ticked tag (ready-made marks)
+  '<path d="M-60-44h70l52 52-52 52h-70z" fill="none" stroke="#fff" stroke-width="10" stroke-linejoin="round"/><path d="M-34 8l16 16 32-32" fill="none" stroke="#fff" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>',
+  // the firm's mark
+  '<rect x="-62" y="-62" width="124" height="124" rx="28" fill="#fff"/><path d="M0-38a38 38 0 1 0 22.6 68.6l10.3 10.3 9-9-10.3-10.3A38 38 0 0 0 0-38zm0 14a24 24 0 1 1 0 48 24 24 0 0 1 0-48z" fill="#00B27E"/>',
+]
+
 function banner(n: number): string {
-  const texts = [
-    ['品牌设计', '专业设计师一对一服务'],
-    ['商标商城', '10万+现成商标 即买即用'],
-    ['专利商城', '多领域专利随心选'],
-    ['商标注册', '快至1天提交 全程托管'],
-    ['现成商标', '省去注册等待期'],
-    ['Qelva网', '一站式知识产权服务'],
-  ]
-  const [title, sub] = texts[(n - 1) % texts.length]
+  const mark = BANNER_MARKS[(n - 1) % BANNER_MARKS.length]
   const c = PALETTE[(n - 1) % PALETTE.length]
   return svg(
     686,
     200,
-    `<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="${c}"/><stop offset="1" stop-color="#0BB8A0"/></linearGradient></defs><rect width="686" height="200" rx="16" fill="url(#g)"/><circle cx="600" cy="40" r="90" fill="#fff" opacity="0.12"/><circle cx="560" cy="170" r="60" fill="#fff" opacity="0.1"/><text x="40" y="92" font-size="42" font-weight="700" fill="#fff">${title}</text><text x="40" y="140" font-size="24" fill="#fff" opacity="0.9">${sub}</text>`,
+    `<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="${c}"/><stop offset="1" stop-color="#0BB8A0"/></linearGradient></defs><rect width="686" height="200" rx="16" fill="url(#g)"/><circle cx="600" cy="40" r="90" fill="#fff" opacity="0.12"/><circle cx="560" cy="170" r="60" fill="#fff" opacity="0.1"/><circle cx="120" cy="210" r="120" fill="#fff" opacity="0.08"/><g transform="translate(343 100)">${mark}</g>`,
   )
 }
 

@@ -6,7 +6,10 @@ import os from 'node:os'
 import path from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { buildServer, type ServerOptions } from './app'
+import { Accounts, hashPassword } from './accounts'
+import { DEFAULT_OPTIONS, buildServer, type ServerOptions } from './app'
+import type { Ctx } from './context'
+import { openDb } from './db'
 
 /** Attacks tried from outside: each describe is one way in, each test shows it shut. */
 
@@ -165,6 +168,33 @@ describe('password tries are counted before they are checked', () => {
     expect(answers.filter((a) => a.msg.startsWith('密码错误次数过多'))).toHaveLength(40)
   })
 
+  it('a flood of made-up account names from one address does not make the server forget a locked account', async () => {
+    const db = openDb(':memory:')
+    const ctx = { options: DEFAULT_OPTIONS, db } as unknown as Ctx
+    db.prepare('INSERT INTO members (member_mobile, member_name, password_hash, created_at) VALUES (?, ?, ?, ?)').run(
+      '13800138000',
+      '会员',
+      await hashPassword('Right-pass1'),
+      '2026-03-02 08:00:00',
+    )
+    const accounts = new Accounts(ctx)
+    const signIn = (login: string, pwd: string, address: string) =>
+      accounts.passwordSignIn(login, pwd, address).then(
+        (m) => `signed in ${m.member_mobile}`,
+        (error: Error) => error.message,
+      )
+    for (let k = 0; k < 5; k++) await signIn('13800138000', 'wrong-pass' + k, '10.5.0.1')
+    // more names than the locks remember, from an address that is soon locked itself
+    const flood = Array.from({ length: 100_050 }, (_, k) => signIn(`x${k}`, 'wrong-pass', '10.5.0.2'))
+    expect(new Set(await Promise.all(flood))).toEqual(
+      new Set(['账号或密码错误', '密码错误次数过多，请5 分钟后再试，或使用验证码登录']),
+    )
+    expect(await signIn('13800138000', 'Right-pass1', '10.5.0.3')).toBe(
+      '密码错误次数过多，请5 分钟后再试，或使用验证码登录',
+    )
+    db.close()
+  })
+
   it('a burst of 60 from everywhere runs at most two checks at a time, and every try is answered', async () => {
     await start()
     const scrypt = watchScrypt()
@@ -206,6 +236,8 @@ describe('every answer carries the security headers', () => {
     ['the app', 'GET', '/', APP_POLICY, 'SAMEORIGIN'],
     ['an app address that is not there', 'GET', '/nope', APP_POLICY, 'SAMEORIGIN'],
     ['the PDF viewer', 'GET', '/pdf-viewer.html', VIEWER_POLICY, 'SAMEORIGIN'],
+    ['an app address that cannot be decoded', 'GET', '/%zz', APP_POLICY, 'SAMEORIGIN'],
+    ['a back end address that cannot be decoded', 'GET', '/jr_api%zz', NOTHING_RUNS, undefined],
     ['the main back end', 'POST', '/jr_api', NOTHING_RUNS, undefined],
     ['a refusal of the main back end', 'GET', '/jr_api?Action=nothing', NOTHING_RUNS, undefined],
     ['the query service', 'GET', '/kx/query/trademark/intClass', NOTHING_RUNS, undefined],

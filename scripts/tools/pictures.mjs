@@ -12,7 +12,6 @@ const root = fileURLToPath(new URL('../../public/static/', import.meta.url))
 export const RASTER_PICTURES = [
   ['home/logo-white.svg', 110],
   ['home/message-white.svg', 24],
-  ['home/message.svg', 24],
   ['home/search.svg', 24],
   ['home/fire.svg', 16],
   ['home/buy-trademark.svg', 56],
@@ -30,12 +29,11 @@ export const RASTER_PICTURES = [
     168,
     2,
   ]),
-  ['home/ready-title.svg', 240],
-  ['home/selector-trademark.svg', 343],
-  ['home/selector-patent.svg', 343],
   ['nologin-figure.svg', 56],
+  // the same figure for dark screens (the hair in a mid grey, apart from the face and from a dark ground)
+  ['nologin-figure-dark.svg', 56],
   // the shop's banner row comes back every few rows of a long list
-  ['shop/banner.svg', 351, 2],
+  ['shop/banner-art.svg', 75, 2],
   ...['home', 'trademark', 'consulting', 'user'].flatMap((n) => [
     [`tab/${n}.svg`, 24],
     [`tab/${n}-active.svg`, 24],

@@ -9,7 +9,7 @@ import path from 'node:path'
 import sharp from 'sharp'
 
 /** Raised when the drawing code or the full texts change, so files of an earlier look are not served from the data folder. */
-export const PICTURE_VERSION = 2
+export const PICTURE_VERSION = 3
 
 /** Renders an SVG to WebP at its own size. */
 export async function svgToWebp(svg: string): Promise<Buffer> {

@@ -8,45 +8,56 @@ const json = (v: unknown) =>
     .replace(/\u2028|\u2029/g, '')
 
 const CSS = `
+:root{color-scheme:light dark;
+--page:#f3f6fb;--surface:#fff;--surface-2:#f6f8fb;--text:#1f2d3d;--text-2:#444;--muted:#5b6b7f;--line:#eef1f5;--field:#dde3ea;
+--brand:#00D396;--brand-2:#0BB8A0;--on-brand:#1d2b36;--brand-text:#007a56;--brand-tint:#E7FFF8;--price:#b34700;--focus:#0a6e50;
+--shadow:rgba(30,60,90,.06);--bar-shadow:rgba(30,60,90,.08);--glass:rgba(255,255,255,.22);--toast:rgba(0,0,0,.75);--toast-text:#fff}
+@media (prefers-color-scheme:dark){:root{
+--page:#0f1418;--surface:#1a2127;--surface-2:#222a31;--text:#e8edf1;--text-2:#c3ccd3;--muted:#9ba5ae;--line:#2c353d;--field:#3f4a54;
+--brand-text:#2fe0a8;--brand-tint:#133a2f;--price:#ffb35c;--focus:#5ff0c0;
+--shadow:rgba(0,0,0,.3);--bar-shadow:rgba(0,0,0,.5);--glass:rgba(255,255,255,.3);--toast:rgba(255,255,255,.9);--toast-text:#1a2127}}
 *{box-sizing:border-box;margin:0;padding:0}
-body{font-family:-apple-system,"PingFang SC","Noto Sans CJK SC","Microsoft YaHei",sans-serif;background:#f3f6fb;color:#1f2d3d;font-size:14px;line-height:1.5;padding-bottom:84px}
-.hero{background:linear-gradient(135deg,#00D396,#0BB8A0);color:#1d2b36;padding:28px 20px 44px}
-.hero h1{font-size:24px;font-weight:700}
-.hero p{margin-top:8px;opacity:.92;font-size:13px}
-.chip{display:inline-block;margin-top:12px;background:rgba(255,255,255,.22);border-radius:12px;padding:2px 10px;font-size:12px}
-.card{background:#fff;border-radius:12px;margin:12px 14px;padding:16px;box-shadow:0 2px 10px rgba(30,60,90,.06)}
+html{font-size:100%;-webkit-text-size-adjust:100%;text-size-adjust:100%}
+body{font-family:-apple-system,"PingFang SC","Noto Sans CJK SC","Microsoft YaHei",sans-serif;background:var(--page);color:var(--text);font-size:.875rem;line-height:1.5}
+.hero{background:linear-gradient(135deg,var(--brand),var(--brand-2));color:var(--on-brand);padding:28px 20px 44px}
+.hero h1{font-size:1.5rem;font-weight:700;line-height:1.3}
+.hero p{margin-top:8px;font-size:.8125rem}
+.chip{display:inline-block;margin-top:12px;background:var(--glass);border-radius:.75rem;padding:2px 10px;font-size:.75rem}
+.card{background:var(--surface);border-radius:12px;margin:12px 14px;padding:16px;box-shadow:0 2px 10px var(--shadow)}
 .hero+.card{margin-top:-28px}
-.card h2{font-size:16px;margin-bottom:10px;display:flex;align-items:center;gap:6px}
-.card h2::before{content:"";width:4px;height:16px;border-radius:2px;background:#00D396}
+.card h2{font-size:1rem;line-height:1.4;margin-bottom:10px;display:flex;align-items:center;gap:6px}
+.card h2::before{content:"";flex:none;width:4px;height:1em;border-radius:2px;background:var(--brand)}
 .tags{display:flex;flex-wrap:wrap;gap:8px}
-.tag{background:#E7FFF8;color:#007a56;border-radius:14px;padding:3px 12px;font-size:12px}
-.item{display:flex;align-items:center;justify-content:space-between;padding:12px 0;border-top:1px solid #eef1f5;gap:10px}
+.tag{background:var(--brand-tint);color:var(--brand-text);border-radius:.875rem;padding:3px 12px;font-size:.75rem}
+.item{display:flex;flex-wrap:wrap;align-items:center;justify-content:space-between;padding:12px 0;border-top:1px solid var(--line);gap:6px 10px}
 .item:first-of-type{border-top:0}
-.item b{display:block;font-size:15px}
+.item>div{flex:1 1 8em;min-width:0}
+.item b{display:block;font-size:.9375rem}
 .item button{white-space:nowrap;flex-shrink:0}
-.item small{color:#687079;font-size:12px}
-.price{color:#b34700;font-weight:700;white-space:nowrap}
-button{font:inherit;border:0;cursor:pointer;border-radius:20px;padding:7px 14px;background:#E7FFF8;color:#007a56;min-height:34px}
-button.primary{background:#00D396;color:#1d2b36}
-button.ghost{background:#fff;color:#007a56;border:1px solid #00D396}
-button:focus-visible,input:focus-visible,select:focus-visible{outline:2px solid #0a6e50;outline-offset:2px}
-.links{display:grid;grid-template-columns:1fr 1fr;gap:10px}
-.links button{border-radius:10px;padding:10px;text-align:left;background:#f6f8fb;color:#1f2d3d}
-.links button::after{content:" ›";color:#007a56}
-label{display:block;font-size:13px;color:#5b6b7f;margin:8px 0 4px}
-input,select{width:100%;border:1px solid #dde3ea;border-radius:8px;padding:9px 10px;font:inherit;background:#fff}
-.bar{position:fixed;z-index:10;left:0;right:0;bottom:0;display:flex;gap:10px;padding:10px 14px calc(10px + env(safe-area-inset-bottom));background:#fff;box-shadow:0 -2px 10px rgba(30,60,90,.08)}
-.bar button{flex:1;min-height:42px}
-.bar button.share{flex:0 0 64px}
-.grid{display:grid;grid-template-columns:repeat(4,1fr);gap:12px 6px}
-.grid button{display:flex;flex-direction:column;align-items:center;gap:6px;background:none;color:#1f2d3d;padding:4px;font-size:12px}
-.grid i{width:40px;height:40px;border-radius:12px;background:#E7FFF8;color:#007a56;font-style:normal;font-weight:700;display:flex;align-items:center;justify-content:center;font-size:16px}
-.legal{padding:16px 18px;background:#fff;min-height:100vh}
-.legal h1{text-align:center;font-size:18px;margin:8px 0 16px}
-.legal h3{font-size:15px;margin:14px 0 6px}
-.legal p{color:#444;font-size:14px}
-.toast{position:fixed;left:50%;top:45%;transform:translate(-50%,-50%);background:rgba(0,0,0,.75);color:#fff;padding:10px 16px;border-radius:8px;font-size:13px;max-width:80%;text-align:center;display:none}
-.empty{text-align:center;padding:80px 20px;color:#687079}
+.item small{display:block;color:var(--muted);font-size:.75rem}
+.price{color:var(--price);font-weight:700;white-space:nowrap}
+button{font:inherit;line-height:1.3;border:0;cursor:pointer;border-radius:1.25rem;padding:7px 14px;background:var(--brand-tint);color:var(--brand-text);min-height:34px}
+button.primary{background:var(--brand);color:var(--on-brand)}
+button.ghost{background:var(--surface);color:var(--brand-text);border:1px solid var(--brand)}
+button:focus-visible,input:focus-visible,select:focus-visible{outline:2px solid var(--focus);outline-offset:2px}
+.links{display:grid;grid-template-columns:repeat(auto-fill,minmax(max(40%,8em),1fr));gap:10px}
+.links button{border-radius:10px;padding:10px;text-align:left;background:var(--surface-2);color:var(--text)}
+.links button::after{content:" ›";color:var(--brand-text)}
+label{display:block;font-size:.8125rem;color:var(--muted);margin:8px 0 4px}
+input,select{width:100%;border:1px solid var(--field);border-radius:8px;padding:9px 10px;font:inherit;background:var(--surface);color:var(--text);text-overflow:ellipsis}
+input::placeholder{color:var(--muted)}
+.bar{position:fixed;z-index:10;left:0;right:0;bottom:0;display:flex;flex-wrap:wrap;gap:10px;padding:10px 14px calc(10px + env(safe-area-inset-bottom));background:var(--surface);box-shadow:0 -2px 10px var(--bar-shadow)}
+.bar button{flex:1 1 auto;min-height:42px;white-space:nowrap}
+.bar button.share{flex:0 0 auto}
+.grid{display:grid;grid-template-columns:repeat(auto-fill,minmax(max(22%,5em),1fr));gap:12px 6px}
+.grid button{display:flex;flex-direction:column;align-items:center;gap:6px;background:none;color:var(--text);padding:4px;font-size:.75rem}
+.grid i{width:40px;height:40px;border-radius:12px;background:var(--brand-tint);color:var(--brand-text);font-style:normal;font-weight:700;display:flex;align-items:center;justify-content:center;font-size:1rem}
+.legal{padding:16px 18px;background:var(--surface);min-height:100vh}
+.legal h1{text-align:center;font-size:1.125rem;margin:8px 0 16px}
+.legal h3{font-size:.9375rem;margin:14px 0 6px}
+.legal p{color:var(--text-2);font-size:.875rem}
+.toast{position:fixed;left:50%;top:45%;transform:translate(-50%,-50%);background:var(--toast);color:var(--toast-text);padding:10px 16px;border-radius:8px;font-size:.8125rem;max-width:80%;text-align:center;display:none}
+.empty{text-align:center;padding:80px 20px;color:var(--muted)}
 `
 
 const CLIENT = `
@@ -114,14 +125,17 @@ function overview(q){
   return kids;
 }
 function legal(t){document.title=t.title;var kids=[el('h1',{text:'《'+t.title+'》'})];t.sections.forEach(function(s){kids.push(el('h3',{text:s[0]}));kids.push(el('p',{text:s[1]}))});return [el('article',{'class':'legal'},kids)]}
+// the page leaves room under its end for the bar fixed over the bottom, which grows with the text size
+var barWatch=window.ResizeObserver?new ResizeObserver(fitBar):null;
+function fitBar(){var bar=document.querySelector('.bar');document.body.style.paddingBottom=bar?(bar.offsetHeight+12)+'px':'0'}
 function render(){
   var r=parse();var kids;
-  document.body.style.paddingBottom='';
   if(r.name==='moreService')kids=overview(r.q);
-  else if(D.legal[r.name]){kids=legal(D.legal[r.name]);document.body.style.paddingBottom='0'}
+  else if(D.legal[r.name])kids=legal(D.legal[r.name]);
   else if(D.pages[r.name])kids=service(r.name,D.pages[r.name],r.q);
   else{document.title='页面不存在';kids=[el('div',{'class':'empty'},[el('p',{text:'页面不存在或已下线'}),el('button',{type:'button',style:'margin-top:14px',text:'查看全部服务',on:function(){post('moreService',{})}})])]}
   app.innerHTML='';kids.forEach(function(k){app.appendChild(k)});window.scrollTo(0,0);
+  var bar=document.querySelector('.bar');if(barWatch){barWatch.disconnect();if(bar)barWatch.observe(bar)}fitBar();
 }
 window.addEventListener('hashchange',render);render();
 })();

@@ -13,6 +13,8 @@ const STALE_SIGN_IN: RequestFailure = { statusCode: 401, data: { code: 401, msg:
 interface PendingSend {
   record: OutboxRecord
   answer(result: SendResult): Promise<void>
+  /** The send breaks off with an error instead of an answer (a storage write refused, say). */
+  crash(error: Error): Promise<void>
 }
 
 /** An outbox whose requests the test answers one by one, with a clock and timers of its own. */
@@ -23,11 +25,15 @@ function harness(options: { companion?: OutboxCompanion } = {}) {
   let now = Date.parse('2026-03-02T08:00:00Z')
   const outbox = createOutbox({
     send: (record) =>
-      new Promise<SendResult>((resolve) => {
+      new Promise<SendResult>((resolve, reject) => {
         sends.push({
           record,
           answer: async (result) => {
             resolve(result)
+            await settle()
+          },
+          crash: async (error) => {
+            reject(error)
             await settle()
           },
         })
@@ -205,6 +211,22 @@ describe('several kept leads', () => {
     await h.sends.at(-1)!.answer({ delivered: false, failure: OFFLINE })
     await h.settle()
     expect(h.sends.length).toBe(before + 2)
+  })
+
+  it('a round that breaks off with an error does not stop the asks that came during it, nor later ones', async () => {
+    const h = await threeKept()
+    const before = h.sends.length
+    const broken = h.outbox.flush('online')
+    const queued = h.outbox.flush('foreground')
+    await h.settle()
+    await h.sends.at(-1)!.crash(new Error('QuotaExceededError'))
+    await expect(broken).rejects.toThrow('QuotaExceededError')
+    // the ask that waited behind it is a round of its own: the oldest lead goes again
+    expect(h.sends.length).toBe(before + 2)
+    expect(h.sends.at(-1)!.record.fields.need).toBe('一')
+    for (let i = 0; i < 3; i++) await h.sends.at(-1)!.answer({ delivered: true })
+    expect(await queued).toEqual({ delivered: 3, waiting: 0 })
+    expect(h.stored()).toEqual([])
   })
 
   it('survive the app: a new run over the same storage sends them at start', async () => {

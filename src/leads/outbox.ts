@@ -179,10 +179,13 @@ export function createOutbox(deps: OutboxDependencies) {
   function flush(reason: RoundReason): Promise<RoundResult> {
     if (queued) return queued
     if (running) {
-      queued = running.then(() => {
+      // after the running round however it ends: one that broke off (a storage write refused) must not take the
+      // asks behind it down with it
+      const next = () => {
         queued = null
         return flush(reason)
-      })
+      }
+      queued = running.then(next, next)
       return queued
     }
     running = round(reason)

@@ -1,60 +1,64 @@
 import { expect, test } from './support/fixtures'
-import { mkdirSync } from 'node:fs'
-import { shotPath } from './support/app'
-import { openRoute, readIds, settle, type Ids } from './support/routes'
-import { setTextSize, textFaults, textSizes } from './support/textFit'
+import { activePage } from './support/app'
+import { textScaleStates } from './support/looks'
+import { openRoute, readIds, settle } from './support/routes'
+import { setTextSize, textFaults } from './support/textFit'
+import { VIEWS, openView } from './support/views'
 
 /**
- * The main screens at the browser's text size and at twice that: the text grows with the setting, all of it stays
- * readable at 375 px (nothing cut, no one-character columns, no sideways scrolling). Screenshots in light and dark
- * and at 200 % go to test-results/<port>/shots/looks/ for a look by eye.
+ * At 200 % text (the browser's default font size doubled, as a phone's largest text reaches the app and its web
+ * views): every open sheet and the signed-out and empty views show their text whole at 375 px. The routes are
+ * checked group by group (textScale-*.spec.ts).
  */
+textScaleStates()
 
-const SHOTS = shotPath('looks')
-
-export const MAIN_SCREENS = [
-  'pages/index/index',
-  'pages/trademark/index',
-  'pages/consulting/index',
-  'pages/user/index',
-  'pages/query/index',
-  'pages/query/trademarkSearchResult',
-  'pages/query/trademarkClassification',
-  'pages/query/patentSearchResult',
-  'pages/userMgt/collect',
-  'pages/detail/trademarkDetails',
-  // not the sign-in page: it is the operator module's own screen, laid out by its SDK in points
-] as const
-
-let ids: Ids
-
-test.beforeAll(async ({ request, baseURL }) => {
-  mkdirSync(SHOTS, { recursive: true })
-  ids = await readIds(request, baseURL!)
+test('the text check finds a wrapped label, a cut date, a button over a field and a label off its button', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await openRoute(page, 'pages/userMgt/about', await readIds(request, baseURL!))
+  await settle(page)
+  await page.locator('.page-frame--active .page-frame__body').evaluate((body) => {
+    const box = document.createElement('div')
+    box.innerHTML = `
+      <button type="button" style="width:2.6rem">查询价格</button>
+      <p style="width:6rem;white-space:nowrap;overflow:hidden;text-overflow:ellipsis">申请日期：2026-10-21</p>
+      <div style="position:relative;width:14rem">
+        <input placeholder="请输入验证码" style="width:100%;box-sizing:border-box">
+        <button type="button" style="position:absolute;right:0;top:0">获取验证码</button>
+      </div>
+      <button type="button" style="display:block;height:12px;line-height:40px">登录</button>`
+    body.prepend(box)
+  })
+  await setTextSize(page, 200)
+  const kinds = (await textFaults(page)).map((f) => `${f.kind} ${f.text}`)
+  expect(kinds).toEqual(
+    expect.arrayContaining([
+      'breaks 查询价格',
+      expect.stringMatching(/^cut 申请日期：2026-10-21/),
+      expect.stringMatching(/^covers /),
+      'leaves 登录',
+    ]),
+  )
 })
 
-test.describe('main screens at 200 % text size', () => {
-  for (const path of MAIN_SCREENS) {
-    test(path, async ({ page }) => {
-      const name = path.replace(/^pages\//, '').replace(/\//g, '_')
-      await openRoute(page, path, ids)
-      await settle(page)
-      await page.screenshot({ path: `${SHOTS}/${name}.light.png` })
-      const normal = await textSizes(page)
-
-      await setTextSize(page, 200)
-      await page.screenshot({ path: `${SHOTS}/${name}.200.png` })
-      const large = await textSizes(page)
-      expect(large.length, 'the same text is shown').toBe(normal.length)
-      const grown = normal.filter((size, i) => large[i] >= size * 1.9).length
-      expect(grown / normal.length, 'share of the text that doubled').toBeGreaterThanOrEqual(0.95)
-      const faults = await textFaults(page)
-      expect(faults, faults.map((f) => `${f.kind} "${f.text}": ${f.detail}`).join('\n')).toEqual([])
-
-      await page.emulateMedia({ colorScheme: 'dark' })
-      await page.screenshot({ path: `${SHOTS}/${name}.dark200.png` })
-      await setTextSize(page, 100)
-      await page.screenshot({ path: `${SHOTS}/${name}.dark.png` })
-    })
-  }
+test('at 200 % the grown signed-out strip still leaves the end of the list above it', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  const row = VIEWS.find((v) => v.path === 'pages/query/trademarkClassification' && v.signedOut)!
+  await openView(page, row, await readIds(request, baseURL!), request)
+  await setTextSize(page, 200)
+  const strip = page.getByRole('complementary', { name: '登录提示' })
+  const last = activePage(page).locator('.classes__row').last()
+  await last.scrollIntoViewIfNeeded()
+  await activePage(page)
+    .locator('.page-frame__body')
+    .evaluate((body) => body.scrollTo(0, body.scrollHeight))
+  const [stripBox, lastBox] = [await strip.boundingBox(), await last.boundingBox()]
+  // the strip took a second line at this size (else the room it needs would prove nothing)
+  expect(stripBox!.height).toBeGreaterThan(70)
+  expect(lastBox!.y + lastBox!.height).toBeLessThanOrEqual(stripBox!.y + 1)
 })

@@ -3,6 +3,8 @@ import { ServicePageAddresses } from '@/config/servicePages'
 import type { AndroidAuthThemeConfig, IosAuthPageConfig } from '@/shell/native/oneClick/types'
 
 export const LOGO_IMAGE = 'static/login/logo.png'
+/** The wordmark's dark appearance (the name in light ink): the page shows it while the system is dark. */
+export const LOGO_IMAGE_DARK = 'static/login/logo-dark.png'
 export const UNTICKED_IMAGE = 'static/icon_gray.png'
 export const TICKED_IMAGE = 'static/icon_agree.png'
 export const CLOSE_IMAGE = 'static/icon_close.png'
@@ -22,7 +24,15 @@ export function iosAuthPageConfig(screenWidth: number): IosAuthPageConfig {
   const scale = scaleFactor(screenWidth)
   return {
     widgets: [
-      { widgetId: 'customView_logoIcon', kind: 'image', image: LOGO_IMAGE, width: 169, height: 45, top: 178 },
+      {
+        widgetId: 'customView_logoIcon',
+        kind: 'image',
+        image: LOGO_IMAGE,
+        darkImage: LOGO_IMAGE_DARK,
+        width: 169,
+        height: 45,
+        top: 178,
+      },
       { widgetId: 'customView_text1', kind: 'text', text: SLOGAN, top: 228, fontSize: 12 },
       { widgetId: 'customView_text2', kind: 'text', text: '天翼账号提供认证服务', top: 310, fontSize: 12 },
       { widgetId: IOS_OTHER_LOGIN, kind: 'button', text: '其他登录方式', top: 440, fontSize: 14, closesPage: true },
@@ -69,7 +79,7 @@ export function iosAuthPageConfig(screenWidth: number): IosAuthPageConfig {
 export function androidAuthThemeConfig(screen: { width: number; height: number }): AndroidAuthThemeConfig {
   return {
     navBar: { color: '#FFFFFF', textSize: 0, returnImage: CLOSE_IMAGE, returnImageOffsetX: 10 },
-    logo: { image: LOGO_IMAGE, offsetY: 70, width: 169, height: 45 },
+    logo: { image: LOGO_IMAGE, darkImage: LOGO_IMAGE_DARK, offsetY: 70, width: 169, height: 45 },
     phoneNumber: { offsetY: 180, size: 22, bold: true },
     slogan: { hidden: false, size: 12, offsetY: 210 },
     loginButton: { text: '一键登录', offsetY: 280, background: '#00D396', color: '#1D2B36' },

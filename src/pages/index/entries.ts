@@ -86,14 +86,32 @@ export const gridEntries: readonly EntryItem[] = [
   { key: 'moreService', text: '更多服务', icon: '/static/home/grid-more.webp' },
 ]
 
-/** The service showcase pictures, in display order; `text` names the picture for screen readers. */
-export const showcaseServices: readonly EntryItem[] = [
-  { key: 'trademarkRegistration', text: '商标注册', icon: '/static/home/service-register.webp' },
-  { key: 'internationalMark', text: '国际商标注册', icon: '/static/home/service-international.webp' },
-  { key: 'brandCase', text: '商标确权维权', icon: '/static/home/service-case.webp' },
-  { key: 'brandChange', text: '商标代理', icon: '/static/home/service-agency.webp' },
-  { key: 'inventPatentApply', text: '发明专利申请', icon: '/static/home/service-patent.webp' },
-  { key: 'patentPrice', text: '专利综合服务', icon: '/static/home/service-patent-price.webp' },
-  { key: 'copyRightRegister', text: '版权登记', icon: '/static/home/service-copyright.webp' },
-  { key: 'brandDesign', text: '品牌设计', icon: '/static/home/service-design.webp' },
+export interface ShowcaseItem extends EntryItem {
+  /** the line under the name */
+  sub: string
+}
+
+/**
+ * The service showcase cards, in display order: the name and its line are text drawn over the picture (a coloured
+ * ground deep enough for white text), so they grow with the text size.
+ */
+export const showcaseServices: readonly ShowcaseItem[] = [
+  {
+    key: 'trademarkRegistration',
+    text: '商标注册',
+    sub: '极速递交 全程跟进',
+    icon: '/static/home/service-register.webp',
+  },
+  {
+    key: 'internationalMark',
+    text: '国际商标',
+    sub: '覆盖100+国家地区',
+    icon: '/static/home/service-international.webp',
+  },
+  { key: 'brandCase', text: '确权维权', sub: '异议 无效 撤三', icon: '/static/home/service-case.webp' },
+  { key: 'brandChange', text: '商标代理', sub: '变更 转让 续展', icon: '/static/home/service-agency.webp' },
+  { key: 'inventPatentApply', text: '发明专利', sub: '专业代理撰写', icon: '/static/home/service-patent.webp' },
+  { key: 'patentPrice', text: '专利综合', sub: '年费 评估 转化', icon: '/static/home/service-patent-price.webp' },
+  { key: 'copyRightRegister', text: '版权登记', sub: '作品 软著登记', icon: '/static/home/service-copyright.webp' },
+  { key: 'brandDesign', text: '品牌设计', sub: 'LOGO VI 包装', icon: '/static/home/service-design.webp' },
 ]

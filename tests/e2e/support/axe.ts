@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from './fixtures'
 import { stillScreen } from './quiet'
-import { openRoute, readIds, routesOf, settle, type Ids, type RouteGroup } from './routes'
+import { closesByItself, openRoute, readIds, routesOf, settle, type Ids, type RouteGroup } from './routes'
 
 /** axe-core in the light and the dark colour scheme: no serious or critical finding (colour contrast included). */
 
@@ -34,11 +34,6 @@ export async function expectCleanInBothSchemes(page: Page) {
     light: [],
     dark: [],
   })
-}
-
-/** Notices a route shows by itself on opening and closes a moment later: scanned once they are gone. */
-const closesByItself: Record<string, (page: Page) => Promise<void>> = {
-  'pages/userMgt/cancelAccount': (page) => expect(page.getByTestId('code-sent')).toBeHidden({ timeout: 5000 }),
 }
 
 /**

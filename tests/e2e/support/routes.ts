@@ -145,6 +145,11 @@ export async function openRoute(
   await waitForTop(page, path, 15_000)
 }
 
+/** Notices a route shows by itself on opening and closes a moment later: checks look once they are gone. */
+export const closesByItself: Record<string, (page: Page) => Promise<void>> = {
+  'pages/userMgt/cancelAccount': (page) => expect(page.getByTestId('code-sent')).toBeHidden({ timeout: 5000 }),
+}
+
 /** Waits for the requests of the page to settle and for entering transitions to end. */
 export async function settle(page: Page) {
   await settled(page)

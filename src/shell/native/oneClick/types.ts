@@ -25,6 +25,8 @@ export interface AuthWidget {
   kind: 'image' | 'text' | 'button'
   text?: string
   image?: string
+  /** The image's look in the dark appearance (an asset with a dark variant, as the system's image sets have). */
+  darkImage?: string
   /** Distance from the top of the page. */
   top?: number
   /** Distance from the bottom of the page (iOS writes it negative). */
@@ -79,7 +81,7 @@ export interface IosAuthPageConfig {
 
 export interface AndroidAuthThemeConfig {
   navBar: { color: string; textSize: number; returnImage: string; returnImageOffsetX: number }
-  logo: { image: string; offsetY: number; width: number; height: number }
+  logo: { image: string; darkImage?: string; offsetY: number; width: number; height: number }
   phoneNumber: { offsetY: number; size: number; bold: boolean }
   slogan: { hidden: boolean; size: number; offsetY: number }
   loginButton: { text: string; offsetY: number; background?: string; color?: string }

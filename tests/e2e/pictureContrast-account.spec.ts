@@ -1,0 +1,4 @@
+import { pictureRoutes } from './support/looks'
+
+/** Every route of the account group, light and dark: each picture is seen against what is around it, down the page. */
+pictureRoutes('account')
