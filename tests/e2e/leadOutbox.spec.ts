@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from './support/fixtu
 import { activePage, openApp, plantStorage, shotPath, signedInOnServer, toasts, waitForTop } from './support/app'
 import { expectCleanInBothSchemes } from './support/axe'
 import { fakeNative, installFakeNativeBridge } from './support/fakeNativeBridge'
-import { cutLeads, keptLead, outboxRecords } from './support/outbox'
+import { cutLeads, keptLead, locksInUse, outboxRecords } from './support/outbox'
 import { setTextSize, textFaults } from './support/textFit'
 import { actions, requestsSince, resetServer, storedLeads, type LoggedRequest } from './support/server'
 
@@ -174,8 +174,11 @@ test('a lead made offline survives a reload, is listed in the user centre and se
   await page.screenshot({ path: shotPath('leadOutbox-user-centre.png') })
   expect(await keptNotices(page)).toBe(0)
 
-  // no round of the outbox's own comes between the network's return and the tap: the tap sends the lead
+  // no round of the outbox's own comes between the network's return and the tap: the tap sends the lead. A round
+  // that a due timer started as the clock stopped holds the outbox's lock; the network returns once it has ended,
+  // or that round could take the lead past the cut and leave nothing for the tap to send.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500)
+  await expect.poll(() => locksInUse(page)).toBe(0)
   await restore()
   await line.click()
   await expect.poll(async () => (await toasts(page)).map((t) => t.text)).toContain(ACCEPTED)

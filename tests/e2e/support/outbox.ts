@@ -23,3 +23,11 @@ export async function cutLeads(page: Page): Promise<() => Promise<void>> {
   await page.route('**/jr_api', handler)
   return () => page.unroute('**/jr_api', handler)
 }
+
+/** How many Web Locks of the app's origin are held or waited for: the outbox's rounds run under one. */
+export async function locksInUse(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const { held = [], pending = [] } = await navigator.locks.query()
+    return held.length + pending.length
+  })
+}
