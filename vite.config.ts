@@ -2,6 +2,7 @@ import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import type { ComponentResolver } from 'unplugin-vue-components/types'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import { appWorker } from './scripts/build/appWorker'
@@ -17,6 +18,27 @@ const sharedListings: Record<string, string> = {
 }
 /** The pages a start may show right after the launch page, whose files index.html preloads. */
 const startPages: Record<string, string> = { 'pages/index/index': startChunks.home, ...sharedListings }
+
+/**
+ * The UI kit's components, each imported from its own module. Imported from the kit's index (the resolver's way),
+ * every screen that draws one seems to reach the whole kit, and the start chunks, which take the modules their
+ * pages reach, would carry kit components no start draws.
+ */
+function vantComponents(): ComponentResolver {
+  const kit = VantResolver()
+  return {
+    type: 'component',
+    resolve: (name: string) => {
+      const found = typeof kit === 'function' ? undefined : kit.resolve(name)
+      if (!found || typeof found === 'string' || !name.startsWith('Van')) return found
+      const folder = name
+        .slice(3)
+        .replace(/([a-z])([A-Z])/g, '$1-$2')
+        .toLowerCase()
+      return { ...found, from: `vant/es/${folder}` }
+    },
+  }
+}
 
 /**
  * The dev server serves the app alone, beside the demo server on PORT: point the demo addresses there. A build
@@ -55,7 +77,7 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       // pictures under public/ are addressed as /static/...: leave those addresses as they are
       vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
-      Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+      Components({ resolvers: [vantComponents()], dts: 'src/components.d.ts', dirs: [] }),
       preloadFirstScreens([startChunks.launch], startPages),
       inlineStartStyles(),
       ...appWorker(),

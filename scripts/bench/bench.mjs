@@ -133,6 +133,7 @@ async function prepareUser(page) {
 const pages = [
   { name: 'home tab', hash: '' },
   { name: 'trademark shop tab', hash: '#/pages/trademark/index' },
+  { name: 'patent shop list', hash: '#/pages/buy/patent' },
   {
     name: 'trademark search results',
     hash:

@@ -191,7 +191,9 @@ export function useListWindow(
     pageScrolls = box === document.scrollingElement
     scrollTarget().addEventListener('scroll', onScroll, { passive: true })
     window.addEventListener('resize', lookSoon, { passive: true })
-    look()
+    // the first look is in the next frame, where the layout is done anyway: the task that builds the screen lays
+    // out nothing for it
+    lookSoon()
   })
   onBeforeUnmount(() => {
     if (box) scrollTarget().removeEventListener('scroll', onScroll)

@@ -1,5 +1,6 @@
 import DOMPurify from 'dompurify'
 import { onFileHost } from '@/config/fileHosts'
+import { LINE_BREAKS } from './richText'
 
 /**
  * The one sanitiser for rich text from a back end or a web page: only line breaks, paragraphs, basic styling,
@@ -66,7 +67,7 @@ export function sanitizeHtml(html: unknown): string {
 /** Rich text whose lines are separated by backslash-n (the two characters or a real line break) gets <br> tags. */
 export function withLineBreaks(text: unknown): string {
   if (text === null || text === undefined) return ''
-  return String(text).replace(/\\r\\n|\\n|\r\n|\n/g, '<br>')
+  return String(text).replace(LINE_BREAKS, '<br>')
 }
 
 /** Plain text safe to place inside markup. */

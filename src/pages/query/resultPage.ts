@@ -80,14 +80,19 @@ export function useResultPage<T, M>(options: ResultPageOptions<T, M>): ResultPag
     ...appliedValues(groups),
   }))
 
-  // The list loads its first page by itself once the page is shown.
+  // The list loads its first page by itself once the page is shown, in a task of its own after the one that builds
+  // the page.
   let firstShow = true
+  let firstLoad: ReturnType<typeof setTimeout> | undefined
   onPageShow(() => {
     if (!firstShow) return
     firstShow = false
-    list.reload()
+    firstLoad = setTimeout(list.reload, 0)
   })
-  onPageUnload(() => list.cancel())
+  onPageUnload(() => {
+    clearTimeout(firstLoad)
+    list.cancel()
+  })
 
   function setMode(next: M): void {
     if (next === mode.value) return

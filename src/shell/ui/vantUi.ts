@@ -1,5 +1,8 @@
 /** The Vant side of the ui module, loaded on first use so start-up does not pay for it. */
-import { allowMultipleToast, closeToast, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
+// each from its own module of the kit: its index would make the whole kit look reachable to the bundler
+import { allowMultipleToast, closeToast, showLoadingToast, showToast } from 'vant/es/toast'
+import { showDialog } from 'vant/es/dialog'
+import { showImagePreview } from 'vant/es/image-preview'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'

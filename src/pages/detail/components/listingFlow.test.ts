@@ -67,8 +67,11 @@ function trademarkFlow(askedBefore: boolean) {
 function withSheets(flow: { handle: ReturnType<typeof useListingFlow>['handle'] }) {
   const shown = { login: 0, sheet: [] as unknown[], share: [] as unknown[] }
   flow.handle.login.value = { show: () => void shown.login++, hideLogin: () => undefined }
-  flow.handle.checkPrice.value = { show: (o) => void shown.sheet.push(o) }
-  flow.handle.share.value = { handleShowShare: (r) => void shown.share.push(r), handleHiddenShare: () => undefined }
+  flow.handle.checkPrice.instance.value = { show: (o) => void shown.sheet.push(o) }
+  flow.handle.share.instance.value = {
+    handleShowShare: (r) => void shown.share.push(r),
+    handleHiddenShare: () => undefined,
+  }
   return shown
 }
 

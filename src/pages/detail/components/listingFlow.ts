@@ -17,6 +17,7 @@ import type { LoginInstance } from '@/components/login/types'
 import { useSignInGate } from '@/components/login/signInGate'
 import type { CheckPriceInstance, CheckPriceType } from '@/components/checkPrice/types'
 import type { ShareInstance, ShareRequest } from '@/components/share/types'
+import { laterSheet, type LaterSheet } from '@/utils/laterSheet'
 
 /** The lead buttons: a footer or card price button, a footer or card contact button, the banner. */
 export type ListingControl = 'price' | 'contact' | 'banner'
@@ -51,8 +52,9 @@ export interface ListingKind<L, C, D = unknown> {
 /** What the listing layout wires to its footer, banner, cards and sheets. */
 export interface ListingFlowHandle<C = unknown> {
   login: Ref<LoginInstance | undefined>
-  checkPrice: Ref<CheckPriceInstance | undefined>
-  share: Ref<ShareInstance | undefined>
+  /** The phone and share sheets: their code comes after the page's first view (or with the first tap before). */
+  checkPrice: LaterSheet<CheckPriceInstance>
+  share: LaterSheet<ShareInstance>
   /** A lead button of the footer, the banner or (with `card`) a card. */
   lead(control: ListingControl, card?: C): void
   openShare(): void
@@ -69,8 +71,8 @@ export function useListingFlow<L, C, D>(
   const { signedIn, signIn, requireSignIn, signInRefresh } = useSignInGate({ sheet: login })
   /** The card the phone sheet was last opened for; none for the footer and the banner. */
   const leadTarget = shallowRef<C>()
-  const checkPrice = ref<CheckPriceInstance>()
-  const share = ref<ShareInstance>()
+  const checkPrice = laterSheet<CheckPriceInstance>(() => import('@/components/checkPrice/index.vue'))
+  const share = laterSheet<ShareInstance>(() => import('@/components/share/index.vue'))
 
   onShareRequest(() => {
     const { title, path } = kind.pageShare(listing.value, id())
@@ -91,7 +93,7 @@ export function useListingFlow<L, C, D>(
       return
     }
     leadTarget.value = card
-    checkPrice.value?.show({ type: 2 })
+    checkPrice.open((sheet) => sheet.show({ type: 2 }))
   }
 
   function onSheetSubmit(type: CheckPriceType, phone: string): void {
@@ -102,7 +104,7 @@ export function useListingFlow<L, C, D>(
 
   function openShare(): void {
     const l = listing.value
-    if (l !== undefined) share.value?.handleShowShare(kind.shareRequest(l))
+    if (l !== undefined) share.open((sheet) => sheet.handleShowShare(kind.shareRequest(l)))
   }
 
   const handle: ListingFlowHandle<C> = {
