@@ -44,6 +44,7 @@ export const DEFAULT_OPTIONS: ServerOptions = {
     pwdLockMinutes: 5,
     leadsPerAddressHourly: 100,
     leadsPerPhoneHourly: 20,
+    leadsPerMemberHourly: 100,
   },
   connections: {
     requestTimeoutMs: 30_000,

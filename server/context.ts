@@ -65,9 +65,11 @@ export interface Limits {
   pwdFailuresPerAccount: number
   pwdFailuresPerAddress: number
   pwdLockMinutes: number
-  /** Leads one client address, and one phone number, may leave per hour. */
+  /** Leads one client address, and one phone number, may leave per hour without a sign-in. */
   leadsPerAddressHourly: number
   leadsPerPhoneHourly: number
+  /** Leads one signed-in member may leave per hour. */
+  leadsPerMemberHourly: number
 }
 
 /** Time limits and a cap for client connections, so that slow or idle clients cannot hold the server. */

@@ -43,31 +43,42 @@ const REPEAT_WINDOW_MS = 60_000
 const HOUR_MS = 3600_000
 
 /**
- * Leads left without a sign-in cost nothing to send: per client address and per phone number only so many an hour
- * are stored (plenty for a person, too few for a script burying the real ones). A repeat of a stored lead (its key,
- * or the same phone, need and button within a minute) is no new lead and costs nothing; a signed-in member's leads
- * are known by the account and not counted here.
+ * Leads cost nothing to send, so only so many an hour are stored: without a sign-in per client address and per phone
+ * number, with one per member account (plenty for a person, too few for a script burying the real ones; a member's
+ * own number is no bound, as a lead may carry any phone). A repeat of a stored lead (its key, or the same phone, need
+ * and button within a minute) is no new lead and costs nothing.
  */
 export class LeadLimits {
   readonly byAddress: RateLimit
   readonly byPhone: RateLimit
+  readonly byMember: RateLimit
 
   constructor(ctx: Ctx) {
     this.byAddress = new RateLimit(() => ctx.options.limits.leadsPerAddressHourly, HOUR_MS)
     this.byPhone = new RateLimit(() => ctx.options.limits.leadsPerPhoneHourly, HOUR_MS)
+    this.byMember = new RateLimit(() => ctx.options.limits.leadsPerMemberHourly, HOUR_MS)
   }
 
-  /** Counts one new lead of this address and phone, or refuses it (nothing is counted then). */
+  /** Counts one new lead left without a sign-in by this address and phone, or refuses it (nothing is counted then). */
   admit(address: string, mobile: string): void {
-    const wait = this.byPhone.waitFor(mobile) || this.byAddress.take(address)
-    if (wait > 0) throw new BizError(`提交次数过多，请${minutesText(wait)}后再试，或拨打客服电话咨询`)
+    refuseAfter(this.byPhone.waitFor(mobile) || this.byAddress.take(address))
     this.byPhone.take(mobile)
+  }
+
+  /** Counts one new lead of this signed-in member, or refuses it. */
+  admitMember(memberId: number): void {
+    refuseAfter(this.byMember.take(String(memberId)))
   }
 
   clear(): void {
     this.byAddress.clear()
     this.byPhone.clear()
+    this.byMember.clear()
   }
+}
+
+function refuseAfter(wait: number): void {
+  if (wait > 0) throw new BizError(`提交次数过多，请${minutesText(wait)}后再试，或拨打客服电话咨询`)
 }
 
 const LEAD_KEY_PATTERN = /^[A-Za-z0-9-]{8,64}$/

@@ -354,7 +354,7 @@ describe('leads cannot be flooded', () => {
     expect((await lead(99, '10.6.1.1')).code).toBe(1)
   })
 
-  it('a repeat of a stored lead is answered with its id even once the limit is reached; a member is not counted', async () => {
+  it('a repeat of a stored lead is answered with its id even once the limit is reached; a member is not counted by address', async () => {
     await start({ limits: { leadsPerAddressHourly: 1 } as ServerOptions['limits'] })
     const first = await lead(1, '10.7.0.1')
     expect((await lead(2, '10.7.0.1')).code).toBe(0)
@@ -365,9 +365,37 @@ describe('leads cannot be flooded', () => {
     const stored = await keyed('用户咨询商标')
     expect(stored.code).toBe(1)
     expect(await keyed('用户咨询商标（重试）')).toEqual(stored)
-    // a signed-in member's lead is known by the account, not counted by address
+    // a signed-in member's lead is counted by the account, not by the address it came from
     const { token } = (await post({ Action: 'mobileLogin', mobile: '13766662222', code: '123456' })).data
     expect((await post({ Action: 'leavePhone', need: '用户咨询商标' }, { address: '10.7.0.1', token })).code).toBe(1)
+  })
+
+  it('500 leads of one member with 500 made-up phones in a burst: 100 are stored, the rest refused in Chinese', async () => {
+    await start()
+    const signIn = async (mobile: string) =>
+      (await post({ Action: 'mobileLogin', mobile, code: '123456' })).data.token as string
+    const token = await signIn('13766663333')
+    const memberLead = (k: number, options: { key?: string; token?: string } = {}) =>
+      post(
+        {
+          Action: 'leavePhone',
+          mobile: `137${String(k).padStart(8, '0')}`,
+          need: `用户咨询-${k}`,
+          ...(options.key ? { lead_key: options.key } : {}),
+        },
+        // each from an address of its own: the address limit is not what holds them
+        { address: `10.9.${k >> 8}.${k & 255}`, token: options.token ?? token },
+      )
+    const first = await memberLead(0, { key: 'member-key-0001' })
+    const answers = await Promise.all(Array.from({ length: 499 }, (_, k) => memberLead(k + 1)))
+    expect([first, ...answers].filter((a) => a.code === 1)).toHaveLength(100)
+    expect(new Set(answers.filter((a) => a.code !== 1).map((a) => a.msg))).toEqual(
+      new Set(['提交次数过多，请60 分钟后再试，或拨打客服电话咨询']),
+    )
+    expect(await storedLeads()).toBe(100)
+    // the retry of a kept lead costs nothing, even at the limit; another member is not held up
+    expect(await memberLead(0, { key: 'member-key-0001' })).toEqual(first)
+    expect((await memberLead(600, { token: await signIn('13766664444') })).code).toBe(1)
   })
 
   it('the retries of a kept lead (the same lead_key) cost its address and phone nothing: the next lead still goes in', async () => {

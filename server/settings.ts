@@ -24,6 +24,7 @@ export const LIMIT_SETTINGS: Record<string, keyof Limits> = {
   PWD_LOCK_MINUTES: 'pwdLockMinutes',
   LEADS_PER_ADDRESS_HOURLY: 'leadsPerAddressHourly',
   LEADS_PER_PHONE_HOURLY: 'leadsPerPhoneHourly',
+  LEADS_PER_MEMBER_HOURLY: 'leadsPerMemberHourly',
 }
 
 /** An origin as a browser sends it ("https://app.example", "capacitor://localhost": no path); anything else is refused. */

@@ -121,7 +121,7 @@ export function registerTestRoutes(
   })
 
   // A fresh start for the next test: also forgets the sent codes, failed password tries and the leads counted per
-  // address and phone, so that a run of many sign-ins and leads from one address does not meet the send caps, the
+  // address, phone and member, so that a run of many sign-ins and leads from one address does not meet the send caps, the
   // locks or the lead limits (their own tests check those).
   app.post('/__test/reset', async () => {
     support.reset()
@@ -192,7 +192,7 @@ export function registerTestRoutes(
     const since = Number((req.query as Record<string, string>).since ?? 0)
     const rows = ctx.db
       .prepare(
-        `SELECT id, created_at, source, mobile, need, page_btn, info_type, brand, category,
+        `SELECT id, created_at, source, mobile, member_id, need, page_btn, info_type, brand, category,
            (SELECT json_group_array(lead_key) FROM lead_keys WHERE lead_id = leads.id) AS keys
          FROM leads WHERE id > ? ORDER BY id`,
       )

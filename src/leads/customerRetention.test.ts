@@ -90,6 +90,32 @@ describe('$customerRetention request', () => {
   })
 })
 
+describe('a kept lead goes as the member who made it', () => {
+  const memberA = { member_id: 7, member_mobile: '13812345678', token: 'tok-a' }
+  const memberB = { member_id: 8, member_mobile: '13900002222', token: 'tok-b' }
+  const signIn = (member: typeof memberA) => {
+    storage.set(StorageKeys.memberInfo, member)
+    storage.set(StorageKeys.token, member.token)
+  }
+
+  it.each([
+    ['member A is still signed in: with A’s sign-in', memberA, 'tok-a'],
+    ['member B signed in since: without a sign-in', memberB, ''],
+  ])('%s', async (_name, sender, token) => {
+    signIn(memberA)
+    customerRetention({ need: '买商标' })
+    ;(await sent()).failWith('request:fail Failed to fetch')
+    await settled()
+    signIn(sender)
+    fake.current = fakeHttp()
+    void leadOutbox.flush('online')
+    const { options } = await sent()
+    expect(options.header).toMatchObject({ token })
+    expect(options.data).toMatchObject({ mobile: memberA.member_mobile, need: '买商标' })
+    fake.current!.last().answer(200, { code: 1, msg: 'ok', data: null })
+  })
+})
+
 describe('$customerRetention toasts', () => {
   it.each([
     ['the default message, no icon', undefined, { title: DEFAULT_LEAD_MESSAGE, icon: 'none' }],

@@ -9,6 +9,7 @@ import { onAppShow } from '@/shell/appState'
 import { withLock } from '@/shell/locks'
 import { network } from '@/shell/network'
 import { ui } from '@/shell/ui'
+import { signedInMemberId } from '@/session/session'
 import type { OutboxRecord } from '@/session/storageKeys'
 import { createOutbox, type SendResult } from './outbox'
 
@@ -20,10 +21,11 @@ export function leadBody(record: OutboxRecord): Record<string, string | number> 
   return { ...record.fields, lead_key: record.key }
 }
 
-function sendLead(record: OutboxRecord): Promise<SendResult> {
+function sendLead(record: OutboxRecord, withSignIn: boolean): Promise<SendResult> {
   return new Promise((resolve) => {
     leadsApi.leavePhone({
       data: leadBody(record),
+      withoutSignIn: !withSignIn,
       // the outbox tells the user itself: a refusal as the error toast would, a lead kept once, retries never
       toastError: false,
       success: () => resolve({ delivered: true }),
@@ -34,6 +36,7 @@ function sendLead(record: OutboxRecord): Promise<SendResult> {
 
 export const leadOutbox = createOutbox({
   send: sendLead,
+  member: signedInMemberId,
   now: () => Date.now(),
   random: Math.random,
   setTimer: (cb, ms) => setTimeout(cb, ms),

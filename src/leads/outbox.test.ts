@@ -1,43 +1,60 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { RequestFailure } from '@/common/request/request'
 import { clearSession } from '@/session/session'
 import { StorageKeys, readKey, type OutboxRecord } from '@/session/storageKeys'
 import { withLock } from '@/shell/locks'
+import { interleavedStorage } from '@/testing/interleavedStorage'
 import { createOutbox, type OutboxCompanion, type SendResult } from './outbox'
 import { FIRST_RETRY_MS } from './outboxRules'
 
 const OFFLINE: RequestFailure = { errMsg: 'request:fail Failed to fetch' }
 const REFUSED: RequestFailure = { statusCode: 200, data: { code: 0, msg: '手机号格式不正确' } }
+const OUTBOX = 'qelva:leadOutbox'
 const STALE_SIGN_IN: RequestFailure = { statusCode: 401, data: { code: 401, msg: '登录已失效' } }
 
 interface PendingSend {
   record: OutboxRecord
+  /** Whether it went with the sign-in of the moment. */
+  withSignIn: boolean
   answer(result: SendResult): Promise<void>
   /** The send breaks off with an error instead of an answer (a storage write refused, say). */
   crash(error: Error): Promise<void>
 }
 
+/** Sends a test left unanswered, answered after it: a round waiting on one would hold the outbox's lock for good. */
+const unanswered = new Set<PendingSend>()
+afterEach(async () => {
+  while (unanswered.size) for (const send of unanswered) await send.answer({ delivered: true })
+})
+
 /** An outbox whose requests the test answers one by one, with a clock and timers of its own. */
-function harness(options: { companion?: OutboxCompanion } = {}) {
+function harness(options: { companion?: OutboxCompanion; member?: string } = {}) {
   const sends: PendingSend[] = []
+  let member = options.member
   const timers: Array<{ cb: () => void; ms: number; cleared: boolean }> = []
   const told: string[] = []
   let now = Date.parse('2026-03-02T08:00:00Z')
   const outbox = createOutbox({
-    send: (record) =>
+    send: (record, withSignIn) =>
       new Promise<SendResult>((resolve, reject) => {
-        sends.push({
+        const send: PendingSend = {
           record,
+          withSignIn,
           answer: async (result) => {
+            unanswered.delete(send)
             resolve(result)
             await settle()
           },
           crash: async (error) => {
+            unanswered.delete(send)
             reject(error)
             await settle()
           },
-        })
+        }
+        unanswered.add(send)
+        sends.push(send)
       }),
+    member: () => member,
     now: () => now,
     random: () => 1,
     setTimer: (cb, ms) => {
@@ -68,6 +85,8 @@ function harness(options: { companion?: OutboxCompanion } = {}) {
     told,
     timers,
     advance: (ms: number) => (now += ms),
+    /** Who is signed in from now on (undefined: nobody). */
+    signIn: (next: string | undefined) => (member = next),
     live: () => timers.filter((t) => !t.cleared),
     stored: () => (readKey(StorageKeys.leadOutbox) || []).map((r) => r.fields.need),
     settle,
@@ -103,12 +122,16 @@ describe('a lead made with the network there', () => {
     expect(h.live()).toHaveLength(0)
   })
 
-  it('a stale sign-in (401): goes again at once, kept when refused a second time', async () => {
-    const h = harness()
+  it('a stale sign-in (401): goes again at once without it, kept when refused a second time', async () => {
+    const h = harness({ member: '7' })
     await h.lead('买商标')
+    expect(h.sends[0].withSignIn).toBe(true)
+    // the refused sign-in was cleared before the answer reached the outbox
+    h.signIn(undefined)
     await h.sends[0].answer({ delivered: false, failure: STALE_SIGN_IN })
     expect(h.sends).toHaveLength(2)
     expect(h.sends[1].record.key).toBe(h.sends[0].record.key)
+    expect(h.sends[1].withSignIn).toBe(false)
     await h.sends[1].answer({ delivered: false, failure: STALE_SIGN_IN })
     expect(h.stored()).toEqual(['买商标'])
     expect(h.told).toEqual(['kept'])
@@ -239,6 +262,59 @@ describe('several kept leads', () => {
     expect(next.stored()).toEqual([])
     // what the first run had said is not said again
     expect(next.told).toEqual([])
+  })
+})
+
+describe('who a kept lead goes as', () => {
+  it.each([
+    ['made by member 7, sent while 7 is still signed in: with the sign-in', '7', '7', true],
+    ['made by member 7, sent after member 8 signed in: without one', '7', '8', false],
+    ['made by member 7, sent after signing out: without one', '7', undefined, false],
+    ['made signed out, sent after member 8 signed in: without one', undefined, '8', false],
+  ])('%s', async (_name, maker, sender, withSignIn) => {
+    const h = harness({ member: maker })
+    await h.lead('买商标')
+    // the first try goes at once, as its maker
+    expect(h.sends[0].withSignIn).toBe(maker !== undefined)
+    await h.sends[0].answer({ delivered: false, failure: OFFLINE })
+    expect((readKey(StorageKeys.leadOutbox) || []).map((r) => r.memberId)).toEqual([maker])
+    h.signIn(sender)
+    void h.outbox.flush('online')
+    await h.settle()
+    expect(h.sends[1].withSignIn).toBe(withSignIn)
+    expect(h.sends[1].record.fields.mobile).toBe('13812345678')
+  })
+
+  it('a lead kept before its maker was recorded goes without a sign-in', async () => {
+    const old = { key: 'c0ffee00-1111-4222-8333-444455556666', createdAt: Date.now(), fields: { need: '旧的' } }
+    localStorage.setItem('qelva:leadOutbox', JSON.stringify([old]))
+    const h = harness({ member: '8' })
+    void h.outbox.flush('start')
+    await h.settle()
+    expect(h.sends.map((s) => [s.record.fields.need, s.withSignIn])).toEqual([['旧的', false]])
+  })
+})
+
+describe('two pages of the app changing the outbox at the same moment', () => {
+  let storageOf: ReturnType<typeof interleavedStorage>
+  beforeEach(() => (storageOf = interleavedStorage()))
+  afterEach(() => storageOf.restore())
+
+  it('both add a lead: both are kept', async () => {
+    const [one, two] = [harness(), harness()]
+    storageOf.afterNextRead(() => void two.lead('二'), OUTBOX)
+    await one.lead('一')
+    await one.settle()
+    expect(one.stored().sort()).toEqual(['一', '二'])
+  })
+
+  it('one page takes out the lead it sent while the other adds one: the new one stays', async () => {
+    const [one, two] = [harness(), harness()]
+    await one.lead('一')
+    storageOf.afterNextRead(() => void two.lead('二'), OUTBOX)
+    await one.sends[0].answer({ delivered: true })
+    await one.settle()
+    expect(one.stored()).toEqual(['二'])
   })
 })
 

@@ -9,6 +9,12 @@
  * The user hears once about a lead that could not go: "网络不可用，已为您保存，联网后自动提交". Later tries are
  * silent; a refusal shows the back end's message whenever it comes.
  *
+ * A lead goes with the sign-in of the moment only while the member who made it is signed in; any other lead goes
+ * without one (it carries its phone), so that no lead is put down to whoever signed in later.
+ *
+ * Every change of the stored outbox (a new lead, a settled one) reads and writes it under one lock across the app's
+ * pages, so two pages changing it at the same moment cannot write over each other's lead.
+ *
  * In the web edition a companion (`useOutboxCompanion`) lets the service worker send what is kept while the app is
  * closed; every round first drops what the worker settled, and leaves the worker what is still waiting.
  */
@@ -18,6 +24,7 @@ import { StorageKeys, readKey, removeKey, writeKey, type OutboxRecord } from '@/
 import { debugLog } from '@/utils/debug'
 import {
   OUTBOX_LOCK,
+  OUTBOX_STORE_LOCK,
   failureMeaning,
   keptRecords,
   newLeadKey,
@@ -47,7 +54,10 @@ export interface OutboxCompanion {
 }
 
 export interface OutboxDependencies {
-  send(record: OutboxRecord): Promise<SendResult>
+  /** Sends one lead; `withSignIn` false sends it without the sign-in of the moment. */
+  send(record: OutboxRecord, withSignIn: boolean): Promise<SendResult>
+  /** The member signed in now (recorded with a new lead), if any. */
+  member(): string | undefined
   now(): number
   random(): number
   setTimer(cb: () => void, ms: number): unknown
@@ -75,13 +85,10 @@ export function createOutbox(deps: OutboxDependencies) {
   let running: Promise<RoundResult> | null = null
   let queued: Promise<RoundResult> | null = null
 
-  /** The stored records that stay (rewritten when some were dropped or malformed), oldest first. */
-  function load(): OutboxRecord[] {
-    const stored = readKey(StorageKeys.leadOutbox)
-    const records = keptRecords(readRecords(stored), deps.now())
-    const dropped = Array.isArray(stored) ? stored.length !== records.length : stored !== ''
-    if (dropped) save(records)
-    else count.value = records.length
+  /** The stored records that stay, oldest first (only read: changes go through `update`). */
+  function read(): OutboxRecord[] {
+    const records = keptRecords(readRecords(readKey(StorageKeys.leadOutbox)), deps.now())
+    count.value = records.length
     return records
   }
 
@@ -91,8 +98,24 @@ export function createOutbox(deps: OutboxDependencies) {
     count.value = records.length
   }
 
-  function drop(key: string): void {
-    save(load().filter((r) => r.key !== key))
+  /**
+   * Changes the stored outbox under the store lock and answers what it holds then. Without a change it only writes
+   * back what it read when malformed or expired entries were left out.
+   */
+  function update(change?: (records: OutboxRecord[]) => OutboxRecord[]): Promise<OutboxRecord[]> {
+    return deps.lock(OUTBOX_STORE_LOCK, async () => {
+      const stored = readKey(StorageKeys.leadOutbox)
+      const kept = keptRecords(readRecords(stored), deps.now())
+      const records = change ? change(kept) : kept
+      const asStored = !change && (Array.isArray(stored) ? stored.length === kept.length : stored === '')
+      if (asStored) count.value = records.length
+      else save(records)
+      return records
+    })
+  }
+
+  function drop(key: string): Promise<OutboxRecord[]> {
+    return update((records) => records.filter((r) => r.key !== key))
   }
 
   async function withCompanion(work: (c: OutboxCompanion) => Promise<void>): Promise<void> {
@@ -108,8 +131,8 @@ export function createOutbox(deps: OutboxDependencies) {
   async function settleFromCompanion(): Promise<void> {
     await withCompanion(async (c) => {
       for (const { key, refusal } of await c.takeSettled()) {
-        if (!load().some((r) => r.key === key)) continue
-        drop(key)
+        if (!read().some((r) => r.key === key)) continue
+        await drop(key)
         awaiting.delete(key)
         if (refusal) deps.tell.refusedMessage(refusal)
       }
@@ -120,17 +143,17 @@ export function createOutbox(deps: OutboxDependencies) {
     let delivered = 0
     let againFor: string | undefined
     for (;;) {
-      const next = load()[0]
+      const next = read()[0]
       if (!next) return { delivered, failed: false }
-      const result = await deps.send(next)
+      const result = await deps.send(next, next.memberId !== undefined && next.memberId === deps.member())
       const meaning = result.delivered ? 'accepted' : failureMeaning(result.failure)
       if (meaning === 'signedOut' && againFor !== next.key) {
         againFor = next.key
         continue
       }
       if (meaning === 'kept' || meaning === 'signedOut') return { delivered, failed: true }
-      drop(next.key)
-      await withCompanion((c) => c.hold(load()))
+      const waiting = await drop(next.key)
+      await withCompanion((c) => c.hold(waiting))
       const confirm = awaiting.get(next.key)
       awaiting.delete(next.key)
       if (result.delivered) {
@@ -142,12 +165,12 @@ export function createOutbox(deps: OutboxDependencies) {
 
   async function round(reason: RoundReason): Promise<RoundResult> {
     return deps.lock(OUTBOX_LOCK, async () => {
-      if (!load().length) return { delivered: 0, waiting: 0 }
+      if (!(await update()).length) return { delivered: 0, waiting: 0 }
       await settleFromCompanion()
-      if (!load().length) return { delivered: 0, waiting: 0 }
+      if (!read().length) return { delivered: 0, waiting: 0 }
       debugLog('leads/outbox.ts', 'round', reason, count.value)
       const { delivered, failed } = await sendEach()
-      const waiting = load()
+      const waiting = read()
       for (const record of waiting) {
         if (!awaiting.delete(record.key)) continue
         deps.tell.kept()
@@ -210,10 +233,11 @@ export function createOutbox(deps: OutboxDependencies) {
      * Keeps a new lead and sends it (after any older ones). `confirm` runs if the back end accepts it in this run
      * before the user was told it had to wait.
      */
-    submit(fields: OutboxRecord['fields'], confirm: () => void): Promise<RoundResult> {
+    async submit(fields: OutboxRecord['fields'], confirm: () => void): Promise<RoundResult> {
       const now = deps.now()
-      const record: OutboxRecord = { key: newLeadKey(), createdAt: now, fields }
-      save(withRecord(load(), record, now))
+      const memberId = deps.member()
+      const record: OutboxRecord = { key: newLeadKey(), createdAt: now, fields, ...(memberId ? { memberId } : {}) }
+      await update((records) => withRecord(records, record, now))
       awaiting.set(record.key, confirm)
       return flush('lead')
     },
@@ -222,7 +246,7 @@ export function createOutbox(deps: OutboxDependencies) {
 
     /** Reads the stored count again (another page of the app may have changed it). */
     refreshCount(): number {
-      return load().length
+      return read().length
     },
 
     /** Empties the outbox (account cancellation): nothing of the account's leads stays on the device. */
@@ -230,10 +254,11 @@ export function createOutbox(deps: OutboxDependencies) {
       cancelRetry()
       failedRounds = 0
       awaiting.clear()
+      // at once, whatever holds the locks; and again after any round in progress, so that neither its last change
+      // of the stored outbox nor its last word to the worker is the final one
       save([])
-      // after any round in progress, so that its last word to the worker is not the final one
       await deps.lock(OUTBOX_LOCK, async () => {
-        save([])
+        await update(() => [])
         await withCompanion((c) => c.hold([]))
       })
     },

@@ -8,6 +8,11 @@ import type { OutboxRecord } from '@/session/storageKeys'
 
 /** One sender at a time, across the app's pages and its service worker. */
 export const OUTBOX_LOCK = 'qelva:lead-outbox'
+/**
+ * One change of the stored outbox at a time (read, change, write), across the app's pages: held only for the change,
+ * so a new lead is stored at once while a round waits on the network.
+ */
+export const OUTBOX_STORE_LOCK = 'qelva:lead-outbox-store'
 export const OUTBOX_LIMIT = 50
 export const OUTBOX_MAX_AGE_MS = 7 * 24 * 3600 * 1000
 /** The wait after the first failed round; it doubles with every further one, up to the longest. */
@@ -55,7 +60,13 @@ export function readRecords(stored: unknown): OutboxRecord[] {
     if (typeof key !== 'string' || !KEY_PATTERN.test(key) || seen.has(key)) continue
     if (typeof createdAt !== 'number' || !Number.isFinite(createdAt) || !fields) continue
     seen.add(key)
-    records.push({ key, createdAt, fields })
+    const { memberId } = item
+    // a lead kept before the maker was recorded goes as one made signed out
+    records.push(
+      typeof memberId === 'string' && memberId !== ''
+        ? { key, createdAt, fields, memberId }
+        : { key, createdAt, fields },
+    )
   }
   return records
 }

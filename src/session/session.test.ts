@@ -1,6 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { storage } from '@/shell/storage'
-import { clearSession, isSignedIn, markSignedOutIfNoMember, memberInfo, recordSignIn } from './session'
+import { interleavedStorage } from '@/testing/interleavedStorage'
+import {
+  clearSession,
+  isSignedIn,
+  markSignedOutIfNoMember,
+  memberInfo,
+  recordSignIn,
+  signedInMemberId,
+} from './session'
 import { StorageKeys } from './storageKeys'
 
 const member = { member_id: 9, member_mobile: '13912345678', member_name: '小王', token: 'tok-9' }
@@ -44,6 +52,19 @@ describe('recordSignIn', () => {
     expect(recordSignIn(answer)).toBe(false)
     expect(isSignedIn()).toBe(false)
     expect(storage.get(StorageKeys.memberInfo)).toBe('')
+  })
+})
+
+describe('signedInMemberId', () => {
+  it.each([
+    ['a member signed in with a token', member, 'tok-9', '9'],
+    ['a member record without a token (a password reset)', member, '', undefined],
+    ['a token without a member id', { member_mobile: '13912345678' }, 'tok-9', undefined],
+    ['nobody', undefined, undefined, undefined],
+  ])('%s -> %s', (_name, record, token, expected) => {
+    if (record) storage.set(StorageKeys.memberInfo, record)
+    if (token !== undefined) storage.set(StorageKeys.token, token)
+    expect(signedInMemberId()).toBe(expected)
   })
 })
 
@@ -120,6 +141,23 @@ describe('clearSession', () => {
     storage.set(StorageKeys.noFirstDownload, before)
     clearSession()
     expect(storage.get(StorageKeys.noFirstDownload)).toBe(true)
+  })
+
+  it('a lead another page of the app stores while this one signs out stays', () => {
+    fill()
+    const withTheirs = [
+      ...(storage.get(StorageKeys.leadOutbox) as unknown[]),
+      { key: 'c0ffee00-1111-4222-8333-777788889999', createdAt: 2, fields: { need: '注册商标' } },
+    ]
+    // the other page writes the outbox while this one is in the middle of its sign-out
+    const storageOf = interleavedStorage()
+    storageOf.afterNextRead(() => localStorage.setItem('qelva:leadOutbox', JSON.stringify(withTheirs)))
+    try {
+      clearSession()
+    } finally {
+      storageOf.restore()
+    }
+    expect(storage.get(StorageKeys.leadOutbox)).toEqual(withTheirs)
   })
 
   it('leaves keys of other code on the origin alone', () => {

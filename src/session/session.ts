@@ -22,6 +22,13 @@ export function memberInfo(): MemberRecord {
   return isRecord(stored) ? stored : {}
 }
 
+/** The signed-in member's id as text, while a sign-in with a token is stored; undefined otherwise. */
+export function signedInMemberId(): string | undefined {
+  const id = memberInfo().member_id
+  if (!readKey(StorageKeys.token) || id === undefined || id === null || id === '') return undefined
+  return String(id)
+}
+
 /**
  * Records a sign-in answer: `isLogin`, `memberInfo` (the record whole) and `token` (the record's token), in that
  * order. `signedIn` is false only for a password reset that answered without a token. An answer that is not a
@@ -50,7 +57,6 @@ function listOr(value: unknown): string[] {
  * (a lead already made is the customer's request, whoever is signed in later) and `noFirstDownload`.
  */
 export function clearSession(): void {
-  const outbox = readKey(StorageKeys.leadOutbox)
   const kept: Pick<
     StorageValues,
     'trademarkHistory' | 'patentHistory' | 'clickType' | 'clickTypeVal' | 'clickTypeObj' | 'noFirstDownload'
@@ -62,9 +68,9 @@ export function clearSession(): void {
     clickTypeObj: readKey(StorageKeys.clickTypeObj),
     noFirstDownload: readKey(StorageKeys.noFirstDownload) || true,
   }
-  storage.clear()
+  // the outbox is left where it is, not read and written back: another page of the app may add a lead meanwhile
+  storage.clear([StorageKeys.leadOutbox])
   for (const [key, value] of Object.entries(kept)) storage.set(key, value)
-  if (Array.isArray(outbox)) writeKey(StorageKeys.leadOutbox, outbox)
   writeKey(StorageKeys.closeOneClickLogin, false)
   for (const key of CheckedPriceKeys) writeKey(key, [])
   events.emit(SIGNED_OUT_EVENT)

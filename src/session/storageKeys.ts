@@ -64,6 +64,11 @@ export interface OutboxRecord {
   /** When the lead was made (ms since 1970). */
   createdAt: number
   fields: Record<string, string | number>
+  /**
+   * The member signed in when the lead was made (`member_id` as text); absent when nobody was. The lead goes with
+   * the sign-in of the moment only while that is the same member.
+   */
+  memberId?: string
 }
 
 /** The value type stored under each key. */

@@ -65,12 +65,13 @@ export const storage = {
   remove(key: string): void {
     backend().removeItem(PREFIX + key)
   },
-  /** Clears every key of this app (and nothing that other code on the origin stored). */
-  clear(): void {
+  /** Clears every key of this app but those in `except` (and nothing that other code on the origin stored). */
+  clear(except: readonly string[] = []): void {
     const store = backend()
+    const spared = new Set(except.map(backendKey))
     store
       .keys()
-      .filter((k) => k.startsWith(PREFIX))
+      .filter((k) => k.startsWith(PREFIX) && !spared.has(k))
       .forEach((k) => store.removeItem(k))
   },
 }

@@ -186,6 +186,32 @@ test('a lead made offline survives a reload, is listed in the user centre and se
   expect(await leadsOf(baseURL!, mobile)).toHaveLength(1)
 })
 
+test('a lead kept while one member was signed in does not go under the member who signed in since', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  const mobile = '13900036008'
+  const regNo = await listingRegNo(request, 6)
+  await returningMember(page, request, mobile)
+  await openApp(page, { hash: `/${LISTING}?reg_no=${regNo}`, waitFor: LISTING })
+  await page.context().setOffline(true)
+  await listingFooter(page).getByRole('button', { name: '查询价格' }).click()
+  await expect.poll(() => keptNotices(page)).toBe(1)
+
+  // another member's sign-in is recorded on the device before the network returns
+  const other = await signedInOnServer(request, '13900036009')
+  await page.evaluate((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem('qelva:' + key, JSON.stringify(value))
+  }, other)
+  await page.context().setOffline(false)
+  await expect.poll(async () => (await leadsOf(baseURL!, mobile)).length).toBe(1)
+  // stored with the first member's phone and no member of the second's: the request carried no sign-in
+  expect((await leadsOf(baseURL!, mobile))[0].member_id).toBeNull()
+  expect((await leadRequestsOf(baseURL!, mobile)).map((r) => r.headers.token)).toEqual([''])
+  await expect.poll(() => outboxRecords(page)).toEqual([])
+})
+
 test('the user centre line reads well in light and dark and at 200 % text', async ({ page, request }) => {
   await plantStorage(page, {
     ...(await signedInOnServer(request, '13900036007')),

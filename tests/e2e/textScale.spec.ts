@@ -12,7 +12,7 @@ import { VIEWS, openView } from './support/views'
  */
 textScaleStates()
 
-test('the text check finds a wrapped label, a cut date, a button over a field and a label off its button', async ({
+test('the text check finds a wrapped label, a broken date, a mark alone, a cut date, a button over a field and a label off its button', async ({
   page,
   request,
   baseURL,
@@ -28,7 +28,10 @@ test('the text check finds a wrapped label, a cut date, a button over a field an
         <input placeholder="请输入验证码" style="width:100%;box-sizing:border-box">
         <button type="button" style="position:absolute;right:0;top:0">获取验证码</button>
       </div>
-      <button type="button" style="display:block;height:12px;line-height:40px">登录</button>`
+      <button type="button" style="display:block;height:12px;line-height:40px">登录</button>
+      <p style="width:7.8ch;word-break:break-all">2026-07-05</p>
+      <p style="width:4.5em;line-break:anywhere">即买即用！</p>
+      <p style="width:4em">Qelva APP</p>`
     body.prepend(box)
   })
   await setTextSize(page, 200)
@@ -39,8 +42,12 @@ test('the text check finds a wrapped label, a cut date, a button over a field an
       expect.stringMatching(/^cut 申请日期：2026-10-21/),
       expect.stringMatching(/^covers /),
       'leaves 登录',
+      'breaks 2026-07-05',
+      'breaks 即买即用！',
     ]),
   )
+  // two words that break at the space between them read as they should
+  expect(kinds).not.toContain('breaks Qelva APP')
 })
 
 test('at 200 % the grown signed-out strip still leaves the end of the list above it', async ({

@@ -66,8 +66,8 @@ export function accountActions({ ctx, accounts, leadLimits }: Deps): Record<stri
       if (mobile === '') throw new BizError('请填写手机号，方便业务顾问与您联系')
       if (!MOBILE_PATTERN.test(mobile)) throw new BizError('手机号格式不正确')
       if (!hasLead(lead)) throw new BizError('请说明您的需求')
-      // a member's lead is known by its account; one left without a sign-in is limited by address and phone
-      const admit = member ? undefined : () => leadLimits.admit(req.ip, mobile)
+      // a member's leads are limited by the account, one left without a sign-in by address and phone
+      const admit = member ? () => leadLimits.admitMember(member.member_id) : () => leadLimits.admit(req.ip, mobile)
       const id = storeLead(ctx, req, 'leavePhone', mobile, member?.member_id ?? null, lead, key, admit)
       return { lead_id: id }
     },

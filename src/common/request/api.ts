@@ -157,7 +157,7 @@ export function installApi(client: RequestClient, dependencies: Partial<ApiDepen
   client.interceptor.request = (options: RequestOptions) => {
     const header = (options.header ??= {})
     if (!('token' in header && 'rarovave' in header)) {
-      const token = readKey(StorageKeys.token)
+      const token = options.withoutSignIn ? '' : readKey(StorageKeys.token)
       Object.assign(header, requestHeaders(device, typeof token === 'string' ? token : ''))
     }
     if (options.toastError === undefined) options.toastError = true

@@ -58,6 +58,8 @@ export interface RequestOptions<T = unknown> {
   slashAbsoluteUrl?: boolean
   /** Read by the fail interceptor: false shows no error toast. */
   toastError?: boolean
+  /** Read by the request interceptor: true sends an empty `token` header, whoever is signed in. */
+  withoutSignIn?: boolean
   baseUrl?: string
   /** Upload: the file, its object address and the form field name. */
   file?: Blob

@@ -37,11 +37,24 @@ function expectNoTextFaults(faults: TextFault[]) {
   expect(faults, faults.map((f) => `${f.kind} "${f.text}": ${f.detail}`).join('\n')).toEqual([])
 }
 
+/** The text faults of the page on top, screen by screen down the page (at most six screens), each once. */
+async function textFaultsDownThePage(page: Page): Promise<TextFault[]> {
+  const seen = new Map<string, TextFault>()
+  for (let screen = 0; screen < 6 && (await scrollPage(page, screen)); screen++) {
+    // what comes in as the page scrolls (a list's next rows, a section built when seen) has come and laid out
+    await stillScreen(page)
+    for (const f of await textFaults(page)) seen.set(`${f.kind} ${f.text}`, f)
+  }
+  await scrollPage(page, 0)
+  await stillScreen(page)
+  return Array.from(seen.values())
+}
+
 /** At 200 %: its screenshot, its faults, and the dark shots at both sizes; leaves the page at 100 % in light. */
 async function largeTextLooks(
   page: Page,
   name: string,
-  scan: () => Promise<TextFault[]> = () => textFaults(page),
+  scan: () => Promise<TextFault[]> = () => textFaultsDownThePage(page),
 ): Promise<TextFault[]> {
   await setTextSize(page, 200)
   await page.screenshot({ path: `${SHOTS}/${name}.200.png` })
@@ -103,6 +116,7 @@ export function textScaleStates() {
 }
 
 type Scheme = 'light' | 'dark'
+const SCHEMES: Scheme[] = ['light', 'dark']
 
 /** The page's scroller (the frame's body, or the element the page marks) moved down `screen` screens; false past the end. */
 async function scrollPage(page: Page, screen: number): Promise<boolean> {
@@ -117,16 +131,17 @@ async function scrollPage(page: Page, screen: number): Promise<boolean> {
   }, screen)
 }
 
-/** The picture faults in both schemes, screen by screen down the page (at most six screens). */
-async function expectPicturesSeen(page: Page, options: { scroll: boolean }) {
+/** The picture faults in the given schemes, screen by screen down the page (at most six screens). */
+async function expectPicturesSeen(page: Page, options: { scroll: boolean; schemes: Scheme[] }) {
   const found: Record<Scheme, string[]> = { light: [], dark: [] }
-  for (const scheme of ['light', 'dark'] as const) {
+  for (const scheme of options.schemes) {
     await page.emulateMedia({ colorScheme: scheme })
     const seen = new Map<string, PictureFault>()
+    const judged = new Set<string>()
     for (let screen = 0; screen < (options.scroll ? 6 : 1); screen++) {
       if (options.scroll && !(await scrollPage(page, screen))) break
       await stillScreen(page)
-      for (const f of await pictureFaults(page, { dark: scheme === 'dark' })) seen.set(`${f.kind} ${f.what}`, f)
+      for (const f of await pictureFaults(page, { dark: scheme === 'dark', judged })) seen.set(`${f.kind} ${f.what}`, f)
     }
     if (options.scroll) await scrollPage(page, 0)
     found[scheme] = Array.from(seen.values()).map((f) => `${f.kind} ${f.what} (${f.contrast}:1 at ${f.box})`)
@@ -138,17 +153,22 @@ async function expectPicturesSeen(page: Page, options: { scroll: boolean }) {
   })
 }
 
-/** Every route of a group: its pictures seen in light and dark, from the first screen to the end of the page. */
+/**
+ * Every route of a group: its pictures seen in light and dark, from the first screen to the end of the page (a
+ * test for each scheme, as looking down a long page takes a while).
+ */
 export function pictureRoutes(group: RouteGroup) {
   const ids = withIds()
-  test.describe(`pictures: the ${group} routes, light and dark`, () => {
+  test.describe(`pictures: the ${group} routes`, () => {
     for (const route of routesOf(group)) {
-      test(route.path, async ({ page }) => {
-        await openRoute(page, route.path, ids())
-        await settle(page)
-        await closesByItself[route.path]?.(page)
-        await expectPicturesSeen(page, { scroll: true })
-      })
+      for (const scheme of SCHEMES) {
+        test(`${route.path} in ${scheme}`, async ({ page }) => {
+          await openRoute(page, route.path, ids())
+          await settle(page)
+          await closesByItself[route.path]?.(page)
+          await expectPicturesSeen(page, { scroll: true, schemes: [scheme] })
+        })
+      }
     }
   })
 }
@@ -156,19 +176,21 @@ export function pictureRoutes(group: RouteGroup) {
 /** The signed-out and empty views and the open sheets: their pictures seen in light and dark. */
 export function pictureStates() {
   const ids = withIds()
-  test.describe('pictures: signed-out and empty views, light and dark', () => {
+  test.describe('pictures: signed-out and empty views', () => {
     for (const row of VIEWS) {
-      test(row.name, async ({ page, request }) => {
-        await openView(page, row, ids(), request)
-        await expectPicturesSeen(page, { scroll: true })
-      })
+      for (const scheme of SCHEMES) {
+        test(`${row.name} in ${scheme}`, async ({ page, request }) => {
+          await openView(page, row, ids(), request)
+          await expectPicturesSeen(page, { scroll: true, schemes: [scheme] })
+        })
+      }
     }
   })
   test.describe('pictures: every sheet, panel and dialog, light and dark', () => {
     for (const row of OPEN_STATES) {
       test(row.name, async ({ page }) => {
         await openState(page, row, ids())
-        await expectPicturesSeen(page, { scroll: false })
+        await expectPicturesSeen(page, { scroll: false, schemes: SCHEMES })
       })
     }
   })

@@ -135,8 +135,25 @@ function groups(list: Candidate[], margin: number): Candidate[][] {
   return out
 }
 
-async function shot(page: Page): Promise<{ data: Buffer; width: number; height: number }> {
-  const png = await page.screenshot({ animations: 'disabled', caret: 'hide' })
+interface Clip {
+  x: number
+  y: number
+  width: number
+  height: number
+}
+
+/** The part of the screen a group's pictures and the ring around them take (whole CSS pixels). */
+function clipOf(group: Candidate[], viewport: { width: number; height: number }, margin: number): Clip {
+  const x = Math.max(0, Math.floor(Math.min(...group.map((c) => c.x)) - margin))
+  const y = Math.max(0, Math.floor(Math.min(...group.map((c) => c.y)) - margin))
+  const right = Math.min(viewport.width, Math.ceil(Math.max(...group.map((c) => c.x + c.width)) + margin))
+  const bottom = Math.min(viewport.height, Math.ceil(Math.max(...group.map((c) => c.y + c.height)) + margin))
+  return { x, y, width: right - x, height: bottom - y }
+}
+
+/** A screenshot of a part of the screen, as raw RGB (a smaller part is quicker to take and to read). */
+async function shot(page: Page, clip: Clip): Promise<{ data: Buffer; width: number; height: number }> {
+  const png = await page.screenshot({ animations: 'disabled', caret: 'hide', clip })
   const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true })
   return { data, width: info.width, height: info.height }
 }
@@ -395,19 +412,35 @@ function judge(
   return worst
 }
 
-/** The pictures on screen whose drawing a person cannot make out (or, in dark, that glare as a white slab). */
+/**
+ * The pictures on screen whose drawing a person cannot make out (or, in dark, that glare as a white slab).
+ * `judged` carries the pictures already looked at from one call to the next while a page scrolls: a picture at the
+ * same place as before is a fixed layer (a bar, the tab bar) over the same ground, and is not looked at again.
+ */
 export async function pictureFaults(
   page: Page,
-  options: { dark: boolean; minContrast?: number; minDistance?: number },
+  options: { dark: boolean; minContrast?: number; minDistance?: number; judged?: Set<string> },
 ): Promise<PictureFault[]> {
   const minContrast = options.minContrast ?? 3
   const minDistance = options.minDistance ?? 30
-  const scale = await page.evaluate(() => window.devicePixelRatio)
-  const list = await candidates(page)
+  const { scale, viewport } = await page.evaluate(() => ({
+    scale: window.devicePixelRatio,
+    viewport: { width: window.innerWidth, height: window.innerHeight },
+  }))
+  const boxOf = (c: Candidate) => `${Math.round(c.x)},${Math.round(c.y)} ${Math.round(c.width)}x${Math.round(c.height)}`
+  const list = (await candidates(page)).filter((c) => {
+    const key = `${c.what} ${boxOf(c)}`
+    if (options.judged?.has(key)) return false
+    options.judged?.add(key)
+    return true
+  })
   const faults: PictureFault[] = []
   try {
     for (const group of groups(list, 8)) {
-      const withIt = await shot(page)
+      // the pictures' boxes and the few pixels around them that the judgement reads
+      const clip = clipOf(group, viewport, 4)
+      if (clip.width <= 0 || clip.height <= 0) continue
+      const withIt = await shot(page, clip)
       await page.evaluate(
         ({ mark, hide }) => {
           for (const [i, background] of hide) {
@@ -419,7 +452,7 @@ export async function pictureFaults(
         },
         { mark: MARK, hide: group.map((c) => [c.index, c.background] as [number, boolean]) },
       )
-      const without = await shot(page)
+      const without = await shot(page, clip)
       await page.evaluate(
         ({ mark, hide }) => {
           for (const i of hide) {
@@ -431,10 +464,11 @@ export async function pictureFaults(
         { mark: MARK, hide: group.map((c) => c.index) },
       )
       for (const c of group) {
-        const x = Math.max(0, Math.floor(c.x * scale))
-        const y = Math.max(0, Math.floor(c.y * scale))
-        const w = Math.min(withIt.width, Math.ceil((c.x + c.width) * scale)) - x
-        const h = Math.min(withIt.height, Math.ceil((c.y + c.height) * scale)) - y
+        // its box in the shot's device pixels
+        const x = Math.max(0, Math.floor((c.x - clip.x) * scale))
+        const y = Math.max(0, Math.floor((c.y - clip.y) * scale))
+        const w = Math.min(withIt.width, Math.ceil((c.x + c.width - clip.x) * scale)) - x
+        const h = Math.min(withIt.height, Math.ceil((c.y + c.height - clip.y) * scale)) - y
         if (w <= 0 || h <= 0) continue
         const verdict = judge(withIt.data, without.data, withIt.width, { x, y, w, h }, scale, {
           minContrast,
@@ -451,7 +485,7 @@ export async function pictureFaults(
             what: c.what,
             kind: verdict.kind,
             contrast: Math.round(verdict.contrast * 100) / 100,
-            box: `${Math.round(c.x)},${Math.round(c.y)} ${Math.round(c.width)}x${Math.round(c.height)}`,
+            box: boxOf(c),
           })
       }
     }

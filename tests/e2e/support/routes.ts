@@ -85,7 +85,8 @@ export function queryOf(path: string, ids: Ids): string {
     'pages/query/trademarkClassificationResult': `searchText=${enc('咖啡')}`,
     'pages/query/trademarkClassificationDescription': 'intClass=25',
     'pages/query/patentSearchResult': `name=${enc('名称摘要')}&searchKey=${enc('一种')}`,
-    'pages/buy/trademark': `searchKey=${enc('华')}`,
+    // a word some of the shop's own marks hold (the register's 华 marks are not for sale)
+    'pages/buy/trademark': `searchKey=${enc('星')}`,
     'pages/detail/trademarkDetails': `reg_no=${enc(ids.regNo)}&isCheckPrice=-1&trademarkType=trademarkDetailsCheckPrice`,
     'pages/detail/patentDetails': `patent_id=${enc(ids.patentId)}`,
     'pages/detail/patentResultDetails': `patent_id=${enc(ids.registerPatentId)}`,

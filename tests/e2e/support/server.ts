@@ -99,6 +99,8 @@ export const actions = (list: LoggedRequest[], action: string) =>
 export interface StoredLead {
   id: number
   mobile: string | null
+  /** The member whose sign-in the lead came with; null for one left without a sign-in. */
+  member_id: number | null
   need: string | null
   page_btn: string | null
   info_type: string | null

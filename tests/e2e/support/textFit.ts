@@ -56,8 +56,9 @@ async function webViewFrames(page: Page): Promise<Frame[]> {
  * - cut: an ellipsis or line clamp hides part of a key value (a date, a number, a price, a labelled fact such as
  *   "申请人：..."), or leaves a stub of a text (fewer than ten characters on one line);
  * - breaks: a label of up to four characters that wraps at all, one of up to eight broken inside a word or with a
- *   character alone on a line; in any text a break inside a word of Latin letters or digits, or inside the label
- *   before a colon of a short fact;
+ *   character alone on a line; in any text a break inside a word of Latin letters or digits or at the hyphen or
+ *   point of a date, a number or a code ("2026-07-" over "05"), inside the label before a colon of a short fact, or
+ *   a line of nothing but punctuation or a sign;
  * - spills: text drawn outside its own box or its parent's;
  * - covers: text over other text or over a field, where neither holds the other (content scrolled under a fixed
  *   bar is not counted);
@@ -105,6 +106,8 @@ function scanText(rootEl: Element, options: { wholePage: boolean }): TextFault[]
   const column = rootEl.ownerDocument.querySelector('.app-column') ?? rootEl.ownerDocument.body
   const isPunct = (c: string) => /[\s\p{P}\p{S}]/u.test(c)
   const isWordChar = (c: string) => /[A-Za-z0-9]/.test(c)
+  // what joins the parts of a date, a number or a code ("2026-07-05", "CN201810120235.2", "A47C17/04")
+  const isJoiner = (c: string) => /[-./:_]/.test(c)
   const KEY_VALUE = [/\d{4}\s*[-./年]\s*\d{1,2}/, /\d{3}/, /[￥¥$]|\d\s*[元万]/, /^[^：:]{1,8}[：:]\s*\S/]
 
   interface Line {
@@ -116,8 +119,8 @@ function scanText(rootEl: Element, options: { wholePage: boolean }): TextFault[]
     own: string
     lines: Line[]
     ink: DOMRect
-    /** the character boxes of its text, in order, with the line each is on */
-    chars: Array<{ c: string; r: DOMRect; line: number }>
+    /** the character boxes of its text, in order, with the line each is on and whether white space comes before */
+    chars: Array<{ c: string; r: DOMRect; line: number; spaced: boolean }>
   }
 
   const union = (a: DOMRect | null, r: DOMRect) =>
@@ -135,20 +138,28 @@ function scanText(rootEl: Element, options: { wholePage: boolean }): TextFault[]
     const chars: TextBox['chars'] = []
     let ink: DOMRect | null = null
     const range = document.createRange()
+    let spaced = false
     for (const node of Array.from(el.childNodes)) {
-      if (node.nodeType !== Node.TEXT_NODE) continue
+      if (node.nodeType !== Node.TEXT_NODE) {
+        spaced = true
+        continue
+      }
       const text = node.textContent ?? ''
       // long running text: its first 400 characters tell enough
       for (let i = 0; i < Math.min(text.length, 400); i++) {
         const c = text[i]
-        if (/\s/.test(c)) continue
+        if (/\s/.test(c)) {
+          spaced = true
+          continue
+        }
         // a character outside the BMP spans two code units
         const end = /[\uD800-\uDBFF]/.test(c) ? i + 2 : i + 1
         range.setStart(node, i)
         range.setEnd(node, end)
         const r = range.getBoundingClientRect()
         if (r.width === 0 && r.height === 0) continue
-        chars.push({ c: text.slice(i, end), r, line: 0 })
+        chars.push({ c: text.slice(i, end), r, line: 0, spaced })
+        spaced = false
         ink = union(ink, r)
         i = end - 1
       }
@@ -276,8 +287,8 @@ function scanText(rootEl: Element, options: { wholePage: boolean }): TextFault[]
     // Line breaks a reader trips over, in a label (text that stands alone in its element, not a piece of running
     // text around a link): one of up to four characters wraps at all; one of up to eight breaks inside a word
     // (words as the browser's Chinese word breaker finds them) or leaves one character alone on a line. In any
-    // text, a break inside a word of Latin letters or digits, or in a short fact ("申请人：...") inside the label
-    // before its colon.
+    // text, a break inside a word of Latin letters or digits or inside a date, number or code at its joiner, in a
+    // short fact ("申请人：...") inside the label before its colon, and a line of punctuation alone.
     if (t.lines.length > 1) {
       const letters = t.chars.filter((ch) => !isPunct(ch.c))
       const alone = clean(el.textContent) === own
@@ -285,10 +296,11 @@ function scanText(rootEl: Element, options: { wholePage: boolean }): TextFault[]
       // the word each character belongs to, for labels
       const wordOf: number[] = []
       if (alone && letters.length <= 8) {
-        const joined = t.chars.map((ch) => ch.c).join('')
+        // (with the white space between them, which the character boxes leave out)
+        const joined = t.chars.map((ch, k) => (k > 0 && ch.spaced ? ' ' : '') + ch.c).join('')
         let n = 0
         for (const seg of new Intl.Segmenter('zh', { granularity: 'word' }).segment(joined)) {
-          for (let k = 0; k < Array.from(seg.segment).length; k++) wordOf.push(seg.isWordLike ? n : -1)
+          for (const c of Array.from(seg.segment)) if (!/\s/.test(c)) wordOf.push(seg.isWordLike ? n : -1)
           n++
         }
       }
@@ -298,20 +310,33 @@ function scanText(rootEl: Element, options: { wholePage: boolean }): TextFault[]
         const a = t.chars[i]
         const b = t.chars[i + 1]
         if (a.line === b.line) continue
-        if (isWordChar(a.c) && isWordChar(b.c)) {
-          // the run of letters and digits around the break (a long address may break anywhere)
+        const inRun = (k: number) => isWordChar(t.chars[k].c) || isJoiner(t.chars[k].c)
+        // a joiner with a letter or digit on both sides, as in a date or a code
+        const joins = (k: number) =>
+          isJoiner(t.chars[k].c) &&
+          k > 0 &&
+          k + 1 < t.chars.length &&
+          isWordChar(t.chars[k - 1].c) &&
+          isWordChar(t.chars[k + 1].c) &&
+          !t.chars[k].spaced &&
+          !t.chars[k + 1].spaced
+        const inWord =
+          !b.spaced &&
+          ((isWordChar(a.c) && isWordChar(b.c)) || (isWordChar(a.c) && joins(i + 1)) || (joins(i) && isWordChar(b.c)))
+        if (inWord) {
+          // the run of letters, digits and their joiners around the break (a long address may break anywhere)
           let s = i
           let e = i + 1
-          while (s > 0 && isWordChar(t.chars[s - 1].c)) s--
-          while (e + 1 < t.chars.length && isWordChar(t.chars[e + 1].c)) e++
-          if (e - s + 1 <= 20) why = 'a word or number breaks'
+          while (s > 0 && inRun(s - 1) && !t.chars[s].spaced) s--
+          while (e + 1 < t.chars.length && inRun(e + 1) && !t.chars[e + 1].spaced) e++
+          if (e - s + 1 <= 20) why = 'a word, number or date breaks'
         } else if (i + 1 < label) why = 'the label before its colon breaks'
         else if (wordOf.length && wordOf[i] >= 0 && wordOf[i] === wordOf[i + 1]) why = 'a label breaks inside a word'
       }
-      if (!why && alone && letters.length <= 8) {
-        const perLine = t.lines.map((l) => Array.from(l.chars).filter((c) => !isPunct(c)).length)
-        if (perLine.some((n) => n === 1)) why = 'a character alone on a line'
-      }
+      const perLine = t.lines.map((l) => Array.from(l.chars).filter((c) => !isPunct(c)).length)
+      if (!why && alone && letters.length <= 8 && perLine.some((n) => n === 1)) why = 'a character alone on a line'
+      // a line of nothing but punctuation or a sign ("！" under its sentence, "¥" over its price)
+      if (!why && perLine.some((n) => n === 0)) why = 'a mark alone on a line'
       if (why)
         faults.push({
           kind: 'breaks',

@@ -27,7 +27,7 @@ export const VIEWS: ReadonlyArray<ViewRow> = [
   {
     name: 'trademark shop list signed out',
     path: 'pages/buy/trademark',
-    query: `searchKey=${encodeURIComponent('华')}`,
+    query: `searchKey=${encodeURIComponent('星')}`,
     signedOut: true,
   },
   { name: 'patent shop list signed out', path: 'pages/buy/patent', signedOut: true },
