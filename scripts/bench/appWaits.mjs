@@ -15,16 +15,17 @@ const RULES = {
 
 /**
  * Notes in the page, on its wall clock (Date.now), the first moment each condition holds; checked on every change
- * of the document. Conditions are functions of no arguments, given as source.
+ * of the document. Conditions are functions of no arguments (written into the script that `momentsScript` makes:
+ * the app's content security policy allows no code made from strings in the page).
  */
 function noteMoments(conditions) {
   const marks = {}
   window.__benchMoments = marks
   const look = () => {
-    for (const [name, source] of Object.entries(conditions)) {
+    for (const [name, condition] of Object.entries(conditions)) {
       if (marks[name] !== undefined) continue
       try {
-        if (new Function('return (' + source + ')()')()) marks[name] = Date.now()
+        if (condition()) marks[name] = Date.now()
       } catch {
         /* not yet there */
       }
@@ -41,6 +42,12 @@ const shown = (selector) =>
 const gone = (selector, after) =>
   `() => window.__benchMoments[${JSON.stringify(after)}] !== undefined && !(${shown(selector)})()`
 
+/** The script that notes the moments of `conditions` (name: source of a function of no arguments). */
+const momentsScript = (conditions) =>
+  `(${noteMoments})({${Object.entries(conditions)
+    .map(([name, source]) => `${JSON.stringify(name)}: ${source}`)
+    .join(', ')}})`
+
 /** A page in a context of its own, with the app's storage planted before its first start. */
 async function freshPage(browser, storage, conditions) {
   const context = await browser.createBrowserContext()
@@ -51,7 +58,7 @@ async function freshPage(browser, storage, conditions) {
     sessionStorage.setItem('__benchPlanted', '1')
     for (const [key, value] of Object.entries(values)) localStorage.setItem('qelva:' + key, JSON.stringify(value))
   }, storage)
-  await page.evaluateOnNewDocument(noteMoments, conditions)
+  await page.evaluateOnNewDocument(momentsScript(conditions))
   page.closeAll = () => context.close()
   return page
 }
