@@ -10,7 +10,7 @@ import { VIEWS, openView } from './views'
 
 /**
  * The looks of every screen: at 200 % text (`textFaults`: what a person sees as broken) and in both colour schemes
- * (`pictureFaults`: pictures a person cannot make out). Each spec file runs one of these tables: the routes of a
+ * (`pictureFaults`: pictures a person cannot make out). Each browser test file runs one of these tables: the routes of a
  * group, or the open sheets and the signed-out and empty views. Screenshots in light and dark and at 200 % go to
  * test-results/<port>/shots/looks/ for a look by eye.
  */

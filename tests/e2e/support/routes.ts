@@ -157,7 +157,7 @@ export async function settle(page: Page) {
 }
 
 /**
- * The routes in groups of about the same size, one spec file per group, so that the tables of every route spread
+ * The routes in groups of about the same size, one browser test file per group, so that the tables of every route spread
  * over the workers. The last group takes every route the others leave: a new route is always in one of them.
  */
 export type RouteGroup = 'screens' | 'search' | 'account' | 'services'
