@@ -3,17 +3,13 @@ import type { FastifyInstance } from 'fastify'
 import { PDFDocument } from 'pdf-lib'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildServer } from './app'
+import { TEST_SERVER_OPTIONS } from './testServer'
 
 let app: FastifyInstance
 
 beforeEach(async () => {
   app = await buildServer({
-    dataDir: ':memory:',
-    appDist: '/nonexistent',
-    testMode: true,
-    demoMode: true,
-    leadsKey: 'k',
-    log: () => {},
+    ...TEST_SERVER_OPTIONS,
     patentDailyQuota: 50,
     pdfDailyQuota: 1,
   })

@@ -3,18 +3,14 @@ import crypto from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { buildServer, type ServerOptions } from './app'
+import { TEST_SERVER_OPTIONS } from './testServer'
 import { openDb, pruneOldRows } from './db'
 
 let app: FastifyInstance | undefined
 
 async function start(overrides: Partial<ServerOptions> = {}) {
   app = await buildServer({
-    dataDir: ':memory:',
-    appDist: '/nonexistent',
-    testMode: true,
-    demoMode: true,
-    leadsKey: 'k',
-    log: () => {},
+    ...TEST_SERVER_OPTIONS,
     ...overrides,
   })
   return app

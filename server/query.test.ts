@@ -2,19 +2,15 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from './app'
+import { TEST_SERVER_OPTIONS } from './testServer'
 
 let app: FastifyInstance
 let token = ''
 
 beforeAll(async () => {
   app = await buildServer({
-    dataDir: ':memory:',
-    appDist: '/nonexistent',
-    testMode: true,
-    demoMode: true,
-    leadsKey: 'k',
+    ...TEST_SERVER_OPTIONS,
     testLogKey: 'run-key',
-    log: () => {},
   })
   const r = await app.inject({
     method: 'POST',

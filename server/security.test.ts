@@ -8,14 +8,11 @@ import type { FastifyInstance } from 'fastify'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Accounts, hashPassword } from './accounts'
 import { DEFAULT_OPTIONS, buildServer, type ServerOptions } from './app'
+import { TEST_SERVER_OPTIONS } from './testServer'
 import type { Ctx } from './context'
 import { openDb } from './db'
 
 /** Attacks tried from outside: each describe is one way in, each test shows it shut. */
-
-// each test starts a server of its own, and several send bursts of hundreds or thousands of requests at once: on a
-// machine busy with other suites that takes longer than the default allows
-vi.setConfig({ testTimeout: 30_000 })
 
 let app: FastifyInstance | undefined
 /** Build folders made by a test, removed after it. */
@@ -23,12 +20,7 @@ const madeFolders: string[] = []
 
 async function start(overrides: Partial<ServerOptions> = {}) {
   app = await buildServer({
-    dataDir: ':memory:',
-    appDist: '/nonexistent',
-    testMode: true,
-    demoMode: true,
-    leadsKey: 'k',
-    log: () => {},
+    ...TEST_SERVER_OPTIONS,
     ...overrides,
   })
   return app
