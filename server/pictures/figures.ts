@@ -83,19 +83,23 @@ export class Fig {
   hidden(d: string): this {
     return this.add({ d, shade: 0, open: true, hidden: true })
   }
+  /** The top face of a box whose front edge runs from (x, y) to (x + w, y), `d` deep in the oblique view. */
+  top(x: number, y: number, w: number, d: number, shade = 1): this {
+    return this.poly(
+      [
+        [x, y],
+        [x + d, y - d * 0.6],
+        [x + w + d, y - d * 0.6],
+        [x + w, y],
+      ],
+      shade,
+    )
+  }
   /** A box: front face (x, y, w, h), its depth `d` going up and to the right. */
   box(x: number, y: number, w: number, h: number, d: number, shades: [number, number, number] = [1, 0, 2]): this {
     const dx = d
     const dy = -d * 0.6
-    this.poly(
-      [
-        [x, y],
-        [x + dx, y + dy],
-        [x + w + dx, y + dy],
-        [x + w, y],
-      ],
-      shades[1],
-    )
+    this.top(x, y, w, d, shades[1])
     this.poly(
       [
         [x + w, y],
@@ -356,15 +360,7 @@ export const FIGURES: Record<string, Recipe> = {
       2,
     )
     f.hidden(`M${n(x + 20)} ${n(y + 110)} V${n(y + 20)} M${n(x + w - 10)} ${n(y + 110)} V${n(y + 20)}`)
-    f.poly(
-      [
-        [x, y],
-        [x + d, y - d * 0.6],
-        [x + w + d, y - d * 0.6],
-        [x + w, y],
-      ],
-      0,
-    )
+    f.top(x, y, w, d, 0)
     f.rect(x, y, w, 22, 1)
     f.poly(
       [
@@ -398,15 +394,7 @@ export const FIGURES: Record<string, Recipe> = {
     post(x + w + d - 10, bottom - d * 0.6)
     for (let i = 0; i < levels; i++) {
       const y = bottom - 30 - (i * (h - 40)) / (levels - 1)
-      f.poly(
-        [
-          [x, y],
-          [x + d, y - d * 0.6],
-          [x + w + d, y - d * 0.6],
-          [x + w, y],
-        ],
-        0,
-      )
+      f.top(x, y, w, d, 0)
       f.rect(x, y, w, 8, 1)
     }
     post(x, bottom)
@@ -707,15 +695,7 @@ export const FIGURES: Record<string, Recipe> = {
     const x = 270 - w / 2
     const y = 250
     const d = 120
-    f.poly(
-      [
-        [x, y],
-        [x + d, y - d * 0.6],
-        [x + w + d, y - d * 0.6],
-        [x + w, y],
-      ],
-      0,
-    )
+    f.top(x, y, w, d, 0)
     f.rect(x, y, w, 22, 1, 6)
     f.poly(
       [
@@ -810,15 +790,7 @@ export const FIGURES: Record<string, Recipe> = {
     const d = 110
     const t = f.v(9, 70, 84)
     // top skin, honeycomb core in the cut front, bond line, bottom skin
-    f.poly(
-      [
-        [x, y],
-        [x + d, y - d * 0.6],
-        [x + w + d, y - d * 0.6],
-        [x + w, y],
-      ],
-      0,
-    )
+    f.top(x, y, w, d, 0)
     f.poly(
       [
         [x + w, y],
@@ -878,15 +850,7 @@ export const FIGURES: Record<string, Recipe> = {
     const y = 270
     const d = 100
     for (const lx of [x + 10, x + w - 20]) f.rect(lx, y + 16, 12, 90, 3)
-    f.poly(
-      [
-        [x, y],
-        [x + d, y - d * 0.6],
-        [x + w + d, y - d * 0.6],
-        [x + w, y],
-      ],
-      0,
-    )
+    f.top(x, y, w, d, 0)
     f.rect(x, y, w, 16, 1)
     f.line(
       `M${n(x + 8)} ${n(y - 4)} L${n(x + 8 + d)} ${n(y - 4 - d * 0.6)} M${n(x + w - 8)} ${n(y - 4)} L${n(x + w - 8 + d)} ${n(y - 4 - d * 0.6)}`,
@@ -1132,15 +1096,7 @@ export const FIGURES: Record<string, Recipe> = {
     const x = 250 - w / 2
     const y = 300
     const d = 130
-    f.poly(
-      [
-        [x, y],
-        [x + d, y - d * 0.6],
-        [x + w + d, y - d * 0.6],
-        [x + w, y],
-      ],
-      0,
-    )
+    f.top(x, y, w, d, 0)
     f.rect(x, y, w, 8, 2)
     // the hologram seal and its rays
     const cx = x + w * 0.45 + d * 0.5
